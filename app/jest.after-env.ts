@@ -1,0 +1,5 @@
+import { resetFakes } from './src/test/fakes';
+
+beforeEach(() => {
+  resetFakes();
+});

@@ -1,0 +1,129 @@
+/**
+ * @jest-environment node
+ */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Crud } from './Crud';
+
+interface Reply {
+  status: number;
+  body: string | Buffer;
+  contentType?: string;
+}
+
+let server: http.Server;
+let base: string;
+let reply: Reply;
+let received: { body: string; contentType: string | undefined }[];
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      received.push({
+        body: Buffer.concat(chunks).toString('latin1'),
+        contentType: req.headers['content-type'],
+      });
+      res.statusCode = reply.status;
+      if (reply.contentType) res.setHeader('Content-Type', reply.contentType);
+      if (reply.status === 302) res.setHeader('Location', '/pelvora/api/other.php');
+      res.end(reply.body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/pelvora/api/`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  received = [];
+  reply = { status: 200, body: '{}', contentType: 'application/json' };
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+const crud = new Crud();
+
+describe('status rule', () => {
+  it.each([201, 204, 302, 500])('status %i gives nothing even with a JSON body', async (status) => {
+    reply = { status, body: '{"msg":"تم"}', contentType: 'application/json' };
+    await expect(crud.postRequest(base + 'login.php', [['key', 'k']])).resolves.toBeUndefined();
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a map', '{"msg":"تم الحجز","status":"OK"}', { msg: 'تم الحجز', status: 'OK' }],
+    ['a list', '[{"id":"1"}]', [{ id: '1' }]],
+    ['a string', '"OK"', 'OK'],
+    ['a number', '100', 100],
+  ])('status 200 with %s gives the decoded value', async (_what, body, expected) => {
+    reply = { status: 200, body, contentType: 'application/json' };
+    await expect(crud.postRequest(base + 'x.php', [['key', 'k']])).resolves.toEqual(expected);
+  });
+});
+
+describe('decoding', () => {
+  const arabic = { msg: 'تم تسجيل الدخول بنجاح' };
+
+  it('reads a body that names no charset as UTF-8', async () => {
+    reply = { status: 200, body: Buffer.from(JSON.stringify(arabic), 'utf8'), contentType: 'application/json' };
+    await expect(crud.postRequest(base + 'x.php', [])).resolves.toEqual(arabic);
+  });
+
+  it('honours a named charset', async () => {
+    reply = {
+      status: 200,
+      body: Buffer.from('{"name":"Zoë"}', 'latin1'),
+      contentType: 'application/json; charset=ISO-8859-1',
+    };
+    await expect(crud.postRequest(base + 'x.php', [])).resolves.toEqual({ name: 'Zoë' });
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['an error page', '<html>Fatal error</html>'],
+  ])('status 200 with %s gives nothing and the console line', async (_what, body) => {
+    reply = { status: 200, body, contentType: 'text/html' };
+    await expect(crud.postRequest(base + 'x.php', [])).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls[0][0]).toMatch(/^-----\S/);
+  });
+});
+
+describe('request body', () => {
+  it('sends the fields form-encoded, in the given order, Arabic as UTF-8', async () => {
+    await crud.postRequest(base + 'reservation.php', [
+      ['key', 'k1'],
+      ['u_id', '7'],
+      ['name', 'أحمد علي'],
+      ['age', '30'],
+      ['email', 'a+b@x.io'],
+    ]);
+    expect(received).toHaveLength(1);
+    expect(received[0].contentType).toMatch(/^application\/x-www-form-urlencoded/);
+    const body = received[0].body;
+    expect(body).toBe(
+      'key=k1&u_id=7&name=%D8%A3%D8%AD%D9%85%D8%AF+%D8%B9%D9%84%D9%8A&age=30&email=a%2Bb%40x.io',
+    );
+    expect(new URLSearchParams(body).get('name')).toBe('أحمد علي');
+  });
+
+  it('sends nothing when a field has no value, and logs the console line', async () => {
+    const answer = await crud.postRequest(base + 'appoi_1.php', [
+      ['key', 'k'],
+      ['id', undefined],
+    ]);
+    expect(answer).toBeUndefined();
+    expect(received).toHaveLength(0);
+    expect(log.mock.calls[0][0]).toMatch(/^-----/);
+  });
+
+  it('gives nothing and logs when the server cannot be reached', async () => {
+    const answer = await crud.postRequest('http://127.0.0.1:1/pelvora/api/x.php', [['key', 'k']]);
+    expect(answer).toBeUndefined();
+    expect(log.mock.calls[0][0]).toMatch(/^-----/);
+  });
+});

@@ -1,0 +1,90 @@
+/** One form field: name and text value. A missing value stops the request. */
+export type Field = readonly [name: string, value: string | null | undefined];
+
+export class MissingFieldValue extends Error {
+  constructor(name: string) {
+    super(`field "${name}" has no value`);
+  }
+}
+
+/** application/x-www-form-urlencoded, UTF-8, fields in the given order. */
+export function encodeForm(fields: readonly Field[]): string {
+  return fields
+    .map(([name, value]) => {
+      if (value === null || value === undefined) throw new MissingFieldValue(name);
+      return formComponent(name) + '=' + formComponent(value);
+    })
+    .join('&');
+}
+
+function formComponent(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
+    .replace(/%20/g, '+');
+}
+
+function charsetOf(contentType: string | null): string {
+  const match = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
+  return (match?.[1] ?? 'utf-8').toLowerCase();
+}
+
+async function bodyText(response: Response): Promise<string> {
+  const charset = charsetOf(response.headers.get('content-type'));
+  // JSON travels in UTF-8; a body that names no charset is read as UTF-8.
+  if (charset === 'utf-8' || charset === 'utf8') return response.text();
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  if (charset === 'iso-8859-1' || charset === 'latin1' || charset === 'us-ascii') {
+    let text = '';
+    for (const b of bytes) text += String.fromCharCode(b);
+    return text;
+  }
+  return new TextDecoder(charset).decode(bytes);
+}
+
+/**
+ * The form-post client. `postRequest` gives the decoded JSON answer on status 200 and
+ * nothing (undefined) on any other status or on any failure.
+ */
+export class Crud {
+  async postRequest(url: string, fields: readonly Field[]): Promise<unknown> {
+    try {
+      const body = encodeForm(fields);
+      const response = await fetch(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+        body,
+        // a redirect is an answer of its own (not 200), never followed
+        redirect: 'manual',
+      });
+      if (response.status !== 200) return undefined;
+      return JSON.parse(await bodyText(response)) as unknown;
+    } catch (error) {
+      console.log('-----' + String(error));
+      return undefined;
+    }
+  }
+}
+
+/** Answer helpers: screens read fields by name and never trust their types. */
+export function asArray(answer: unknown): unknown[] | undefined {
+  return Array.isArray(answer) ? answer : undefined;
+}
+
+export function asMap(answer: unknown): Record<string, unknown> | undefined {
+  return answer !== null && typeof answer === 'object' && !Array.isArray(answer)
+    ? (answer as Record<string, unknown>)
+    : undefined;
+}
+
+/** The text form of a JSON value ("" for null/undefined/objects). */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** "msg" of a write answer contains the success word. */
+export function msgContains(answer: unknown, word: string): boolean {
+  const msg = asMap(answer)?.msg;
+  return typeof msg === 'string' && msg.includes(word);
+}

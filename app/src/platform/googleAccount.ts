@@ -1,0 +1,50 @@
+import { settings } from '../backend/settings';
+
+export interface GoogleAccount {
+  email: string;
+  name: string | null;
+}
+
+/** Signing in needs a client id; without one it fails at once. */
+export class GoogleSignInUnavailable extends Error {
+  constructor() {
+    super('Google sign-in is not configured');
+  }
+}
+
+type GoogleSignInModule = typeof import('@react-native-google-signin/google-signin');
+
+let configuredModule: GoogleSignInModule | null = null;
+
+function library(): GoogleSignInModule {
+  if (!settings.googleSignInClientId) throw new GoogleSignInUnavailable();
+  if (!configuredModule) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const mod = require('@react-native-google-signin/google-signin') as GoogleSignInModule;
+    mod.GoogleSignin.configure({ webClientId: settings.googleSignInClientId, scopes: [] });
+    configuredModule = mod;
+  }
+  return configuredModule;
+}
+
+/** The chosen account, or null when the user cancelled the choice. Throws on failure. */
+export async function signIn(): Promise<GoogleAccount | null> {
+  const { GoogleSignin, isSuccessResponse } = library();
+  await GoogleSignin.hasPlayServices();
+  const response = await GoogleSignin.signIn();
+  if (!isSuccessResponse(response)) return null;
+  return { email: response.data.user.email, name: response.data.user.name };
+}
+
+export async function getTokens(): Promise<void> {
+  await library().GoogleSignin.getTokens();
+}
+
+export async function signOut(): Promise<void> {
+  if (!configuredModule) return;
+  try {
+    await configuredModule.GoogleSignin.signOut();
+  } catch (error) {
+    console.log('-----' + String(error));
+  }
+}

@@ -1,0 +1,13 @@
+import * as Notifications from 'expo-notifications';
+
+/** Checks the notification permission and, when it is denied, asks for it without waiting. */
+export async function ensureNotificationPermission(): Promise<void> {
+  try {
+    const { status } = await Notifications.getPermissionsAsync();
+    if (status !== 'granted') {
+      Notifications.requestPermissionsAsync().catch(() => undefined);
+    }
+  } catch (error) {
+    console.log('-----' + String(error));
+  }
+}

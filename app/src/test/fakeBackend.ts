@@ -1,0 +1,77 @@
+// A fake backend for screen tests: it stands in for fetch, records every request (endpoint and
+// ordered fields) and answers from a script. Answers go through the real Crud decoding.
+import { testSettings } from './testSettings';
+
+export interface RecordedRequest {
+  endpoint: string;
+  fields: [string, string][];
+}
+
+/** A JSON value to answer with, `undefined` for "no answer", or a function of the request. */
+export type ScriptedAnswer =
+  | unknown
+  | ((request: RecordedRequest) => unknown | Promise<unknown>);
+
+export interface FakeBackend {
+  requests: RecordedRequest[];
+  /** Requests to one endpoint, e.g. backend.to('login.php'). */
+  to(endpoint: string): RecordedRequest[];
+  /** Sets (or replaces) the answer of an endpoint. */
+  answer(endpoint: string, answer: ScriptedAnswer): void;
+  /** Holds the answers of an endpoint until release() is called. */
+  hold(endpoint: string): { release: () => void };
+}
+
+const NO_ANSWER = Symbol('no answer');
+
+export function installFakeBackend(script: Record<string, ScriptedAnswer> = {}): FakeBackend {
+  const answers = new Map<string, ScriptedAnswer>(Object.entries(script));
+  const holds = new Map<string, Promise<void>>();
+  const requests: RecordedRequest[] = [];
+
+  const fetchFake = jest.fn(async (input: unknown, init?: { body?: unknown }) => {
+    const url = String(input);
+    const endpoint = url.startsWith(testSettings.apiBaseUrl)
+      ? url.slice(testSettings.apiBaseUrl.length)
+      : url;
+    const fields = [...new URLSearchParams(String(init?.body ?? '')).entries()];
+    const request = { endpoint, fields };
+    requests.push(request);
+    const held = holds.get(endpoint);
+    if (held) await held;
+    const scripted = answers.has(endpoint) ? answers.get(endpoint) : NO_ANSWER;
+    const value = typeof scripted === 'function' ? await scripted(request) : scripted;
+    if (value === NO_ANSWER || value === undefined) {
+      return new Response('', { status: 500 });
+    }
+    return new Response(JSON.stringify(value), {
+      status: 200,
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    });
+  });
+  (globalThis as { fetch: unknown }).fetch = fetchFake;
+
+  return {
+    requests,
+    to: (endpoint) => requests.filter((r) => r.endpoint === endpoint),
+    answer: (endpoint, answer) => void answers.set(endpoint, answer),
+    hold(endpoint) {
+      let release = () => undefined as void;
+      holds.set(
+        endpoint,
+        new Promise<void>((resolve) => {
+          release = () => {
+            holds.delete(endpoint);
+            resolve();
+          };
+        }),
+      );
+      return { release: () => release() };
+    },
+  };
+}
+
+/** The field names of a request, in order. */
+export function fieldNames(request: RecordedRequest): string[] {
+  return request.fields.map(([name]) => name);
+}

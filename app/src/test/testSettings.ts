@@ -1,0 +1,12 @@
+import type { Settings } from '../backend/settings';
+
+export const testSettings: Settings = {
+  apiBaseUrl: 'https://backend.test/pelvora/api/',
+  chatBaseUrl: 'https://backend.test/pelvora/api/chat/',
+  backendKey: 'test-key-1',
+  googleSignInClientId: '',
+  firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' },
+  supportWhatsAppNumber: '+900000000001',
+  tutorialPlaylistUrl: 'https://videos.test/playlist',
+  storeListingUrl: 'https://store.test/curavio',
+};

@@ -1,0 +1,24 @@
+import { Tajawal_300Light } from '@expo-google-fonts/tajawal/300Light';
+import { Tajawal_400Regular } from '@expo-google-fonts/tajawal/400Regular';
+import { Tajawal_500Medium } from '@expo-google-fonts/tajawal/500Medium';
+import { Tajawal_700Bold } from '@expo-google-fonts/tajawal/700Bold';
+import { Tajawal_800ExtraBold } from '@expo-google-fonts/tajawal/800ExtraBold';
+
+/** Font families by weight. Tajawal's bold cut is also registered as "Tajawalbold". */
+export const Fonts = {
+  light: 'Tajawal-Light',
+  regular: 'Tajawal',
+  medium: 'Tajawal-Medium',
+  bold: 'Tajawal-Bold',
+  extraBold: 'Tajawal-ExtraBold',
+  tajawalbold: 'Tajawalbold',
+} as const;
+
+export const fontAssets = {
+  [Fonts.light]: Tajawal_300Light,
+  [Fonts.regular]: Tajawal_400Regular,
+  [Fonts.medium]: Tajawal_500Medium,
+  [Fonts.bold]: Tajawal_700Bold,
+  [Fonts.extraBold]: Tajawal_800ExtraBold,
+  [Fonts.tajawalbold]: Tajawal_700Bold,
+};
