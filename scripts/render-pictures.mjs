@@ -106,11 +106,14 @@ try {
     );
     const jpeg = out.endsWith('.jpg');
     const target = join(assets, out);
-    await page.locator('svg').first().screenshot({
-      path: target,
-      type: jpeg ? 'jpeg' : 'png',
-      ...(jpeg ? { quality: 90 } : { omitBackground: true }),
-    });
+    await page
+      .locator('svg')
+      .first()
+      .screenshot({
+        path: target,
+        type: jpeg ? 'jpeg' : 'png',
+        ...(jpeg ? { quality: 90 } : { omitBackground: true }),
+      });
     console.log(`${out}  ${width}x${height}`);
   }
 } finally {
