@@ -1,0 +1,79 @@
+import React from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import type { ListPhase } from './searchableList';
+import { Fonts } from './fonts';
+import { WaitingIndicator } from './WaitingIndicator';
+import { useScale } from './scale';
+
+interface Props<T> {
+  phase: ListPhase;
+  rows: readonly T[];
+  renderRow: ListRenderItem<T>;
+  keyOf: (row: T, index: number) => string;
+  /** What shows while the request is out: the waiting indicator or an empty area. */
+  waiting: 'indicator' | 'emptyArea';
+  /** Text when there is no answer. */
+  noAnswerText: string;
+  /** Text when the answer is an empty list (none: no rows, no text). */
+  emptyText?: string;
+  testID?: string;
+  /** Drawn above the rows, scrolling with them. */
+  header?: React.ReactElement;
+}
+
+/** The body of every list screen: waiting, no-answer or empty text, or virtualised rows. */
+export function ListBody<T>({
+  phase,
+  rows,
+  renderRow,
+  keyOf,
+  waiting,
+  noAnswerText,
+  emptyText,
+  testID,
+  header,
+}: Props<T>) {
+  const { hp } = useScale();
+  if (phase === 'waiting') {
+    return waiting === 'indicator' ? (
+      <View style={styles.centre}>
+        <WaitingIndicator />
+      </View>
+    ) : (
+      <View style={{ height: hp(62) }} testID="listWaitingArea" />
+    );
+  }
+  if (phase === 'noAnswer') return <CentredGreyText text={noAnswerText} />;
+  if (rows.length === 0 && emptyText !== undefined) return <CentredGreyText text={emptyText} />;
+  return (
+    <FlatList
+      testID={testID}
+      data={rows}
+      renderItem={renderRow}
+      keyExtractor={keyOf}
+      ListHeaderComponent={header}
+      initialNumToRender={12}
+      windowSize={7}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+/** The centred grey text of an empty or failed list. */
+export function CentredGreyText({ text, testID = 'emptyText' }: { text: string; testID?: string }) {
+  const { sp } = useScale();
+  return (
+    <View style={styles.centre}>
+      <Text testID={testID} style={[styles.grey, { fontSize: sp(16) }]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  grey: { color: 'grey', fontFamily: Fonts.tajawalbold, textAlign: 'center' },
+  content: { paddingBottom: 24, gap: 12 },
+});
