@@ -69,7 +69,11 @@ describe('decoding', () => {
   const arabic = { msg: 'تم تسجيل الدخول بنجاح' };
 
   it('reads a body that names no charset as UTF-8', async () => {
-    reply = { status: 200, body: Buffer.from(JSON.stringify(arabic), 'utf8'), contentType: 'application/json' };
+    reply = {
+      status: 200,
+      body: Buffer.from(JSON.stringify(arabic), 'utf8'),
+      contentType: 'application/json',
+    };
     await expect(crud.postRequest(base + 'x.php', [])).resolves.toEqual(arabic);
   });
 

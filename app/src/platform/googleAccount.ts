@@ -19,7 +19,6 @@ let configuredModule: GoogleSignInModule | null = null;
 function library(): GoogleSignInModule {
   if (!settings.googleSignInClientId) throw new GoogleSignInUnavailable();
   if (!configuredModule) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const mod = require('@react-native-google-signin/google-signin') as GoogleSignInModule;
     mod.GoogleSignin.configure({ webClientId: settings.googleSignInClientId, scopes: [] });
     configuredModule = mod;

@@ -12,7 +12,6 @@ function hasOptions(o: FirebaseOptions): boolean {
 export async function initPush(options: FirebaseOptions): Promise<void> {
   if (!hasOptions(options)) return;
   try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const firebase = require('@react-native-firebase/app').default;
     if (firebase.apps.length === 0) await firebase.initializeApp(options);
     configured = true;
@@ -25,7 +24,6 @@ export async function initPush(options: FirebaseOptions): Promise<void> {
 export async function getPushToken(): Promise<string | null> {
   if (!configured) return null;
   try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const messaging = require('@react-native-firebase/messaging').default;
     return (await messaging().getToken()) || null;
   } catch (error) {

@@ -8,9 +8,7 @@ export interface RecordedRequest {
 }
 
 /** A JSON value to answer with, `undefined` for "no answer", or a function of the request. */
-export type ScriptedAnswer =
-  | unknown
-  | ((request: RecordedRequest) => unknown | Promise<unknown>);
+export type ScriptedAnswer = unknown | ((request: RecordedRequest) => unknown | Promise<unknown>);
 
 export interface FakeBackend {
   requests: RecordedRequest[];

@@ -22,7 +22,10 @@ export function renderScreens<Name extends keyof RootStackParamList>(
   return render(
     <SafeAreaProvider>
       <NavigationContainer ref={rootNavigation}>
-        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator
+          initialRouteName={initial}
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
           {Object.entries(screens).map(([name, component]) => (
             <Stack.Screen
               key={name}

@@ -1,0 +1,111 @@
+// Starts the reference backend with a fresh database and the app's web export, and drives
+// Chromium against it.
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const artifacts = path.join(root, 'e2e', 'artifacts');
+
+export const demo = {
+  patientEmail: 'patient.e2e@curavio.test',
+  patientPassword: 'patient-e2e-pass',
+};
+
+export interface System {
+  baseUrl: string;
+  page: Page;
+  stop(): Promise<void>;
+}
+
+async function waitForServer(url: string, child: ChildProcess): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`backend exited with ${child.exitCode}`);
+    try {
+      const response = await fetch(url);
+      if (response.status < 500) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error('backend did not start');
+}
+
+function chromiumArgs(): string[] {
+  return [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+}
+
+/** A fresh backend (new database, seeded) serving the web export, and one browser page. */
+export async function startSystem(): Promise<System> {
+  const port = process.env.E2E_PORT ?? '18765';
+  const webRoot = process.env.E2E_WEB_ROOT ?? path.join(root, 'e2e', '.web');
+  if (!fs.existsSync(path.join(webRoot, 'index.html'))) {
+    throw new Error(`no web export at ${webRoot}: run the web export first`);
+  }
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'curavio-e2e-'));
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: {
+      ...process.env,
+      PORT: port,
+      HOST: '127.0.0.1',
+      DATABASE_PATH: path.join(dataDir, 'db.sqlite'),
+      UPLOADS_DIR: path.join(dataDir, 'uploads'),
+      WEB_ROOT: webRoot,
+      DEMO_PATIENT_EMAIL: demo.patientEmail,
+      DEMO_PATIENT_PASSWORD: demo.patientPassword,
+    },
+  });
+  const baseUrl = `http://127.0.0.1:${port}/`;
+  let browser: Browser | undefined;
+  try {
+    await waitForServer(baseUrl, server);
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      headless: true,
+      args: chromiumArgs(),
+    });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 1,
+      locale: 'ar',
+    });
+    const page = await context.newPage();
+    page.on('pageerror', (error) => console.log('page error:', error.message));
+    const opened = browser;
+    return {
+      baseUrl,
+      page,
+      async stop() {
+        await opened.close();
+        server.kill('SIGTERM');
+        fs.rmSync(dataDir, { recursive: true, force: true });
+      },
+    };
+  } catch (error) {
+    await browser?.close();
+    server.kill('SIGTERM');
+    throw error;
+  }
+}
+
+/** Saves a screenshot under e2e/artifacts for a person to look at. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(artifacts, { recursive: true });
+  await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
+}
+
+export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);

@@ -1,0 +1,22 @@
+// npm start: installs what is missing, builds the web export and serves it with the
+// reference backend on 127.0.0.1.
+import path from 'node:path';
+import { buildWeb, ensurePackages, root, run } from './lib.mjs';
+
+const port = process.env.PORT ?? '8080';
+const host = process.env.HOST ?? '127.0.0.1';
+
+await ensurePackages();
+const apiBaseUrl = process.env.API_BASE_URL ?? `http://${host}:${port}/pelvora/api/`;
+const built = await buildWeb('dist', { API_BASE_URL: apiBaseUrl });
+if (built !== 0) process.exit(built);
+
+const code = await run('npx', ['tsx', 'server/src/main.ts'], {
+  env: {
+    ...process.env,
+    PORT: port,
+    HOST: host,
+    WEB_ROOT: process.env.WEB_ROOT ?? path.join(root, 'app', 'dist'),
+  },
+});
+process.exit(code);

@@ -1,0 +1,53 @@
+// npm test: every check of the project. Runs them all and fails when any fails.
+import crypto from 'node:crypto';
+import path from 'node:path';
+import { buildWeb, ensureChromium, ensurePackages, root, run } from './lib.mjs';
+
+await ensurePackages();
+
+// one key for this run, shared by the web export and the backend the journeys start
+process.env.BACKEND_KEY ??= crypto.randomBytes(8).toString('base64url').slice(0, 10);
+
+const e2ePort = process.env.E2E_PORT ?? '18765';
+const e2eWeb = path.join(root, 'e2e', '.web');
+let chromium = null;
+
+const steps = [
+  ['type-check', () => run('npm', ['run', 'typecheck'])],
+  ['lint', () => run('npm', ['run', 'lint'])],
+  ['app tests', () => run('npm', ['test', '-w', 'app'])],
+  ['backend tests', () => run('npm', ['test', '-w', 'server'])],
+  [
+    'web export',
+    () => buildWeb(e2eWeb, { API_BASE_URL: `http://127.0.0.1:${e2ePort}/pelvora/api/` }),
+  ],
+  [
+    'end-to-end tests',
+    async () => {
+      try {
+        chromium = await ensureChromium();
+      } catch (error) {
+        console.error(String(error.message ?? error));
+        return 1;
+      }
+      return run('npm', ['test', '-w', 'e2e'], {
+        env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: e2ePort, E2E_WEB_ROOT: e2eWeb },
+      });
+    },
+  ],
+];
+
+const results = [];
+for (const [name, step] of steps) {
+  console.log(`\n=== ${name} ===`);
+  const started = Date.now();
+  const code = await step();
+  results.push({ name, code, seconds: Math.round((Date.now() - started) / 1000) });
+}
+
+console.log('\n=== summary ===');
+for (const r of results)
+  console.log(`${r.code === 0 ? 'ok  ' : 'FAIL'} ${r.name} (${r.seconds} s)`);
+const failed = results.filter((r) => r.code !== 0).length;
+console.log(`steps: ${results.length - failed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);
