@@ -1,0 +1,89 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import fastifyFormbody from '@fastify/formbody';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { ServerConfig } from './config.js';
+import { Store, openDatabase } from './db/store.js';
+import { API, type Ctx } from './http/context.js';
+import { registerAccountRoutes } from './routes/accounts.js';
+import { registerAppointmentRoutes } from './routes/appointments.js';
+import { registerChatRoutes } from './routes/chat.js';
+import { registerDirectoryRoutes } from './routes/directory.js';
+import { registerNoticeRoutes } from './routes/notices.js';
+import { registerPictureRoutes } from './routes/pictures.js';
+import { registerProfileRoutes } from './routes/profile.js';
+import { registerScheduleRoutes } from './routes/schedule.js';
+import { registerServiceRoutes } from './routes/services.js';
+import { seedDemo } from './seed/demo.js';
+import { fail } from './texts.js';
+
+// A Base64 profile photo of up to 3 MB travels inside a form field.
+const FORM_BODY_LIMIT = 5 * 1024 * 1024;
+
+export interface BuiltServer {
+  app: FastifyInstance;
+  store: Store;
+}
+
+/** Builds the whole backend on the configured database (created and migrated here). */
+export async function buildServer(config: ServerConfig, existing?: Store): Promise<BuiltServer> {
+  const store = existing ?? new Store(openDatabase(config.databasePath));
+  if (config.seed) await seedDemo(store, config);
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: FORM_BODY_LIMIT,
+    routerOptions: { ignoreDuplicateSlashes: true },
+  });
+  const ctx: Ctx = { store, config, now: config.now };
+
+  await app.register(fastifyFormbody, { bodyLimit: FORM_BODY_LIMIT });
+  await app.register(fastifyMultipart);
+
+  registerAccountRoutes(app, ctx);
+  registerDirectoryRoutes(app, ctx);
+  registerServiceRoutes(app, ctx);
+  registerAppointmentRoutes(app, ctx);
+  registerScheduleRoutes(app, ctx);
+  registerProfileRoutes(app, ctx);
+  registerNoticeRoutes(app, ctx);
+  registerChatRoutes(app, ctx);
+  registerPictureRoutes(app, ctx);
+
+  const webRoot = config.webRoot && existsSync(join(config.webRoot, 'index.html')) ? config.webRoot : null;
+  if (webRoot) {
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      wildcard: true,
+      setHeaders(res, path) {
+        if (path.endsWith('.wasm')) res.setHeader('Content-Type', 'application/wasm');
+      },
+    });
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0] ?? '';
+    if (webRoot && req.method === 'GET' && !path.startsWith(`${API}/`) && !/\.[a-z0-9]+$/i.test(path)) {
+      // client-side routes of the web app
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return reply.code(404).send({ msg: fail.notFound });
+  });
+
+  app.setErrorHandler((err: { statusCode?: number; code?: string; message?: string }, req, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
+    if (status >= 500) {
+      // one line, without bodies or fields, which may hold passwords or keys
+      console.error(`error ${req.method} ${req.routeOptions.url ?? ''}: ${err.code ?? ''} ${err.message ?? ''}`);
+      return reply.code(500).send({ msg: fail.serverError });
+    }
+    return reply.code(status).send({ msg: status === 413 ? fail.tooLarge : fail.badRequest });
+  });
+
+  app.addHook('onClose', () => {
+    if (!existing) store.close();
+  });
+  return { app, store };
+}

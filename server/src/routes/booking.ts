@@ -1,0 +1,114 @@
+// Bookable days and booking, shared by the doctor and the service-doctor endpoints.
+import {
+  addDays,
+  bookableDays,
+  dateKey,
+  parseDateKey,
+  startOfDay,
+  upcomingWorkingDays,
+  BOOKING_HORIZON_DAYS,
+  type BookableDay,
+} from '../domain/calendar.js';
+import type { Store } from '../db/store.js';
+import { idField, text, type Fields } from '../http/fields.js';
+import { fail, ok } from '../texts.js';
+
+export function daysOf(store: Store, calendarId: number, now: Date): BookableDay[] {
+  const calendar = store.calendars.load(calendarId);
+  if (!calendar) return [];
+  const today = startOfDay(now);
+  const counts = store.bookings.activeCounts(
+    calendarId,
+    dateKey(today),
+    dateKey(addDays(today, BOOKING_HORIZON_DAYS - 1)),
+  );
+  return bookableDays(calendar, now, counts);
+}
+
+export interface BookingAnswer {
+  status: 'OK' | 'FAIL';
+  msg: string;
+  id?: string;
+}
+
+const refuse = (msg: string): BookingAnswer => ({ status: 'FAIL', msg });
+
+const MAX_AGE = 130;
+
+function normaliseAge(value: string): string | null {
+  const digits = value
+    .trim()
+    .replace(/[\u0660-\u0669]/g, (c) => String(c.charCodeAt(0) - 0x0660))
+    .replace(/[\u06F0-\u06F9]/g, (c) => String(c.charCodeAt(0) - 0x06f0));
+  if (digits === '') return '';
+  if (!/^\d{1,3}$/.test(digits) || Number(digits) > MAX_AGE) return null;
+  return String(Number(digits));
+}
+
+export interface BookingInput {
+  accountId: number;
+  rdate: string;
+  name: string;
+  age: string;
+}
+
+/** Reads the booker, the date, the name and the age of a booking request. */
+export function readBooking(
+  store: Store,
+  fields: Fields,
+): { ok: true; input: BookingInput } | { ok: false; answer: BookingAnswer } {
+  const accountId = idField(fields, 'u_id');
+  const rdate = text(fields, 'rdate');
+  const name = text(fields, 'name');
+  const age = text(fields, 'age');
+  if (accountId === null || rdate === undefined || name === undefined || age === undefined) {
+    return { ok: false, answer: refuse(fail.missing) };
+  }
+  const account = store.accounts.byId(accountId);
+  if (!account) return { ok: false, answer: refuse(fail.unknownAccount) };
+  if (!parseDateKey(rdate)) return { ok: false, answer: refuse(fail.badDate) };
+  if (name.length > 255) return { ok: false, answer: refuse(fail.badBookingName) };
+  const normalisedAge = normaliseAge(age);
+  if (normalisedAge === null) return { ok: false, answer: refuse(fail.badAge) };
+  if (name.trim() === '' && normalisedAge === '') return { ok: false, answer: refuse(fail.noBookingData) };
+  return {
+    ok: true,
+    input: { accountId, rdate, name: name.trim() === '' ? account.name : name, age: normalisedAge },
+  };
+}
+
+/**
+ * Books one place on a listed day. The checks and the insert run in one write transaction,
+ * so of two requests racing for the last place exactly one gets it.
+ */
+export function book(
+  store: Store,
+  now: Date,
+  calendarId: number,
+  serviceId: number | null,
+  input: BookingInput,
+): BookingAnswer {
+  return store.atomic(() => {
+    const calendar = store.calendars.load(calendarId);
+    const slot = calendar && upcomingWorkingDays(calendar, now).find((s) => s.key === input.rdate);
+    if (!slot) return refuse(fail.dayNotBookable);
+    if (store.bookings.hasActive(calendarId, input.accountId, input.rdate)) {
+      return refuse(fail.alreadyBooked);
+    }
+    if (store.bookings.activeCountOn(calendarId, input.rdate) >= slot.day.capacity) {
+      return refuse(fail.dayFull);
+    }
+    const id = store.bookings.insert({
+      calendarId,
+      accountId: input.accountId,
+      serviceId,
+      rdate: input.rdate,
+      name: input.name,
+      age: input.age,
+      open: slot.day.open,
+      close: slot.day.close,
+      at: now.getTime(),
+    });
+    return { status: 'OK', msg: ok.booking, id: String(id) };
+  });
+}

@@ -1,0 +1,230 @@
+import { createReadStream } from 'node:fs';
+import { mkdir, stat, writeFile } from 'node:fs/promises';
+import { dirname, join, resolve } from 'node:path';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { dateKey, dateLabel, displayTime } from '../domain/calendar.js';
+import { sendableKinds } from '../domain/lists.js';
+import type { MessageRow } from '../db/store.js';
+import { CHAT, pictureUrl, requestOrigin, type Ctx } from '../http/context.js';
+import { fieldsOf, idField, text, type Fields } from '../http/fields.js';
+import { formRoute } from '../http/form-route.js';
+import {
+  MAX_UPLOAD_BYTES,
+  hasImageExtension,
+  imageMime,
+  safeBaseName,
+  servedType,
+} from '../security/files.js';
+import { fail, ok } from '../texts.js';
+
+const MAX_CONTENT = 5000;
+
+interface WireMessage {
+  id: string;
+  content_type: string;
+  content: string;
+  title: string;
+  own: boolean;
+  time: string;
+}
+
+function wire(m: MessageRow, reader: number): WireMessage {
+  return {
+    id: String(m.id),
+    content_type: m.content_type,
+    content: m.content,
+    title: m.title,
+    own: m.sender_id === reader,
+    time: displayTime(new Date(m.created_at)),
+  };
+}
+
+function separator(at: number): WireMessage {
+  const day = new Date(at);
+  return { id: `date-${dateKey(day)}`, content_type: 'date', content: dateLabel(day), title: '', own: false, time: '' };
+}
+
+/**
+ * Messages newest first, with a "date" label after the oldest message of each local day (so it
+ * is drawn above that day's messages). `older` is the message just before the oldest given one.
+ */
+export function withDateLabels(newestFirst: MessageRow[], older: MessageRow | undefined, reader: number): WireMessage[] {
+  const out: WireMessage[] = [];
+  newestFirst.forEach((m, i) => {
+    out.push(wire(m, reader));
+    const next = newestFirst[i + 1] ?? older;
+    if (!next || dateKey(new Date(next.created_at)) !== dateKey(new Date(m.created_at))) {
+      out.push(separator(m.created_at));
+    }
+  });
+  return out;
+}
+
+function refuse(reply: FastifyReply, code: number, msg: string) {
+  return reply.code(code).send({ msg, message_thread_list: [] });
+}
+
+export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { store } = ctx;
+  const uploadsDir = resolve(ctx.config.uploadsDir);
+
+  /** The thread, when the named account is one of its two members. */
+  function memberThread(q: Fields) {
+    const threadId = idField(q, 'thread_id');
+    const uid = idField(q, 'uid');
+    const thread = threadId === null ? undefined : store.chat.thread(threadId);
+    if (!thread || uid === null || (thread.low_id !== uid && thread.high_id !== uid)) return null;
+    return { thread, uid };
+  }
+
+  formRoute(app, ctx, `${CHAT}/get_all_thread.php`, { keyed: true }, ({ fields, req }) => {
+    const id = idField(fields, 'id');
+    if (id === null) return [];
+    const origin = requestOrigin(req, ctx.config);
+    return store.chat.threadsOf(id).map((t) => ({
+      id: String(t.id),
+      sid: String(t.other_id),
+      name: t.other_name,
+      img: pictureUrl(origin, t.other_picture),
+      last: t.last_type === null ? '' : t.last_type === 'message' ? (t.last_content ?? '') : 'ملف مرفق',
+    }));
+  });
+
+  app.get(`${CHAT}/get_all_message.php`, (req, reply) => {
+    const member = memberThread(fieldsOf(req.query));
+    if (!member) return refuse(reply, 403, fail.notMember);
+    const { thread, uid } = member;
+    return store.atomic(() => {
+      const messages = store.chat.messagesAfter(thread.id, 0);
+      if (messages[0]) store.chat.markDelivered(thread.id, uid, messages[0].id);
+      return { message_thread_list: withDateLabels(messages, undefined, uid) };
+    });
+  });
+
+  // Only what this reader has not been given yet, so nothing is shown twice.
+  app.get(`${CHAT}/get_last_message.php`, (req, reply) => {
+    const member = memberThread(fieldsOf(req.query));
+    if (!member) return refuse(reply, 403, fail.notMember);
+    const { thread, uid } = member;
+    return store.atomic(() => {
+      const fresh = store.chat.messagesAfter(thread.id, store.chat.delivered(thread.id, uid));
+      const oldest = fresh[fresh.length - 1];
+      if (!fresh[0] || !oldest) return { message_thread_list: [] };
+      store.chat.markDelivered(thread.id, uid, fresh[0].id);
+      return {
+        message_thread_list: withDateLabels(fresh, store.chat.messageBefore(thread.id, oldest.id), uid),
+      };
+    });
+  });
+
+  app.get(`${CHAT}/create_new_message_thread.php`, (req, reply) => {
+    const q = fieldsOf(req.query);
+    const senderId = idField(q, 'sender_id');
+    const receiverId = idField(q, 'receiver_id');
+    const message = text(q, 'message');
+    const type = text(q, 'type');
+    if (senderId === null || receiverId === null || message === undefined || type === undefined) {
+      return refuse(reply, 422, fail.badMessage);
+    }
+    if (!sendableKinds.includes(type) || message.length > MAX_CONTENT) return refuse(reply, 422, fail.badMessage);
+    if (senderId === receiverId) return refuse(reply, 422, fail.sameAccount);
+    if (!store.accounts.byId(senderId) || !store.accounts.byId(receiverId)) {
+      return refuse(reply, 403, fail.unknownAccount);
+    }
+    return store.atomic(() => {
+      const at = ctx.now().getTime();
+      // one thread per pair of accounts: a second "new" thread continues the first
+      const threadId = store.chat.threadBetween(senderId, receiverId) ?? store.chat.createThread(senderId, receiverId, at);
+      store.chat.addMessage({ threadId, senderId, type, content: message, title: '', at });
+      return { message_thread_list: [{ id: String(threadId) }] };
+    });
+  });
+
+  app.post(`${CHAT}/send_message_v2.php`, (req, reply) => {
+    let body: unknown = req.body;
+    if (typeof body === 'string') {
+      try {
+        body = JSON.parse(body);
+      } catch {
+        return reply.code(422).send({ msg: fail.badMessage });
+      }
+    }
+    const m = fieldsOf(body);
+    const int = (v: unknown) => (typeof v === 'number' && Number.isSafeInteger(v) && v > 0 ? v : null);
+    const senderId = int(m.sender_id);
+    const receiverId = int(m.receiver_id);
+    const threadId = int(m.thread_id);
+    const { content, content_type: type } = m;
+    const title = m.title ?? '';
+    if (
+      senderId === null ||
+      receiverId === null ||
+      threadId === null ||
+      typeof content !== 'string' ||
+      typeof type !== 'string' ||
+      typeof title !== 'string' ||
+      !sendableKinds.includes(type) ||
+      content.length > MAX_CONTENT ||
+      title.length > 255
+    ) {
+      return reply.code(422).send({ msg: fail.badMessage });
+    }
+    const thread = store.chat.thread(threadId);
+    const members = thread ? [thread.low_id, thread.high_id] : [];
+    if (senderId === receiverId || !members.includes(senderId) || !members.includes(receiverId)) {
+      return reply.code(403).send({ msg: fail.notMember });
+    }
+    const id = store.chat.addMessage({ threadId, senderId, type, content, title, at: ctx.now().getTime() });
+    return { status: 'OK', msg: ok.messageSent, id: String(id) };
+  });
+
+  app.post(`${CHAT}/upload_file.php`, async (req, reply) => {
+    if (!req.isMultipart()) return reply.code(422).send({ msg: fail.badFile });
+    let given: string | undefined;
+    let file: { name: string; data: Buffer } | undefined;
+    try {
+      for await (const part of req.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } })) {
+        if (part.type === 'file') {
+          const data = await part.toBuffer();
+          if (part.fieldname === 'fileToUpload' && !file) file = { name: part.filename, data };
+        } else if (part.fieldname === 'filename' && typeof part.value === 'string') {
+          given = part.value;
+        }
+      }
+    } catch (err) {
+      const tooLarge = (err as { statusCode?: number }).statusCode === 413;
+      return reply.code(tooLarge ? 413 : 422).send({ msg: tooLarge ? fail.fileTooLarge : fail.badFile });
+    }
+    const name = safeBaseName(given || file?.name || '');
+    if (!file || !name || file.data.length === 0) return reply.code(422).send({ msg: fail.badFile });
+    if (hasImageExtension(name) && !imageMime(file.data)) return reply.code(422).send({ msg: fail.badImage });
+    const target = join(uploadsDir, name);
+    if (dirname(target) !== uploadsDir) return reply.code(422).send({ msg: fail.badFile });
+    await mkdir(uploadsDir, { recursive: true });
+    try {
+      // never replace a stored file: messages already point at it
+      await writeFile(target, file.data, { flag: 'wx' });
+    } catch (err) {
+      if ((err as { code?: string }).code === 'EEXIST') return reply.code(409).send({ msg: fail.fileExists });
+      throw err;
+    }
+    return { status: 'OK', msg: ok.fileSaved, name };
+  });
+
+  app.get<{ Params: { name: string } }>(`${CHAT}/uploads/:name`, async (req, reply) => {
+    const { name } = req.params;
+    if (safeBaseName(name) !== name) return reply.code(404).send({ msg: fail.notFound });
+    const path = join(uploadsDir, name);
+    const info = await stat(path).catch(() => null);
+    if (!info?.isFile()) return reply.code(404).send({ msg: fail.notFound });
+    const { type, inline } = servedType(name);
+    reply
+      .header('Content-Type', type)
+      .header('Content-Length', info.size)
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Content-Security-Policy', "default-src 'none'; img-src 'self'; media-src 'self'; sandbox")
+      .header('Cache-Control', 'public, max-age=3600');
+    if (!inline) reply.header('Content-Disposition', 'attachment');
+    return reply.send(createReadStream(path));
+  });
+}

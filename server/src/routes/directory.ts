@@ -1,0 +1,69 @@
+import type { FastifyInstance } from 'fastify';
+import { API, pictureUrl, requestOrigin, type Ctx } from '../http/context.js';
+import { idField } from '../http/fields.js';
+import { formRoute } from '../http/form-route.js';
+import { fail } from '../texts.js';
+import { book, daysOf, readBooking } from './booking.js';
+
+export function registerDirectoryRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { store } = ctx;
+
+  formRoute(app, ctx, `${API}/doctors.php`, { keyed: true }, ({ req }) => {
+    const origin = requestOrigin(req, ctx.config);
+    return store.doctors.listed().map((d) => ({
+      id: String(d.id),
+      name: d.name,
+      img: pictureUrl(origin, d.picture),
+      specialty: d.specialty,
+      location_c: d.location_c,
+    }));
+  });
+
+  formRoute(app, ctx, `${API}/user_info.php`, { keyed: true }, ({ fields, req }) => {
+    const id = idField(fields, 'id');
+    const profile = id === null ? undefined : store.doctors.profile(id);
+    if (!profile) return [];
+    const uid = idField(fields, 'uid');
+    const thread = uid === null || uid === profile.id ? undefined : store.chat.threadBetween(uid, profile.id);
+    return [
+      {
+        id: String(profile.id),
+        name: profile.name,
+        img: pictureUrl(requestOrigin(req, ctx.config), profile.picture),
+        specialty: profile.specialty,
+        location_c: profile.location_c,
+        location_c2: profile.location_c2,
+        about: profile.about,
+        website: profile.website,
+        chat: thread === undefined ? '0' : String(thread),
+      },
+    ];
+  });
+
+  formRoute(app, ctx, `${API}/reviews_show.php`, { keyed: true }, ({ fields, req }) => {
+    const id = idField(fields, 'id');
+    if (id === null) return [];
+    const origin = requestOrigin(req, ctx.config);
+    return store.reviews.forDoctor(id).map((r) => ({
+      name: r.name,
+      img: pictureUrl(origin, r.picture),
+      rdate: r.rdate,
+      msg: r.msg,
+    }));
+  });
+
+  formRoute(app, ctx, `${API}/time_view2.php`, { keyed: true }, ({ fields }) => {
+    const id = idField(fields, 'id');
+    const calendarId = id === null ? undefined : store.doctors.calendarOf(id);
+    return calendarId === undefined ? [] : daysOf(store, calendarId, ctx.now());
+  });
+
+  formRoute(app, ctx, `${API}/reservation.php`, { keyed: true }, ({ fields }) => {
+    const read = readBooking(store, fields);
+    if (!read.ok) return read.answer;
+    const doctorId = idField(fields, 'd_id');
+    const doctor = doctorId === null ? undefined : store.doctors.profile(doctorId);
+    if (!doctor) return { status: 'FAIL', msg: fail.unknownDoctor };
+    return book(store, ctx.now(), doctor.calendar_id, null, read.input);
+  });
+}

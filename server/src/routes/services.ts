@@ -1,0 +1,79 @@
+import type { FastifyInstance } from 'fastify';
+import { API, pictureUrl, requestOrigin, type Ctx } from '../http/context.js';
+import { idField, text } from '../http/fields.js';
+import { formRoute } from '../http/form-route.js';
+import { fail } from '../texts.js';
+import { book, daysOf, readBooking } from './booking.js';
+
+export function registerServiceRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { store } = ctx;
+
+  formRoute(app, ctx, `${API}/city.php`, { keyed: true }, ({ fields }) => {
+    const category = idField(fields, 'id');
+    if (category === null) return [];
+    return store.catalogue
+      .citiesWithServices(category)
+      .map((c) => ({ id: String(c.id), name: c.name }));
+  });
+
+  formRoute(app, ctx, `${API}/services_show.php`, { keyed: true }, ({ fields, req }) => {
+    const category = idField(fields, 'id');
+    const cityText = text(fields, 'city');
+    const city = cityText === '0' ? null : idField(fields, 'city');
+    if (category === null || (city === null && cityText !== '0')) return [];
+    const origin = requestOrigin(req, ctx.config);
+    return store.catalogue.services(category, city).map((s) => ({
+      id: String(s.id),
+      tit: s.tit,
+      info: s.info,
+      // phone lists carry the WhatsApp number where other lists carry the picture
+      img1: s.kind === 'phone' ? s.phone : pictureUrl(origin, s.picture),
+    }));
+  });
+
+  formRoute(app, ctx, `${API}/services_show_one.php`, { keyed: true }, ({ fields, req, reply }) => {
+    const id = idField(fields, 'id');
+    const s = id === null ? undefined : store.catalogue.service(id);
+    // the answer is one object; an unknown service gets no object at all
+    if (!s) return reply.code(404).send({ msg: fail.unknownService });
+    const origin = requestOrigin(req, ctx.config);
+    return {
+      id: String(s.id),
+      tit: s.tit,
+      img1: pictureUrl(origin, s.picture),
+      img2: pictureUrl(origin, s.picture_full),
+      info: s.info,
+      slink: s.slink,
+    };
+  });
+
+  formRoute(app, ctx, `${API}/doctors_services.php`, { keyed: true }, ({ fields, req }) => {
+    const id = idField(fields, 'id');
+    if (id === null) return [];
+    const origin = requestOrigin(req, ctx.config);
+    return store.serviceDoctors.forService(id).map((d) => ({
+      id: String(d.id),
+      name: d.name,
+      img: pictureUrl(origin, d.picture),
+      specialty: d.specialty,
+      location_c: d.location_c,
+    }));
+  });
+
+  formRoute(app, ctx, `${API}/time_view_Services.php`, { keyed: true }, ({ fields }) => {
+    const id = idField(fields, 'id');
+    const doctor = id === null ? undefined : store.serviceDoctors.get(id);
+    return doctor ? daysOf(store, doctor.calendar_id, ctx.now()) : [];
+  });
+
+  formRoute(app, ctx, `${API}/reservation_services.php`, { keyed: true }, ({ fields }) => {
+    const read = readBooking(store, fields);
+    if (!read.ok) return read.answer;
+    const doctorId = idField(fields, 'd_id');
+    const serviceId = idField(fields, 's_id');
+    const doctor = doctorId === null ? undefined : store.serviceDoctors.get(doctorId);
+    if (!doctor) return { status: 'FAIL', msg: fail.unknownDoctor };
+    if (serviceId !== doctor.service_id) return { status: 'FAIL', msg: fail.doctorNotAtService };
+    return book(store, ctx.now(), doctor.calendar_id, doctor.service_id, read.input);
+  });
+}
