@@ -1,7 +1,14 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { DoctorList } from './DoctorList';
+import { BackHeader } from './ListTitle';
+import { PageBackground } from './PageBackground';
 
-// Placeholder until the screen is built.
+/** The doctor list opened from the home screen, with a back button instead of the side menu. */
 export function DoctorScreenWithBack() {
-  return <Text>DoctorScreenWithBack</Text>;
+  return (
+    <PageBackground picture>
+      <BackHeader />
+      <DoctorList pushed />
+    </PageBackground>
+  );
 }

@@ -1,7 +1,14 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { View } from 'react-native';
+import { TabScreenFrame } from '../shell/TabScreenFrame';
+import { DoctorList } from './DoctorList';
+import { ListTitle } from './ListTitle';
 
-// Placeholder until the screen is built.
+/** The doctors tab: every doctor, searchable by name and specialty. */
 export function DoctorsScreen() {
-  return <Text>DoctorsScreen</Text>;
+  return (
+    <TabScreenFrame title={<ListTitle />} trailing={<View />} backgroundPicture>
+      <DoctorList pushed={false} />
+    </TabScreenFrame>
+  );
 }

@@ -1,7 +1,144 @@
-import React from 'react';
-import { Text } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { AppColors } from '../ui/AppColors';
+import { DefoulaButtom } from '../ui/DefoulaButtom';
+import { Fonts } from '../ui/fonts';
+import { Functions } from '../ui/Functions';
+import { CentredGreyText } from '../ui/ListBody';
+import { useScale } from '../ui/scale';
+import { WaitingIndicator } from '../ui/WaitingIndicator';
+import { TabScreenFrame } from '../shell/TabScreenFrame';
+import { DoctorRow, doctorKey } from './DoctorList';
+import { requestDoctors, type DoctorSummary } from './doctors';
+import { IconTextWidget, Rowcontint } from './homeWidgets';
+import { SearchItemWidget } from './SearchRow';
+import { directoryTexts as t } from './texts';
 
-// Placeholder until the screen is built.
-export function HomeScreen() {
-  return <Text>HomeScreen</Text>;
+const pinPicture = require('../../assets/image/location.png');
+const helpPicture = require('../../assets/image/help_outline.png');
+const doctorPicture = require('../../assets/image/doctoreImage.png');
+
+type Doctors = { phase: 'waiting' } | { phase: 'noAnswer' } | { phase: 'loaded'; rows: unknown[] };
+
+const openDoctorList = () => Functions.navigatorPushWithAnimation('DoctorScreenWithBack');
+
+/**
+ * Asks for doctors.php each time the screen is shown (once per showing) and keeps the newest
+ * answer; a later failed request leaves the rows already shown.
+ */
+function useNewestDoctors(): Doctors {
+  const focused = useIsFocused();
+  const [doctors, setDoctors] = useState<Doctors>({ phase: 'waiting' });
+  const askedThisShowing = useRef(false);
+
+  useEffect(() => {
+    if (!focused) {
+      askedThisShowing.current = false;
+      return;
+    }
+    if (askedThisShowing.current) return;
+    askedThisShowing.current = true;
+    void requestDoctors().then((answer) => {
+      if (Array.isArray(answer)) setDoctors({ phase: 'loaded', rows: answer });
+      else setDoctors((d) => (d.phase === 'loaded' ? d : { phase: 'noAnswer' }));
+    });
+  }, [focused]);
+
+  return doctors;
 }
+
+/** The home tab: search box, promotion, category tiles and the first three doctors. */
+export function HomeScreen() {
+  const { sp, wp, hp } = useScale();
+  const doctors = useNewestDoctors();
+
+  const title = (
+    <View style={styles.titleRow}>
+      <Image source={pinPicture} style={styles.pin} />
+      <Text style={[styles.location, { fontSize: sp(16) }]}>{t.homeLocation}</Text>
+    </View>
+  );
+  const trailing = (
+    <Image
+      source={helpPicture}
+      style={{ width: wp(10), height: wp(10) }}
+      accessibilityLabel={t.help}
+      testID="home-help"
+    />
+  );
+
+  return (
+    <TabScreenFrame title={title} trailing={trailing} backgroundPicture={false}>
+      <ScrollView contentContainerStyle={styles.content} testID="home-scroll">
+        <Pressable
+          onPress={openDoctorList}
+          accessibilityRole="search"
+          accessibilityLabel={t.searchLabel}
+          testID="home-searchBox"
+        >
+          <SearchItemWidget />
+        </Pressable>
+
+        <View style={[styles.promotion, { height: hp(20) }]}>
+          <Image source={doctorPicture} style={styles.promotionPicture} />
+          <View style={styles.promotionText}>
+            <Text style={[styles.promotionLine, { fontSize: sp(16) }]}>{t.promotion}</Text>
+            <DefoulaButtom
+              text={t.bookAppointment}
+              onPress={openDoctorList}
+              height={45}
+              width={wp(30)}
+              testID="home-book"
+            />
+          </View>
+        </View>
+
+        <IconTextWidget />
+        <Rowcontint onShowAll={openDoctorList} />
+
+        <View testID="home-doctors" style={styles.rows}>
+          {doctors.phase === 'waiting' ? (
+            <WaitingIndicator />
+          ) : doctors.phase === 'noAnswer' ? (
+            <CentredGreyText text={t.noDoctorsNow} />
+          ) : (
+            doctors.rows
+              .slice(0, 3)
+              .map((row, index) => (
+                <DoctorRow
+                  key={doctorKey(row as DoctorSummary, index)}
+                  row={row as DoctorSummary}
+                  screen="home"
+                />
+              ))
+          )}
+        </View>
+      </ScrollView>
+    </TabScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  pin: { width: 20, height: 20, resizeMode: 'contain' },
+  location: { color: AppColors.textColorhead, fontFamily: Fonts.bold, writingDirection: 'rtl' },
+  content: { paddingHorizontal: 16, paddingVertical: 12, gap: 16 },
+  promotion: {
+    flexDirection: 'row',
+    backgroundColor: 'white',
+    borderRadius: 16,
+    overflow: 'hidden',
+  },
+  // first in the right-to-left row: the picture stands at the right end
+  promotionPicture: { flex: 2, height: '100%', resizeMode: 'contain' },
+  promotionText: {
+    flex: 3,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 10,
+    paddingBottom: 12,
+  },
+  promotionLine: { color: 'black', fontFamily: Fonts.bold, textAlign: 'center' },
+  rows: { gap: 12, minHeight: 60 },
+});

@@ -1,0 +1,108 @@
+import React, { memo } from 'react';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { AppColors } from '../ui/AppColors';
+import { Fonts } from '../ui/fonts';
+import { useScale } from '../ui/scale';
+import { cutLocation } from './doctors';
+
+const placeholderPicture = require('../../assets/image/profile.png') as ImageSourcePropType;
+const enterPicture = require('../../assets/image/enter.png') as ImageSourcePropType;
+
+/** A network picture, or the given stand-in when there is no address. */
+export function pictureSource(url: string, standIn: ImageSourcePropType = placeholderPicture) {
+  return url === '' ? standIn : { uri: url };
+}
+
+interface CardProps {
+  picture: ImageSourcePropType;
+  /** the column of lines beside the picture */
+  children: React.ReactNode;
+  /** the last ninth of the card: the arrow, a rating, or empty */
+  end?: React.ReactNode;
+  testID?: string;
+}
+
+/** The white rounded card of the doctor and review rows: picture, lines, end piece. */
+export function CardFrame({ picture, children, end, testID }: CardProps) {
+  const { hp } = useScale();
+  return (
+    <View style={[styles.card, { height: hp(12) }]} testID={testID}>
+      <View style={styles.pictureBox}>
+        <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors />
+      </View>
+      <View style={styles.lines}>{children}</View>
+      <View style={styles.end}>{end}</View>
+    </View>
+  );
+}
+
+interface Props {
+  name: string;
+  img: string;
+  specialty: string;
+  location: string;
+  showArrow: boolean;
+  testID?: string;
+}
+
+/** The doctor card: picture, name (dark grey), specialty (grey), location (gold), arrow. */
+export const DoctorContiner = memo(function DoctorContiner({
+  name,
+  img,
+  specialty,
+  location,
+  showArrow,
+  testID,
+}: Props) {
+  const { sp } = useScale();
+  return (
+    <CardFrame
+      picture={pictureSource(img)}
+      testID={testID}
+      end={showArrow ? <Image source={enterPicture} style={styles.arrow} /> : null}
+    >
+      <Text style={[styles.name, { fontSize: sp(16) }]} numberOfLines={1}>
+        {name}
+      </Text>
+      <Text style={[styles.specialty, { fontSize: sp(14) }]} numberOfLines={1}>
+        {specialty}
+      </Text>
+      <Text style={[styles.location, { fontSize: sp(14) }]} numberOfLines={1}>
+        {cutLocation(location)}
+      </Text>
+    </CardFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderRadius: 16,
+    paddingHorizontal: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowOffset: { width: 0, height: 4 },
+    shadowRadius: 10,
+    elevation: 3,
+  },
+  pictureBox: {
+    flex: 2,
+    height: '80%',
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: AppColors.backGroundColor,
+  },
+  picture: { width: '100%', height: '100%', resizeMode: 'cover' },
+  lines: { flex: 6, paddingHorizontal: 10, justifyContent: 'center', gap: 4 },
+  end: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  arrow: { width: 15, height: 15, resizeMode: 'contain' },
+  name: { color: '#4A4A4A', fontFamily: Fonts.bold, writingDirection: 'rtl' },
+  specialty: { color: 'grey', fontFamily: Fonts.regular, writingDirection: 'rtl' },
+  location: {
+    color: AppColors.textColorhead,
+    fontFamily: Fonts.medium,
+    writingDirection: 'rtl',
+  },
+});

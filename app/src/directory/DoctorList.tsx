@@ -1,0 +1,110 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ListBody } from '../ui/ListBody';
+import { Functions } from '../ui/Functions';
+import { useSearchableList } from '../ui/searchableList';
+import { DoctorContiner } from './DoctorContiner';
+import { field, nameOf, requestDoctors, specialtyOf, type DoctorSummary } from './doctors';
+import { SearchRow } from './SearchRow';
+import { SpecialtyMenu } from './SpecialtyMenu';
+import { directoryTexts as t } from './texts';
+
+/** One doctor row: the card with the arrow; a tap opens the doctor's profile. */
+export function DoctorRow({ row, screen }: { row: DoctorSummary; screen: string }) {
+  const id = field(row, 'id');
+  const name = field(row, 'name');
+  return (
+    <Pressable
+      onPress={() => Functions.navigatorPushWithAnimation('DoctorScreen', { doctorId: id })}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      testID={`${screen}-doctorRow-${id}`}
+    >
+      <DoctorContiner
+        name={name}
+        img={field(row, 'img')}
+        specialty={field(row, 'specialty')}
+        location={field(row, 'location_c')}
+        showArrow
+      />
+    </Pressable>
+  );
+}
+
+export const doctorKey = (row: DoctorSummary, index: number) => field(row, 'id') || `row-${index}`;
+
+/**
+ * The searchable doctor list of the doctors tab and of the pushed list: search by name,
+ * filter by specialty, each filter computed afresh from the full list.
+ */
+export function DoctorList({ pushed }: { pushed: boolean }) {
+  const screen = pushed ? 'doctorsWithBack' : 'doctors';
+  const list = useSearchableList<DoctorSummary>();
+  const { take, filter } = list;
+  const [text, setText] = useState('');
+  const [menuOpen, setMenuOpen] = useState(false);
+  const asked = useRef(false);
+
+  const showDoctor = useCallback(async () => {
+    take(await requestDoctors());
+  }, [take]);
+
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    void showDoctor();
+  }, [showDoctor]);
+
+  const _runFilter = useCallback(
+    (value: string) => {
+      setText(value);
+      filter(value, nameOf);
+    },
+    [filter],
+  );
+
+  const changed2 = useCallback(
+    (specialty: string) => {
+      setMenuOpen(false);
+      filter(specialty, specialtyOf);
+    },
+    [filter],
+  );
+
+  const renderRow = useCallback<ListRenderItem<DoctorSummary>>(
+    ({ item }) => <DoctorRow row={item} screen={screen} />,
+    [screen],
+  );
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.search}>
+        <SearchRow
+          value={text}
+          onChangeText={_runFilter}
+          onFilter={() => setMenuOpen(true)}
+          testID={`${screen}-search`}
+        />
+      </View>
+      <View style={styles.list}>
+        <ListBody
+          phase={list.phase}
+          rows={list.shown}
+          renderRow={renderRow}
+          keyOf={doctorKey}
+          waiting={pushed ? 'emptyArea' : 'indicator'}
+          noAnswerText={t.noDoctorsNow}
+          emptyText={pushed ? undefined : t.noDoctorsNow}
+          testID={`${screen}-list`}
+        />
+      </View>
+      <SpecialtyMenu visible={menuOpen} onChoose={changed2} onClose={() => setMenuOpen(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  search: { paddingHorizontal: 16, paddingVertical: 12 },
+  list: { flex: 1, paddingHorizontal: 16 },
+});

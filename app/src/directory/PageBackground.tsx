@@ -1,0 +1,39 @@
+import React from 'react';
+import { Image, StyleSheet } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { pageGradient } from '../ui/Constants';
+
+const backPicture = require('../../assets/image/backimage.png');
+
+/** The page gradient of a pushed screen, optionally with the background picture at its top. */
+export function PageBackground({
+  picture,
+  children,
+}: {
+  picture: boolean;
+  children: React.ReactNode;
+}) {
+  return (
+    <LinearGradient {...pageGradient} style={styles.page}>
+      {picture ? <Image source={backPicture} style={styles.picture} /> : null}
+      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+        {children}
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  picture: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    width: '100%',
+    height: undefined,
+    aspectRatio: 1080 / 600,
+    resizeMode: 'cover',
+  },
+});

@@ -1,0 +1,55 @@
+// The fixed lists of specialties and cities. Entries 5 and 11 of the specialties carry a leading
+// blank: it is part of the value (doctors pick their specialty from this same list).
+
+/** Every specialty, in menu order; the first, "الكل", selects no filter. */
+export const specializesList: readonly string[] = [
+  'الكل',
+  'أطفال',
+  'طب عام',
+  'داخلية عامة',
+  ' أمراض الدم',
+  'جراحة قلبية',
+  'جراحة وعائية',
+  'جراحة صدرية',
+  'جراحة أطفال',
+  'أورام',
+  ' مخبر وتحاليل',
+  'هضمية',
+  'قلبية',
+  'عصبية',
+  'صدرية',
+  'غدية',
+  'كلية',
+  'أذنية',
+  'عينية',
+  'جلدية',
+  'نسائية',
+  'جراحة عامة',
+  'جراحة عظمية',
+  'جراحة عصبية',
+  'جراحة بولية',
+  'جراحة تجميلية',
+  'طب نفسي',
+  'أسنان',
+  'جراحة فكية',
+  'تقويم أسنان',
+  'أشعة',
+  'تشريح مرضي',
+  'مفاصل',
+  'تخدير',
+];
+
+/** The cities a doctor can choose for the profile. */
+export const locationsList: readonly string[] = [
+  'ادلب',
+  'أريحا',
+  'جسر الشغور',
+  'سلقين',
+  'حارم',
+  'معرة مصرين',
+  'الدانا',
+  'سرمدا',
+  'الباب',
+  'اعزاز',
+  'عفرين',
+];
