@@ -1,7 +1,13 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Image, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { AppColors } from '../ui/AppColors';
+import { pageGradient } from '../ui/Constants';
+import { useScale } from '../ui/scale';
+import { CustomDrawer } from './CustomDrawer';
+import { HeaderWidget } from './HeaderWidget';
+import { shellTexts } from './texts';
 
-// Placeholder of the tab screen frame (header, sliding menu, drawer); the shell replaces it.
 export interface TabScreenFrameProps {
   /** the header's middle content */
   title: React.ReactNode;
@@ -12,15 +18,132 @@ export interface TabScreenFrameProps {
   children: React.ReactNode;
 }
 
-export function TabScreenFrame({ title, trailing, children }: TabScreenFrameProps) {
+const MENU_MS = 250;
+/** how far the content moves aside, as a share of the width */
+const SLIDE = 0.75;
+const TILT_DEG = 10;
+const OPEN_RADIUS = 20;
+const OPEN_SCALE = 0.86;
+/** a drag counts once it has gone this far sideways */
+const DRAG_START_PX = 12;
+
+/**
+ * The frame of the five tab screens: the header, the content over the page gradient, and the
+ * side menu behind it. Opening moves the content aside, tilts it and rounds its corners.
+ */
+export function TabScreenFrame({
+  title,
+  trailing,
+  backgroundPicture,
+  children,
+}: TabScreenFrameProps) {
+  const { width } = useScale();
+  const progress = useRef(new Animated.Value(0)).current;
+  const openRef = useRef(false);
+  const [open, setOpen] = useState(false);
+  // the menu stays mounted while it shows, also during the closing slide
+  const [menuShown, setMenuShown] = useState(false);
+
+  const slideTo = (toOpen: boolean) => {
+    openRef.current = toOpen;
+    setOpen(toOpen);
+    if (toOpen) setMenuShown(true);
+    Animated.timing(progress, {
+      toValue: toOpen ? 1 : 0,
+      duration: MENU_MS,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished && !openRef.current) setMenuShown(false);
+    });
+  };
+  const slideRef = useRef(slideTo);
+  slideRef.current = slideTo;
+  const widthRef = useRef(width);
+  widthRef.current = width;
+
+  // A sideways drag moves the content with the finger; letting go opens or closes.
+  const pan = useMemo(() => {
+    let start = 0;
+    const distance = () => Math.max(1, widthRef.current * SLIDE);
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) =>
+        Math.abs(g.dx) > DRAG_START_PX && Math.abs(g.dx) > 2 * Math.abs(g.dy),
+      onPanResponderGrant: () => {
+        progress.stopAnimation();
+        start = openRef.current ? 1 : 0;
+        setMenuShown(true);
+      },
+      onPanResponderMove: (_, g) => {
+        // the menu is at the right: dragging to the left opens it
+        progress.setValue(Math.min(1, Math.max(0, start - g.dx / distance())));
+      },
+      onPanResponderRelease: (_, g) => {
+        const reached = Math.min(1, Math.max(0, start - g.dx / distance()));
+        const toOpen = g.vx < -0.3 ? true : g.vx > 0.3 ? false : reached > 0.5;
+        slideRef.current(toOpen);
+      },
+      onPanResponderTerminate: () => slideRef.current(openRef.current),
+    });
+  }, [progress]);
+
+  const contentMotion = {
+    transform: [
+      {
+        translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [0, -width * SLIDE] }),
+      },
+      { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [1, OPEN_SCALE] }) },
+      {
+        rotate: progress.interpolate({
+          inputRange: [0, 1],
+          outputRange: ['0deg', `${TILT_DEG}deg`],
+        }),
+      },
+    ],
+    borderRadius: progress.interpolate({ inputRange: [0, 1], outputRange: [0, OPEN_RADIUS] }),
+  };
+
   return (
-    <View style={{ flex: 1 }}>
-      <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-        <View />
-        {title}
-        {trailing ?? <View />}
-      </View>
-      {children}
+    <View style={styles.frame} {...pan.panHandlers}>
+      {menuShown && (
+        <View style={StyleSheet.absoluteFill}>
+          <CustomDrawer />
+        </View>
+      )}
+      <Animated.View style={[styles.content, contentMotion]} testID="tabScreenFrame-content">
+        <LinearGradient {...pageGradient} style={StyleSheet.absoluteFill} />
+        {backgroundPicture && (
+          <Image
+            source={require('../../assets/image/backimage.png')}
+            resizeMode="cover"
+            style={[styles.backImage, { height: width * 0.6 }]}
+          />
+        )}
+        <HeaderWidget
+          title={title}
+          trailing={trailing}
+          leadingPicture={require('../../assets/image/menue.png')}
+          onLeadingPress={() => slideTo(!openRef.current)}
+        />
+        <View style={styles.body}>{children}</View>
+        {open && (
+          // while the menu is open, a tap on the moved content closes it
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => slideTo(false)}
+            accessibilityRole="button"
+            accessibilityLabel={shellTexts.menu}
+            testID="tabScreenFrame-close"
+          />
+        )}
+      </Animated.View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: AppColors.secondColor, overflow: 'hidden' },
+  content: { flex: 1, overflow: 'hidden' },
+  backImage: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
+  body: { flex: 1 },
+});

@@ -1,20 +1,32 @@
-import {
-  createNavigationContainerRef,
-  type NavigatorScreenParams,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, type NavigatorScreenParams } from '@react-navigation/native';
 
 // Every screen's name and parameters, in one place.
 
 /** Screens of the home tab's own stack. */
-export type HomeStackParamList = { HomeScreen: undefined };
+export type HomeStackParamList = {
+  HomeScreen: undefined;
+  InfoForPatientsTwoScreen: { isEdit: boolean };
+};
 /** Screens of the appointments tab's own stack. */
-export type AppointmentsStackParamList = { AppointmentsScreen: undefined };
+export type AppointmentsStackParamList = {
+  AppointmentsScreen: undefined;
+  InfoForPatientsTwoScreen: { isEdit: boolean };
+};
 /** Screens of the reminders tab's own stack. */
-export type MedicatStackParamList = { MedicatTimeScreen: undefined };
+export type MedicatStackParamList = {
+  MedicatTimeScreen: undefined;
+  InfoForPatientsTwoScreen: { isEdit: boolean };
+};
 /** Screens of the messages tab's own stack. */
-export type MassageStackParamList = { MassageScreen: undefined };
+export type MassageStackParamList = {
+  MassageScreen: undefined;
+  InfoForPatientsTwoScreen: { isEdit: boolean };
+};
 /** Screens of the doctors tab's own stack. */
-export type DoctorsStackParamList = { DoctorsScreen: undefined };
+export type DoctorsStackParamList = {
+  DoctorsScreen: undefined;
+  InfoForPatientsTwoScreen: { isEdit: boolean };
+};
 
 export type TabParamList = {
   HomeTab: NavigatorScreenParams<HomeStackParamList>;
@@ -29,6 +41,7 @@ export type RootStackParamList = {
   SplashScreen: undefined;
   MixedAuthenticationScreen: undefined;
   ScreensLayout: NavigatorScreenParams<TabParamList> | undefined;
+  ServicesHomeScreen: undefined;
   // directory and booking
   DoctorScreenWithBack: undefined;
   DoctorScreen: { doctorId: string };
@@ -45,4 +58,3 @@ export type RootStackParamList = {
 export type RootScreenName = keyof RootStackParamList;
 
 export const rootNavigation = createNavigationContainerRef<RootStackParamList>();
-

@@ -1,0 +1,195 @@
+import React, { useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { settings } from '../backend/settings';
+import { canOpenURL, openURL, shareText, whatsAppChatLink } from '../platform/links';
+import { SessionKeys, sharedPref } from '../platform/prefs';
+import { AppColors } from '../ui/AppColors';
+import { Fonts } from '../ui/fonts';
+import { Functions } from '../ui/Functions';
+import { useScale } from '../ui/scale';
+import { showTopBanner } from '../ui/TopBanner';
+import { uiTexts } from '../ui/texts';
+import { shellTexts } from './texts';
+
+const texts = shellTexts.drawer;
+
+function logError(error: unknown) {
+  console.log('-----' + String(error));
+}
+
+/** WhatsApp chat with the support number, or a failure banner when WhatsApp cannot open. */
+async function _contactUs() {
+  const link = whatsAppChatLink(settings.supportWhatsAppNumber);
+  if (await canOpenURL(link)) await openURL(link);
+  else showTopBanner('failure', uiTexts.noWhatsApp);
+}
+
+/** The how-to videos; when they cannot open, the failure is only logged. */
+async function _openHowTo() {
+  const link = settings.tutorialPlaylistUrl;
+  if (await canOpenURL(link)) await openURL(link);
+  else console.log('Could not launch : ' + link);
+}
+
+function _shareApp() {
+  return shareText(shellTexts.shareInvitation + ' \n ' + settings.storeListingUrl);
+}
+
+/** Clears the whole store, then leaves for the welcome screen with nothing to go back to. */
+export async function signOut() {
+  await sharedPref.clear().catch(logError);
+  Functions.replaceStack('MixedAuthenticationScreen');
+}
+
+// Targets that later screens provide; until they exist their entries do nothing.
+const _openFirstEditScreen = (_doctorId: string) => undefined;
+const _openInfoForPatientsTwoScreen = () => undefined;
+const _openAboutUs = () => undefined;
+const _openNotifcationsScreen = () => undefined;
+
+interface EntryProps {
+  caption: string;
+  picture: ImageSourcePropType;
+  onPress: () => void;
+  testID: string;
+  white?: boolean;
+}
+
+function Entry({ caption, picture, onPress, testID, white }: EntryProps) {
+  const { sp, wp } = useScale();
+  const side = wp(7);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      testID={testID}
+      style={styles.entry}
+    >
+      <Image source={picture} style={{ width: side, height: side }} resizeMode="contain" />
+      <Text
+        style={[
+          styles.caption,
+          { fontSize: sp(16), color: white ? 'white' : AppColors.textdrawer },
+        ]}
+      >
+        {caption}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The side menu: the account, the pages outside the tabs, the outside links and sign-out. */
+export function CustomDrawer() {
+  const { sp, hp } = useScale();
+  const id = sharedPref.getString(SessionKeys.id) ?? '';
+  const username = sharedPref.getString(SessionKeys.username) ?? '';
+  const image = sharedPref.getString(SessionKeys.image);
+  const isDoctor = sharedPref.getString(SessionKeys.type) === '2';
+  const [pictureFailed, setPictureFailed] = useState(false);
+
+  return (
+    <ScrollView contentContainerStyle={styles.column} testID="drawer">
+      <View style={{ height: hp(8) }} />
+      <Pressable
+        onPress={isDoctor ? () => _openFirstEditScreen(id) : undefined}
+        disabled={!isDoctor}
+        accessibilityRole={isDoctor ? 'button' : 'image'}
+        accessibilityLabel={shellTexts.accountPicture}
+        testID="drawer-picture"
+        style={styles.picture}
+      >
+        {image && !pictureFailed ? (
+          <Image
+            source={{ uri: image }}
+            style={styles.picture}
+            onError={() => setPictureFailed(true)}
+            testID="drawer-pictureImage"
+          />
+        ) : null}
+      </Pressable>
+      <View style={{ height: hp(1) }} />
+      <Text
+        style={[styles.caption, styles.username, { fontSize: sp(16) }]}
+        testID="drawer-username"
+      >
+        {username}
+      </Text>
+      {isDoctor && (
+        <Entry
+          caption={texts.editTimes}
+          picture={require('../../assets/image/calendar.png')}
+          onPress={_openInfoForPatientsTwoScreen}
+          testID="drawer-editTimes"
+        />
+      )}
+      <Entry
+        caption={texts.home}
+        picture={require('../../assets/image/drawerhome.png')}
+        onPress={() => undefined}
+        testID="drawer-home"
+        white
+      />
+      <Entry
+        caption={texts.aboutUs}
+        picture={require('../../assets/image/drawerask.png')}
+        onPress={_openAboutUs}
+        testID="drawer-aboutUs"
+      />
+      <Entry
+        caption={texts.contactUs}
+        picture={require('../../assets/image/conection.png')}
+        onPress={() => void _contactUs().catch(logError)}
+        testID="drawer-contactUs"
+      />
+      <Entry
+        caption={texts.howTo}
+        picture={require('../../assets/image/drawerinfo.png')}
+        onPress={() => void _openHowTo().catch(logError)}
+        testID="drawer-howTo"
+      />
+      <Entry
+        caption={texts.notices}
+        picture={require('../../assets/image/drawernotification.png')}
+        onPress={_openNotifcationsScreen}
+        testID="drawer-notices"
+      />
+      <Entry
+        caption={texts.share}
+        picture={require('../../assets/image/drawershere.png')}
+        onPress={() => void _shareApp()}
+        testID="drawer-share"
+      />
+      <View style={{ height: hp(5) }} />
+      <Entry
+        caption={texts.exit}
+        picture={require('../../assets/image/drawerlogout.png')}
+        onPress={() => void signOut()}
+        testID="drawer-exit"
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  // in a right-to-left layout "flex-start" is the right edge
+  column: { alignItems: 'flex-start', paddingTop: 30, paddingStart: 15, paddingBottom: 30 },
+  picture: {
+    width: 65,
+    height: 65,
+    borderRadius: 32.5,
+    backgroundColor: 'white',
+    overflow: 'hidden',
+  },
+  username: { color: AppColors.textdrawer, marginBottom: 8 },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
+  caption: { fontFamily: Fonts.bold, textAlign: 'right', writingDirection: 'rtl' },
+});

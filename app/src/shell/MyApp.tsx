@@ -1,0 +1,125 @@
+import React from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useFonts } from 'expo-font';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  createStackNavigator,
+  TransitionPresets,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import {
+  AllCityScreen,
+  AppointmentScreen,
+  AppointmentsServicesUserScreen,
+  DoctorScreen,
+  DoctorScreenWithBack,
+  FreeCenter,
+  FullScreenPicture,
+  OneServicesScreen,
+  PhoneScreen,
+  ServicesScreen,
+} from '../directory';
+import { AppColors } from '../ui/AppColors';
+import { fontAssets, Fonts } from '../ui/fonts';
+import { fadeTransition } from '../ui/Functions';
+import { OverlayHost } from '../ui/overlays';
+import { AppCubitProvider, useAppCubit } from './AppCubit';
+import { MixedAuthenticationScreen } from './MixedAuthenticationScreen';
+import { rootNavigation, type RootStackParamList } from './navigation';
+import { ScreensLayout } from './ScreensLayout';
+import { SplashScreen } from './SplashScreen';
+import { shellTexts } from './texts';
+
+/** Navigation colours from the brand colour; text in Tajawal. */
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: AppColors.secondColor,
+    background: 'white',
+    card: 'white',
+  },
+  fonts: {
+    regular: { fontFamily: Fonts.regular, fontWeight: 'normal' },
+    medium: { fontFamily: Fonts.medium, fontWeight: 'normal' },
+    bold: { fontFamily: Fonts.bold, fontWeight: 'normal' },
+    heavy: { fontFamily: Fonts.extraBold, fontWeight: 'normal' },
+  },
+};
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+// fadeTransition types its progress loosely; it is the stack's own animated progress.
+const rootScreenOptions: StackNavigationOptions = {
+  headerShown: false,
+  ...(fadeTransition as Pick<StackNavigationOptions, 'transitionSpec' | 'cardStyleInterpolator'>),
+};
+
+/** The root stack: the start, welcome and main screens and every screen that covers the tabs. */
+function RootStack() {
+  return (
+    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={rootScreenOptions}>
+      <Stack.Screen name="SplashScreen" component={SplashScreen} />
+      <Stack.Screen name="MixedAuthenticationScreen" component={MixedAuthenticationScreen} />
+      <Stack.Screen name="ScreensLayout" component={ScreensLayout} />
+      {/* The provider home is not built yet: a provider sees the main layout until then. */}
+      <Stack.Screen name="ServicesHomeScreen" component={ScreensLayout} />
+      <Stack.Screen name="DoctorScreenWithBack" component={DoctorScreenWithBack} />
+      <Stack.Screen name="DoctorScreen" component={DoctorScreen} />
+      <Stack.Screen name="AppointmentScreen" component={AppointmentScreen} />
+      <Stack.Screen name="FreeCenter" component={FreeCenter} />
+      <Stack.Screen name="AllCityScreen" component={AllCityScreen} />
+      <Stack.Screen name="ServicesScreen" component={ServicesScreen} />
+      <Stack.Screen name="PhoneScreen" component={PhoneScreen} />
+      <Stack.Screen name="OneServicesScreen" component={OneServicesScreen} />
+      <Stack.Screen
+        name="AppointmentsServicesUserScreen"
+        component={AppointmentsServicesUserScreen}
+      />
+      <Stack.Screen
+        name="FullScreenPicture"
+        component={FullScreenPicture}
+        options={TransitionPresets.DefaultTransition}
+      />
+    </Stack.Navigator>
+  );
+}
+
+/** Everything under the state holder; drawn again on each of its states. */
+function AppRoot() {
+  useAppCubit();
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const { width, height } = useWindowDimensions();
+
+  // Nothing is drawn before the fonts are ready; without them the app goes on with the default.
+  if (!fontsLoaded && !fontError) return null;
+  if (width === 0 || height === 0) return <View style={styles.fill} />;
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={rootNavigation}
+          theme={theme}
+          documentTitle={{ formatter: () => shellTexts.appTitle }}
+        >
+          <RootStack />
+        </NavigationContainer>
+        <OverlayHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** The root of the application. */
+export function MyApp() {
+  return (
+    <AppCubitProvider>
+      <AppRoot />
+    </AppCubitProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,126 @@
+import React, { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { sharedPref } from '../platform/prefs';
+import { pageGradient } from '../ui/Constants';
+import { Fonts } from '../ui/fonts';
+import { Functions } from '../ui/Functions';
+import { firstScreenFor } from './firstScreen';
+import { shellTexts } from './texts';
+
+const START_DELAY_MS = 3000;
+const MS_PER_CHARACTER = 200;
+const SUBTITLE_CYCLE_MS = 2500;
+
+const BRAND = 'rgba(33,156,144,1)';
+const WHITE = 'rgba(255,255,255,1)';
+/** The colours the title sweeps through. */
+const SWEEP = [BRAND, WHITE, 'rgba(33,156,144,0.5)', 'rgba(33,156,144,0.7)', WHITE, BRAND, BRAND];
+
+const TATWEEL = '\u0640';
+
+/** The title in stretched letters: a tatweel between every two letters. */
+export function stretched(title: string): string {
+  return [...title].join(TATWEEL);
+}
+
+/** Which screen opens is decided when the timer fires, from the session stored then. */
+function openFirstScreen() {
+  const target = firstScreenFor(sharedPref);
+  Functions.replaceStack(target);
+}
+
+export function SplashScreen() {
+  const sweep = useRef(new Animated.Value(0)).current;
+  const fade = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const timer = setTimeout(openFirstScreen, START_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => {
+    const colours = Animated.loop(
+      Animated.timing(sweep, {
+        toValue: SWEEP.length,
+        duration: SWEEP.length * MS_PER_CHARACTER,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
+    );
+    const subtitle = Animated.loop(
+      Animated.sequence([
+        Animated.timing(fade, {
+          toValue: 1,
+          duration: SUBTITLE_CYCLE_MS / 2,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: false,
+        }),
+        Animated.timing(fade, {
+          toValue: 0,
+          duration: SUBTITLE_CYCLE_MS / 2,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: false,
+        }),
+      ]),
+    );
+    colours.start();
+    subtitle.start();
+    return () => {
+      colours.stop();
+      subtitle.stop();
+    };
+  }, [sweep, fade]);
+
+  const letters = [...stretched(shellTexts.appTitle)];
+  const steps = SWEEP.map((_, i) => i).concat(SWEEP.length);
+
+  return (
+    <View style={styles.page} testID="splashScreen">
+      <LinearGradient {...pageGradient} style={StyleSheet.absoluteFill} />
+      <Animated.Text
+        style={styles.title}
+        accessibilityRole="header"
+        accessibilityLabel={shellTexts.appTitle}
+        testID="splash-title"
+      >
+        {letters.map((letter, i) => (
+          <Animated.Text
+            key={i}
+            style={{
+              color: sweep.interpolate({
+                inputRange: steps,
+                // each character runs one step behind the one before it
+                outputRange: steps.map(
+                  (s) => SWEEP[(s - (i % SWEEP.length) + SWEEP.length) % SWEEP.length],
+                ),
+              }),
+            }}
+          >
+            {letter}
+          </Animated.Text>
+        ))}
+      </Animated.Text>
+      <Animated.Text
+        style={[styles.subtitle, { opacity: fade }]}
+        numberOfLines={1}
+        testID="splash-subtitle"
+      >
+        {shellTexts.splashSubtitle}
+      </Animated.Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 40, fontFamily: Fonts.bold, textAlign: 'center' },
+  subtitle: {
+    marginTop: 20,
+    fontSize: 15,
+    color: 'rgba(33,156,144,1)',
+    fontFamily: Fonts.medium,
+    textAlign: 'center',
+    writingDirection: 'rtl',
+  },
+});

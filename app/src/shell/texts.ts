@@ -1,0 +1,34 @@
+// Texts of the start screen, the welcome screen, the main layout and the drawer.
+export const shellTexts = {
+  appTitle: 'curavio',
+  splashSubtitle: 'دليلك الطبي في إدلب',
+  welcomeInvitation: 'احجز مع طبيبك المفضل وابحث عن المراكز والخدمات الصحية',
+  signInTab: 'تسجيل',
+  signUpTab: 'اشتراك',
+  tabs: {
+    home: ' الرئيسية',
+    appointments: ' المواعيد',
+    reminders: 'المنبه',
+    messages: ' الرسائل',
+    doctors: 'الأطباء',
+  },
+  titles: {
+    appointments: 'المواعيد',
+    reminders: 'المنبه',
+    messages: 'الرسائل',
+  },
+  menu: 'القائمة',
+  howTo: 'شرح استخدام التطبيق',
+  accountPicture: 'صورة الحساب',
+  drawer: {
+    editTimes: 'تعديل أوقات الحجز',
+    home: 'الرئيسية',
+    aboutUs: 'من نحن',
+    contactUs: 'تواصل معنا',
+    howTo: 'شرح استخدام التطبيق',
+    notices: 'الإشعارات',
+    share: 'مشاركة التطبيق',
+    exit: 'خروج',
+  },
+  shareInvitation: 'حمّل تطبيق curavio، دليلك إلى جميع الخدمات الطبية في إدلب',
+} as const;
