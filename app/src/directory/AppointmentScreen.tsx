@@ -1,7 +1,12 @@
 import React from 'react';
-import { Text } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { RootStackParamList } from '../shell/navigation';
+import { doctorBooking } from './booking/bookingConfig';
+import { BookingScreen } from './booking/BookingScreen';
 
-// Placeholder until the screen is built.
-export function AppointmentScreen() {
-  return <Text>AppointmentScreen</Text>;
+/** Books a day with a doctor. */
+export function AppointmentScreen({
+  route,
+}: StackScreenProps<RootStackParamList, 'AppointmentScreen'>) {
+  return <BookingScreen config={doctorBooking} target={{ doctorId: route.params.doctorId }} />;
 }

@@ -1,7 +1,13 @@
 import React from 'react';
-import { Text } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { RootStackParamList } from '../shell/navigation';
+import { serviceBooking } from './booking/bookingConfig';
+import { BookingScreen } from './booking/BookingScreen';
 
-// Placeholder until the screen is built.
-export function AppointmentsServicesUserScreen() {
-  return <Text>AppointmentsServicesUserScreen</Text>;
+/** Books a day with a doctor at a service. */
+export function AppointmentsServicesUserScreen({
+  route,
+}: StackScreenProps<RootStackParamList, 'AppointmentsServicesUserScreen'>) {
+  const { doctorId, serviceId } = route.params;
+  return <BookingScreen config={serviceBooking} target={{ doctorId, serviceId }} />;
 }

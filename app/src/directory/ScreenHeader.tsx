@@ -1,0 +1,41 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { DefaultBackButton } from '../ui/DefaultBackButton';
+import { Fonts } from '../ui/fonts';
+import { useScale } from '../ui/scale';
+
+/** The header of a pushed screen: the title in bold black, the back button at the end. */
+export function ScreenHeader({ title, testID }: { title: string; testID: string }) {
+  const { sp } = useScale();
+  return (
+    <View style={styles.row}>
+      <Text
+        style={[styles.title, { fontSize: sp(20) }]}
+        numberOfLines={1}
+        accessibilityRole="header"
+        testID={`${testID}-title`}
+      >
+        {title}
+      </Text>
+      <DefaultBackButton testID={`${testID}-back`} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    gap: 12,
+  },
+  title: {
+    flexShrink: 1,
+    color: 'black',
+    fontFamily: Fonts.bold,
+    writingDirection: 'rtl',
+    textAlign: 'right',
+  },
+});

@@ -1,0 +1,144 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { asArray, asMap, textOf } from '../../backend/Crud';
+import { pageGradient } from '../../ui/Constants';
+import { DefoulaButtom } from '../../ui/DefoulaButtom';
+import { Fonts } from '../../ui/fonts';
+import { CentredGreyText } from '../../ui/ListBody';
+import { useScale } from '../../ui/scale';
+import { Textformfield } from '../../ui/textformfield';
+import { WaitingIndicator } from '../../ui/WaitingIndicator';
+import { bookingTexts as t } from '../bookingTexts';
+import { ScreenHeader } from '../ScreenHeader';
+import type { BookingConfig, BookingTarget } from './bookingConfig';
+import { ConfirmSheet } from './ConfirmSheet';
+import { DateItemWidget } from './DateItemWidget';
+import { requestDays, resver } from './resver';
+
+type Days = { phase: 'waiting' } | { phase: 'noAnswer' } | { phase: 'loaded'; list: unknown[] };
+
+/** The booking screen shared by the doctor booking and the service booking. */
+export function BookingScreen({
+  config,
+  target,
+}: {
+  config: BookingConfig;
+  target: BookingTarget;
+}) {
+  const { sp, hp } = useScale();
+  const insets = useSafeAreaInsets();
+  const [days, setDays] = useState<Days>({ phase: 'waiting' });
+  const [chosen, setChosen] = useState(0);
+  const [name, setName] = useState('');
+  const [age, setAge] = useState('');
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const requested = useRef(false);
+  useEffect(() => {
+    if (requested.current) return;
+    requested.current = true;
+    void requestDays(config, target.doctorId).then((answer) => {
+      const list = asArray(answer);
+      setDays(list ? { phase: 'loaded', list } : { phase: 'noAnswer' });
+    });
+  }, [config, target.doctorId]);
+
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+  const confirm = () => void resver(config, target, { name, age, chosen }, closeSheet);
+
+  const label = (text: string) => <Text style={[styles.label, { fontSize: sp(16) }]}>{text}</Text>;
+
+  let body: React.ReactNode;
+  if (days.phase === 'waiting') {
+    body = (
+      <View style={styles.centre}>
+        <WaitingIndicator />
+      </View>
+    );
+  } else if (days.phase === 'noAnswer') {
+    body = <CentredGreyText text={config.noDaysAnswerText} testID="booking-empty" />;
+  } else if (days.list.length === 0) {
+    body = config.emptyDaysText ? (
+      <CentredGreyText text={config.emptyDaysText} testID="booking-empty" />
+    ) : null;
+  } else {
+    const day = asMap(days.list[chosen]);
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="booking-form"
+      >
+        {label(t.chooseDate)}
+        <ScrollView
+          horizontal
+          style={styles.strip}
+          contentContainerStyle={styles.stripContent}
+          showsHorizontalScrollIndicator={false}
+          testID="booking-days"
+        >
+          {days.list.map((element, index) => {
+            const row = asMap(element);
+            return (
+              <DateItemWidget
+                key={index}
+                chosen={index === chosen}
+                d={textOf(row?.d)}
+                n={textOf(row?.n)}
+                m={textOf(row?.m)}
+                onPress={() => setChosen(index)}
+                testID={`booking-day-${index}`}
+              />
+            );
+          })}
+        </ScrollView>
+        <DefoulaButtom text={textOf(day?.t)} height={45} testID="booking-hours" />
+        <DefoulaButtom text={t.openPlaces + textOf(day?.p)} height={45} testID="booking-places" />
+        {label(t.nameLabel)}
+        <Textformfield
+          hint={t.nameHint}
+          value={name}
+          onChangeText={setName}
+          testID="booking-name"
+        />
+        {label(t.ageLabel)}
+        <Textformfield
+          hint={t.ageHint}
+          value={age}
+          onChangeText={setAge}
+          keyboardType="number-pad"
+          testID="booking-age"
+        />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <LinearGradient {...pageGradient} style={[styles.page, { paddingTop: insets.top }]}>
+      <ScreenHeader title={t.title} testID="booking" />
+      <View style={styles.body}>{body}</View>
+      <View style={[styles.bottom, { paddingBottom: insets.bottom + 12 }]}>
+        <DefoulaButtom
+          text={t.book}
+          height={hp(8)}
+          onPress={() => setSheetOpen(true)}
+          testID="booking-open"
+        />
+      </View>
+      {sheetOpen && <ConfirmSheet onCancel={closeSheet} onConfirm={confirm} />}
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingHorizontal: 16, paddingBottom: 24, gap: 14 },
+  strip: { height: 80, flexGrow: 0 },
+  stripContent: { gap: 12, paddingHorizontal: 2 },
+  label: { color: 'black', fontFamily: Fonts.bold, writingDirection: 'rtl', textAlign: 'right' },
+  bottom: { paddingHorizontal: 16, paddingTop: 8 },
+});

@@ -1,0 +1,89 @@
+import React, { useEffect, useRef } from 'react';
+import { Animated, BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
+import { DefoulaButtom } from '../../ui/DefoulaButtom';
+import { Fonts } from '../../ui/fonts';
+import { GradientText } from '../../ui/GradientText';
+import { RemoveButtom } from '../../ui/RemoveButtom';
+import { useScale } from '../../ui/scale';
+import { bookingTexts as t } from '../bookingTexts';
+
+interface Props {
+  onCancel: () => void;
+  onConfirm: () => void;
+}
+
+/**
+ * The confirmation sheet, rising from the bottom over the screen. It is a layer of the screen
+ * (not a separate window) so that the top banners stay visible above it.
+ */
+export function ConfirmSheet({ onCancel, onConfirm }: Props) {
+  const { sp, hp } = useScale();
+  const rise = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(rise, { toValue: 1, duration: 250, useNativeDriver: false }).start();
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      onCancel();
+      return true;
+    });
+    return () => back.remove();
+  }, [rise, onCancel]);
+  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [hp(60), 0] });
+  return (
+    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+      <Pressable
+        style={styles.dim}
+        onPress={onCancel}
+        accessibilityRole="button"
+        accessibilityLabel={t.cancel}
+        testID="bookingSheet-dim"
+      />
+      <Animated.View
+        style={[styles.sheet, { height: hp(60), transform: [{ translateY }] }]}
+        testID="bookingSheet"
+        aria-modal
+        role="dialog"
+      >
+        <Image source={require('../../../assets/image/scroolltools.png')} style={styles.handle} />
+        <Image source={require('../../../assets/image/worning.png')} style={styles.warning} />
+        <GradientText style={[styles.sentence, { fontSize: sp(20) }]}>
+          {t.confirmSentence}
+        </GradientText>
+        <View style={styles.buttons}>
+          <View style={styles.button}>
+            <RemoveButtom text={t.cancel} onPress={onCancel} testID="bookingSheet-cancel" />
+          </View>
+          <View style={styles.button}>
+            <DefoulaButtom
+              text={t.confirm}
+              onPress={onConfirm}
+              height={45}
+              testID="bookingSheet-confirm"
+            />
+          </View>
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#F5F5F5',
+    borderTopLeftRadius: 40,
+    borderTopRightRadius: 40,
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingTop: 12,
+    gap: 20,
+  },
+  handle: { width: 60, height: 8, resizeMode: 'contain' },
+  warning: { width: 140, height: 140, resizeMode: 'contain', marginTop: 12 },
+  sentence: { fontFamily: Fonts.bold, textAlign: 'center', writingDirection: 'rtl' },
+  buttons: { flexDirection: 'row', gap: 16, alignSelf: 'stretch', marginTop: 8 },
+  button: { flex: 1 },
+});

@@ -1,0 +1,71 @@
+import type { Field } from '../../backend/Crud';
+import { settings } from '../../backend/settings';
+import { showBottomNotice } from '../../ui/BottomNotice';
+import { showTopBanner } from '../../ui/TopBanner';
+import { bookingTexts as t } from '../bookingTexts';
+import type { BookingVariant } from './bookingWindow';
+
+/** Who is booked: a doctor, or a doctor at a service. */
+export interface BookingTarget {
+  doctorId: string;
+  serviceId?: string;
+}
+
+/** What tells the doctor booking and the service booking apart. */
+export interface BookingConfig {
+  variant: BookingVariant;
+  daysEndpoint: string;
+  reservationEndpoint: string;
+  /** text for an empty days list; undefined: nothing is shown */
+  emptyDaysText?: string;
+  /** text when the days request yields no answer */
+  noDaysAnswerText: string;
+  /** how many of the listed days may be booked, from the first; undefined: all of them */
+  bookableDays?: number;
+  /** tells the patient that now is not a booking time */
+  showRefusal: (text: string) => void;
+  /** the booking request's fields, in order */
+  reservationFields: (
+    target: BookingTarget,
+    userId: string | undefined,
+    rdate: string,
+    name: string,
+    age: string,
+  ) => Field[];
+}
+
+export const doctorBooking: BookingConfig = {
+  variant: 'doctor',
+  daysEndpoint: 'time_view2.php',
+  reservationEndpoint: 'reservation.php',
+  emptyDaysText: t.noDays,
+  noDaysAnswerText: t.noDays,
+  showRefusal: (text) => showTopBanner('info', text),
+  reservationFields: ({ doctorId }, userId, rdate, name, age) => [
+    ['key', settings.backendKey],
+    ['u_id', userId],
+    ['d_id', doctorId],
+    ['rdate', rdate],
+    ['name', name],
+    ['age', age],
+  ],
+};
+
+export const serviceBooking: BookingConfig = {
+  variant: 'service',
+  daysEndpoint: 'time_view_Services.php',
+  reservationEndpoint: 'reservation_services.php',
+  emptyDaysText: undefined,
+  noDaysAnswerText: t.noDoctorsNow,
+  bookableDays: 2,
+  showRefusal: (text) => showBottomNotice(text, true),
+  reservationFields: ({ doctorId, serviceId }, userId, rdate, name, age) => [
+    ['key', settings.backendKey],
+    ['u_id', userId],
+    ['d_id', doctorId],
+    ['s_id', serviceId],
+    ['rdate', rdate],
+    ['name', name],
+    ['age', age],
+  ],
+};

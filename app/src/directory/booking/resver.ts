@@ -1,0 +1,105 @@
+import { asArray, asMap, Crud, textOf } from '../../backend/Crud';
+import { api, settings } from '../../backend/settings';
+import { SessionKeys, sharedPref } from '../../platform/prefs';
+import { Functions } from '../../ui/Functions';
+import { closeProgressDialog, showProgressDialog } from '../../ui/overlays';
+import { showTopBanner } from '../../ui/TopBanner';
+import { bookingTexts as t } from '../bookingTexts';
+import type { BookingConfig, BookingTarget } from './bookingConfig';
+import { bookingAllowed } from './bookingWindow';
+
+/** Posts the days endpoint: the bookable days of the doctor, or undefined. */
+export function requestDays(config: BookingConfig, doctorId: string): Promise<unknown> {
+  return new Crud().postRequest(api(config.daysEndpoint), [
+    ['key', settings.backendKey],
+    ['id', doctorId],
+  ]);
+}
+
+export interface BookingForm {
+  name: string;
+  age: string;
+  /** the chosen day's index */
+  chosen: number;
+}
+
+/** A non-empty text member, else undefined. */
+function message(answer: Record<string, unknown> | undefined): string | undefined {
+  const msg = answer?.msg;
+  return typeof msg === 'string' && msg !== '' ? msg : undefined;
+}
+
+/**
+ * The booking routine of the confirm button. Checks the fields, fetches the days again, judges
+ * the chosen day's booking window on that fresh copy, then posts the booking.
+ */
+export async function resver(
+  config: BookingConfig,
+  target: BookingTarget,
+  { name, age, chosen }: BookingForm,
+  closeSheet: () => void,
+): Promise<void> {
+  showProgressDialog();
+  if (name === '' && age === '') {
+    closeProgressDialog();
+    showTopBanner('failure', t.enterData);
+    return;
+  }
+  const refuse = () => {
+    closeProgressDialog();
+    closeSheet();
+    config.showRefusal(t.notBookingTime);
+  };
+  const notMade = () => {
+    closeProgressDialog();
+    showTopBanner('failure', t.notBooked);
+  };
+  if (config.bookableDays !== undefined && chosen >= config.bookableDays) {
+    refuse();
+    return;
+  }
+
+  const day = asMap(asArray(await requestDays(config, target.doctorId))?.[chosen]);
+  const rdate = textOf(day?.dd);
+  if (!day || rdate === '') {
+    notMade();
+    return;
+  }
+  const window = asMap(day.reserva);
+  const verdict = bookingAllowed({
+    policy: textOf(window?.samDay),
+    dd: rdate,
+    startTime: textOf(window?.startTime),
+    endTime: textOf(window?.endTime),
+    now: new Date(),
+    variant: config.variant,
+  });
+  if (verdict === 'unusable') {
+    notMade();
+    return;
+  }
+  if (verdict === 'refused') {
+    refuse();
+    return;
+  }
+
+  const userId = sharedPref.getString(SessionKeys.id);
+  const answer = asMap(
+    await new Crud().postRequest(
+      api(config.reservationEndpoint),
+      config.reservationFields(target, userId, rdate, name, age),
+    ),
+  );
+  const status = answer?.status;
+  if (typeof status !== 'string') {
+    notMade();
+    return;
+  }
+  if (status === 'OK') {
+    Functions.replaceStack('ScreensLayout');
+    showTopBanner('success', message(answer) ?? t.booked);
+    return;
+  }
+  closeProgressDialog();
+  showTopBanner('failure', message(answer) ?? t.notBooked);
+}
