@@ -16,7 +16,7 @@ import { registerPictureRoutes } from './routes/pictures.js';
 import { registerProfileRoutes } from './routes/profile.js';
 import { registerScheduleRoutes } from './routes/schedule.js';
 import { registerServiceRoutes } from './routes/services.js';
-import { seedDemo } from './seed/demo.js';
+import { ensureReferenceData, seedDemo } from './seed/demo.js';
 import { fail } from './texts.js';
 
 // A Base64 profile photo of up to 3 MB travels inside a form field.
@@ -30,6 +30,7 @@ export interface BuiltServer {
 /** Builds the whole backend on the configured database (created and migrated here). */
 export async function buildServer(config: ServerConfig, existing?: Store): Promise<BuiltServer> {
   const store = existing ?? new Store(openDatabase(config.databasePath));
+  ensureReferenceData(store);
   if (config.seed) await seedDemo(store, config);
 
   const app = Fastify({

@@ -1,0 +1,109 @@
+// Test harness: a fresh in-memory backend per call, driven through Fastify's inject.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { LightMyRequestResponse } from 'fastify';
+import { buildServer } from '../app.js';
+import { DEMO_DEFAULTS, type ServerConfig } from '../config.js';
+import type { Store } from '../db/store.js';
+
+export const KEY = 'tk-4829-zq';
+/** Wednesday 5 March 2025, 10:00 local time. */
+export const NOW = new Date(2025, 2, 5, 10, 0, 0);
+
+export interface Harness {
+  store: Store;
+  config: ServerConfig;
+  clock: { now: Date };
+  /** form post to apiBaseUrl + path, "key" first unless the fields set it */
+  post(path: string, fields?: Record<string, string>, options?: { key?: string | null }): Promise<LightMyRequestResponse>;
+  /** form post, answer decoded */
+  json(path: string, fields?: Record<string, string>): Promise<unknown>;
+  get(url: string): Promise<LightMyRequestResponse>;
+  inject: Awaited<ReturnType<typeof buildServer>>['app']['inject'];
+  close(): Promise<void>;
+}
+
+export async function harness(options: { seed?: boolean; webRoot?: string | null } = {}): Promise<Harness> {
+  const clock = { now: new Date(NOW) };
+  const config: ServerConfig = {
+    port: 0,
+    host: '127.0.0.1',
+    databasePath: ':memory:',
+    backendKey: KEY,
+    webRoot: options.webRoot ?? null,
+    uploadsDir: mkdtempSync(join(tmpdir(), 'curavio-uploads-')),
+    publicOrigin: null,
+    seed: options.seed ?? false,
+    demo: DEMO_DEFAULTS,
+    now: () => new Date(clock.now),
+  };
+  const { app, store } = await buildServer(config);
+  const post: Harness['post'] = (path, fields = {}, opts = {}) => {
+    const body = new URLSearchParams();
+    if (opts.key !== null) body.append('key', opts.key ?? KEY);
+    for (const [k, v] of Object.entries(fields)) body.append(k, v);
+    return app.inject({
+      method: 'POST',
+      url: `/pelvora/api/${path}`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: body.toString(),
+    });
+  };
+  return {
+    store,
+    config,
+    clock,
+    post,
+    async json(path, fields) {
+      const res = await post(path, fields);
+      if (res.statusCode !== 200) throw new Error(`${path} answered ${res.statusCode}: ${res.body}`);
+      return res.json();
+    },
+    get: (url) => app.inject({ method: 'GET', url }),
+    inject: app.inject.bind(app),
+    close: () => app.close(),
+  };
+}
+
+export type Row = Record<string, unknown>;
+
+export function asRows(value: unknown): Row[] {
+  if (!Array.isArray(value)) throw new Error(`expected a list, got ${JSON.stringify(value)}`);
+  return value as Row[];
+}
+
+/** Creates a patient account through register.php and returns its id. */
+export async function registerPatient(h: Harness, email: string, name = 'مريض تجريبي'): Promise<string> {
+  const answer = (await h.json('register.php', { email, password: 'secret-pass-1', name })) as Row;
+  if (String(answer.code) !== '100') throw new Error(`register failed: ${JSON.stringify(answer)}`);
+  return String(answer.id);
+}
+
+export const WEEK_OFF = { d1: '@@', d2: '@@', d3: '@@', d4: '@@', d5: '@@', d6: '@@', d7: '@@' };
+
+/** A doctor made the way the app makes one: register, profile, weekly schedule. */
+export async function makeDoctor(
+  h: Harness,
+  email: string,
+  schedule: Record<string, string>,
+): Promise<string> {
+  const id = await registerPatient(h, email, 'د. تجربة');
+  const saved = (await h.json('info.php', {
+    id,
+    name: 'د. تجربة الطبيب',
+    specialty: 'قلبية',
+    about: 'طبيب قلبية',
+    website: 'https://example.com',
+    location_c: 'ادلب',
+    location_c2: 'شارع الجلاء',
+    place_b: '',
+    place_r: '',
+    university: '',
+    phone: '',
+  })) as Row;
+  if (!String(saved.msg).includes('تمت')) throw new Error(`info.php failed: ${JSON.stringify(saved)}`);
+  const timed = (await h.json('time.php', { id, ...WEEK_OFF, sameday: '2', startTime: '', endTime: '', ...schedule })) as Row;
+  if (!String(timed.msg).includes('تم')) throw new Error(`time.php failed: ${JSON.stringify(timed)}`);
+  return id;
+}
