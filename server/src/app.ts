@@ -19,8 +19,8 @@ import { registerServiceRoutes } from './routes/services.js';
 import { ensureReferenceData, seedDemo } from './seed/demo.js';
 import { fail } from './texts.js';
 
-// A Base64 profile photo of up to 3 MB travels inside a form field.
-const FORM_BODY_LIMIT = 5 * 1024 * 1024;
+// A Base64 profile photo of up to 3 MB travels, percent-encoded, inside a form field.
+const FORM_BODY_LIMIT = 8 * 1024 * 1024;
 
 export interface BuiltServer {
   app: FastifyInstance;
