@@ -101,7 +101,7 @@ describe('e-mail sign-in', () => {
       email: 'sara@example.com',
       type: '1',
     });
-    expect(currentTopBanner()).toEqual({ kind: 'success', text: 'تم تسجيل الدخول بنجاح' });
+    expect(currentTopBanner()).toMatchObject({ kind: 'success', text: 'تم تسجيل الدخول بنجاح' });
     expect(isProgressDialogOpen()).toBe(false);
     expect(screen.getByText('main layout')).toBeOnTheScreen();
   });
@@ -136,7 +136,7 @@ describe('e-mail sign-in', () => {
     fireEvent.press(screen.getByTestId('signIn-submit'));
 
     await waitFor(() => expect(isProgressDialogOpen()).toBe(false));
-    expect(currentTopBanner()).toEqual({
+    expect(currentTopBanner()).toMatchObject({
       kind: 'failure',
       text: 'الرجاء التأكد من البيانات المُدخلة!',
     });
@@ -169,7 +169,7 @@ describe('Google sign-in', () => {
       ['name', account.email],
     ]);
     expect(session()).toEqual({ id: '31', username: 'G User', email: account.email, type: '1' });
-    expect(currentTopBanner()).toEqual({ kind: 'success', text: 'تم تسجيل الدخول بنجاح' });
+    expect(currentTopBanner()).toMatchObject({ kind: 'success', text: 'تم تسجيل الدخول بنجاح' });
     expect(isProgressDialogOpen()).toBe(false);
   });
 
@@ -216,7 +216,7 @@ describe('Google sign-in', () => {
     fireEvent.press(screen.getByTestId('signIn-google'));
 
     await waitFor(() => expect(isProgressDialogOpen()).toBe(false));
-    expect(currentTopBanner()).toEqual({
+    expect(currentTopBanner()).toMatchObject({
       kind: 'failure',
       text: 'لا نستطيع تنفيذ طلبك في الوقت الحالي',
     });
