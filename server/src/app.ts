@@ -53,7 +53,8 @@ export async function buildServer(config: ServerConfig, existing?: Store): Promi
   registerChatRoutes(app, ctx);
   registerPictureRoutes(app, ctx);
 
-  const webRoot = config.webRoot && existsSync(join(config.webRoot, 'index.html')) ? config.webRoot : null;
+  const webRoot =
+    config.webRoot && existsSync(join(config.webRoot, 'index.html')) ? config.webRoot : null;
   if (webRoot) {
     await app.register(fastifyStatic, {
       root: webRoot,
@@ -66,22 +67,32 @@ export async function buildServer(config: ServerConfig, existing?: Store): Promi
 
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0] ?? '';
-    if (webRoot && req.method === 'GET' && !path.startsWith(`${API}/`) && !/\.[a-z0-9]+$/i.test(path)) {
+    if (
+      webRoot &&
+      req.method === 'GET' &&
+      !path.startsWith(`${API}/`) &&
+      !/\.[a-z0-9]+$/i.test(path)
+    ) {
       // client-side routes of the web app
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }
     return reply.code(404).send({ msg: fail.notFound });
   });
 
-  app.setErrorHandler((err: { statusCode?: number; code?: string; message?: string }, req, reply) => {
-    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
-    if (status >= 500) {
-      // one line, without bodies or fields, which may hold passwords or keys
-      console.error(`error ${req.method} ${req.routeOptions.url ?? ''}: ${err.code ?? ''} ${err.message ?? ''}`);
-      return reply.code(500).send({ msg: fail.serverError });
-    }
-    return reply.code(status).send({ msg: status === 413 ? fail.tooLarge : fail.badRequest });
-  });
+  app.setErrorHandler(
+    (err: { statusCode?: number; code?: string; message?: string }, req, reply) => {
+      const status =
+        err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
+      if (status >= 500) {
+        // one line, without bodies or fields, which may hold passwords or keys
+        console.error(
+          `error ${req.method} ${req.routeOptions.url ?? ''}: ${err.code ?? ''} ${err.message ?? ''}`,
+        );
+        return reply.code(500).send({ msg: fail.serverError });
+      }
+      return reply.code(status).send({ msg: status === 413 ? fail.tooLarge : fail.badRequest });
+    },
+  );
 
   app.addHook('onClose', () => {
     if (!existing) store.close();

@@ -33,7 +33,11 @@ export interface ServerConfig {
 export const DEMO_DEFAULTS = {
   patient: { email: 'patient@curavio.test', password: 'patient-demo-1', name: 'سارة الأحمد' },
   doctor: { email: 'doctor@curavio.test', password: 'doctor-demo-1', name: 'د. خالد العلي' },
-  provider: { email: 'provider@curavio.test', password: 'provider-demo-1', name: 'مشفى الرحمة الخاص' },
+  provider: {
+    email: 'provider@curavio.test',
+    password: 'provider-demo-1',
+    name: 'مشفى الرحمة الخاص',
+  },
 } as const satisfies ServerConfig['demo'];
 
 function devBackendKey(): string {
@@ -44,11 +48,7 @@ function devBackendKey(): string {
   return settings.devBackendKey();
 }
 
-function demoAccount(
-  env: NodeJS.ProcessEnv,
-  prefix: string,
-  fallback: DemoAccount,
-): DemoAccount {
+function demoAccount(env: NodeJS.ProcessEnv, prefix: string, fallback: DemoAccount): DemoAccount {
   return {
     email: env[`${prefix}_EMAIL`] || fallback.email,
     password: env[`${prefix}_PASSWORD`] || fallback.password,
@@ -56,13 +56,18 @@ function demoAccount(
   };
 }
 
-export function loadConfig(env: NodeJS.ProcessEnv = process.env, argv: string[] = []): ServerConfig {
+export function loadConfig(
+  env: NodeJS.ProcessEnv = process.env,
+  argv: string[] = [],
+): ServerConfig {
   const memory = argv.includes('--memory');
   const dataDir = join(repoRoot, '.data');
   const port = Number(env.PORT ?? 8080);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port: ${env.PORT}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT is not a port: ${env.PORT}`);
   const defaultWeb = join(repoRoot, 'app', 'dist');
-  const webRoot = env.WEB_ROOT !== undefined ? env.WEB_ROOT || null : existsSync(defaultWeb) ? defaultWeb : null;
+  const webRoot =
+    env.WEB_ROOT !== undefined ? env.WEB_ROOT || null : existsSync(defaultWeb) ? defaultWeb : null;
   return {
     port,
     host: env.HOST || '127.0.0.1',

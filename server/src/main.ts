@@ -5,7 +5,9 @@ const config = loadConfig(process.env, process.argv.slice(2));
 const { app } = await buildServer(config);
 
 const demoDefaults =
-  !process.env.DEMO_PATIENT_PASSWORD || !process.env.DEMO_DOCTOR_PASSWORD || !process.env.DEMO_PROVIDER_PASSWORD;
+  !process.env.DEMO_PATIENT_PASSWORD ||
+  !process.env.DEMO_DOCTOR_PASSWORD ||
+  !process.env.DEMO_PROVIDER_PASSWORD;
 if (demoDefaults && !['127.0.0.1', 'localhost', '::1'].includes(config.host)) {
   console.warn('warning: the demo accounts use their development passwords on a non-local address');
 }
@@ -26,4 +28,6 @@ const address = app.server.address();
 const port = typeof address === 'object' && address ? address.port : config.port;
 const shown = config.host.includes(':') ? `[${config.host}]` : config.host;
 console.log(`curavio backend on http://${shown}:${port}/pelvora/api/`);
-console.log(`database: ${config.databasePath}${config.webRoot ? `; app: http://${shown}:${port}/` : ''}`);
+console.log(
+  `database: ${config.databasePath}${config.webRoot ? `; app: http://${shown}:${port}/` : ''}`,
+);

@@ -7,4 +7,8 @@ const config = loadConfig(process.env, process.argv.slice(2));
 const store = new Store(openDatabase(config.databasePath));
 const seeded = await seedDemo(store, config);
 store.close();
-console.log(seeded ? `seeded ${config.databasePath}` : `${config.databasePath} already holds data; left as it is`);
+console.log(
+  seeded
+    ? `seeded ${config.databasePath}`
+    : `${config.databasePath} already holds data; left as it is`,
+);

@@ -3,7 +3,13 @@
 // server database could take SQLite's place behind the same methods.
 import BetterSqlite3 from 'better-sqlite3';
 import type { Database, Statement } from 'better-sqlite3';
-import type { AccountType, BookingPolicy, Calendar, CategoryKind, WorkingDay } from '../domain/index.js';
+import type {
+  AccountType,
+  BookingPolicy,
+  Calendar,
+  CategoryKind,
+  WorkingDay,
+} from '../domain/index.js';
 import { migrate } from './schema.js';
 
 export function openDatabase(path: string): Database {
@@ -99,8 +105,7 @@ export class Pictures extends Statements {
   }
   get(name: string): PictureRow | undefined {
     return this.sql('SELECT mime, data, recipe FROM pictures WHERE name = ?').get(name) as
-      | PictureRow
-      | undefined;
+      PictureRow | undefined;
   }
 }
 
@@ -217,7 +222,11 @@ export class Catalogue extends Statements {
     this.sql('INSERT OR IGNORE INTO cities (id, name) VALUES (?, ?)').run(id, name);
   }
   addCategory(id: number, name: string, kind: CategoryKind): void {
-    this.sql('INSERT OR IGNORE INTO categories (id, name, kind) VALUES (?, ?, ?)').run(id, name, kind);
+    this.sql('INSERT OR IGNORE INTO categories (id, name, kind) VALUES (?, ?, ?)').run(
+      id,
+      name,
+      kind,
+    );
   }
   cityByName(name: string): CityRow | undefined {
     return this.sql('SELECT id, name FROM cities WHERE name = ?').get(name) as CityRow | undefined;
@@ -306,18 +315,21 @@ export class ServiceDoctors extends Statements {
 
 export class Calendars extends Statements {
   create(samDay: BookingPolicy = '2'): number {
-    return Number(this.sql('INSERT INTO calendars (sam_day) VALUES (?)').run(samDay).lastInsertRowid);
+    return Number(
+      this.sql('INSERT INTO calendars (sam_day) VALUES (?)').run(samDay).lastInsertRowid,
+    );
   }
   load(id: number): Calendar | undefined {
-    const head = this.sql('SELECT sam_day, start_min, end_min FROM calendars WHERE id = ?').get(id) as
-      | { sam_day: BookingPolicy; start_min: number | null; end_min: number | null }
-      | undefined;
+    const head = this.sql('SELECT sam_day, start_min, end_min FROM calendars WHERE id = ?').get(
+      id,
+    ) as { sam_day: BookingPolicy; start_min: number | null; end_min: number | null } | undefined;
     if (!head) return undefined;
     const days: (WorkingDay | null)[] = [null, null, null, null, null, null, null];
     const rows = this.sql(
       'SELECT weekday, open_min, close_min, capacity FROM calendar_days WHERE calendar_id = ?',
     ).all(id) as { weekday: number; open_min: number; close_min: number; capacity: number }[];
-    for (const r of rows) days[r.weekday] = { open: r.open_min, close: r.close_min, capacity: r.capacity };
+    for (const r of rows)
+      days[r.weekday] = { open: r.open_min, close: r.close_min, capacity: r.capacity };
     return { samDay: head.sam_day, startMin: head.start_min, endMin: head.end_min, days };
   }
   /** Replaces the whole weekly schedule; call inside a transaction. */
@@ -498,14 +510,16 @@ export class Reviews extends Statements {
        WHERE r.doctor_id = ? ORDER BY r.id DESC`,
     ).all(doctorId) as ReviewRow[];
   }
-  add(r: { doctorId: number; reviewerId: number | null; name: string; rdate: string; msg: string }): void {
-    this.sql('INSERT INTO reviews (doctor_id, reviewer_id, name, rdate, msg) VALUES (?, ?, ?, ?, ?)').run(
-      r.doctorId,
-      r.reviewerId,
-      r.name,
-      r.rdate,
-      r.msg,
-    );
+  add(r: {
+    doctorId: number;
+    reviewerId: number | null;
+    name: string;
+    rdate: string;
+    msg: string;
+  }): void {
+    this.sql(
+      'INSERT INTO reviews (doctor_id, reviewer_id, name, rdate, msg) VALUES (?, ?, ?, ?, ?)',
+    ).run(r.doctorId, r.reviewerId, r.name, r.rdate, r.msg);
   }
 }
 
@@ -517,7 +531,9 @@ export interface NoticeRow {
 
 export class Notices extends Statements {
   list(): NoticeRow[] {
-    return this.sql('SELECT titel, picture, contint FROM notices ORDER BY created_at DESC, id DESC').all() as NoticeRow[];
+    return this.sql(
+      'SELECT titel, picture, contint FROM notices ORDER BY created_at DESC, id DESC',
+    ).all() as NoticeRow[];
   }
   add(n: { titel: string; picture: string | null; contint: string; at: number }): void {
     this.sql('INSERT INTO notices (titel, picture, contint, created_at) VALUES (?, ?, ?, ?)').run(
@@ -565,8 +581,7 @@ export class Chat extends Statements {
   }
   thread(id: number): ThreadRow | undefined {
     return this.sql('SELECT id, low_id, high_id FROM threads WHERE id = ?').get(id) as
-      | ThreadRow
-      | undefined;
+      ThreadRow | undefined;
   }
   createThread(a: number, b: number, at: number): number {
     return Number(

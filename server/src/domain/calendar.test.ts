@@ -113,9 +113,22 @@ describe('bookable days', () => {
   });
 
   it('gives an empty window as empty texts and no days for an empty week', () => {
-    const days = bookableDays({ samDay: '2', startMin: null, endMin: null, days: Array(7).fill(null) }, now, new Map());
+    const days = bookableDays(
+      { samDay: '2', startMin: null, endMin: null, days: Array(7).fill(null) },
+      now,
+      new Map(),
+    );
     assert.deepEqual(days, []);
-    const one = bookableDays({ samDay: '2', startMin: null, endMin: null, days: [monday, null, null, null, null, null, null] }, now, new Map());
+    const one = bookableDays(
+      {
+        samDay: '2',
+        startMin: null,
+        endMin: null,
+        days: [monday, null, null, null, null, null, null],
+      },
+      now,
+      new Map(),
+    );
     assert.deepEqual(one[0]?.reserva, { samDay: '2', startTime: '', endTime: '' });
     assert.equal(one[0]?.d, WEEKDAYS[0]);
   });
@@ -123,9 +136,16 @@ describe('bookable days', () => {
   it('crosses month ends', () => {
     const late = new Date(2025, 0, 30, 9, 0);
     const every = { open: 600, close: 660, capacity: 1 };
-    const days = bookableDays({ samDay: '2', startMin: null, endMin: null, days: Array(7).fill(every) }, late, new Map());
+    const days = bookableDays(
+      { samDay: '2', startMin: null, endMin: null, days: Array(7).fill(every) },
+      late,
+      new Map(),
+    );
     assert.equal(days.length, 14);
-    assert.deepEqual(days.slice(1, 4).map((d) => `${d.n} ${d.m}`), ['31 كانون الثاني', '1 شباط', '2 شباط']);
+    assert.deepEqual(
+      days.slice(1, 4).map((d) => `${d.n} ${d.m}`),
+      ['31 كانون الثاني', '1 شباط', '2 شباط'],
+    );
   });
 });
 

@@ -134,9 +134,8 @@ export function parseClock(input: string): number | null {
  */
 export function parseWindowTime(input: string): number | null {
   const text = normaliseDigits(input);
-  const dt = /^\d{4}-\d{2}-\d{2}[T ](\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?$/.exec(
-    text,
-  );
+  const dt =
+    /^\d{4}-\d{2}-\d{2}[T ](\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?$/.exec(text);
   if (dt) {
     const h = Number(dt[1]);
     const m = Number(dt[2]);

@@ -41,7 +41,9 @@ export const specializesList: readonly string[] = [
 ];
 
 /** Specialties a doctor can actually hold ("الكل" is the list's "no filter" entry). */
-export const doctorSpecialties: readonly string[] = specializesList.filter((s) => s !== SPECIALTY_ALL);
+export const doctorSpecialties: readonly string[] = specializesList.filter(
+  (s) => s !== SPECIALTY_ALL,
+);
 
 export const locationsList: readonly string[] = [
   'ادلب',

@@ -66,7 +66,8 @@ export class Canvas {
   }
 
   fill(color: Rgb): void {
-    for (let y = 0; y < this.height; y++) for (let x = 0; x < this.width; x++) this.set(x, y, color);
+    for (let y = 0; y < this.height; y++)
+      for (let x = 0; x < this.width; x++) this.set(x, y, color);
   }
 
   verticalGradient(top: Rgb, bottom: Rgb): void {
@@ -122,7 +123,10 @@ export class Canvas {
     const raw = Buffer.alloc((row + 1) * this.height);
     for (let y = 0; y < this.height; y++) {
       raw[y * (row + 1)] = 0; // filter: none
-      Buffer.from(this.pixels.buffer, this.pixels.byteOffset + y * row, row).copy(raw, y * (row + 1) + 1);
+      Buffer.from(this.pixels.buffer, this.pixels.byteOffset + y * row, row).copy(
+        raw,
+        y * (row + 1) + 1,
+      );
     }
     const header = Buffer.alloc(13);
     header.writeUInt32BE(this.width, 0);

@@ -11,7 +11,11 @@ describe('accounts', () => {
   after(() => h.close());
 
   it('signs in each demo account with login.php, answering the session fields as texts', async () => {
-    for (const [who, type] of [['patient', '1'], ['doctor', '2'], ['provider', '3']] as const) {
+    for (const [who, type] of [
+      ['patient', '1'],
+      ['doctor', '2'],
+      ['provider', '3'],
+    ] as const) {
       const demo = DEMO_DEFAULTS[who];
       const a = (await h.json('login.php', {
         email: demo.email,
@@ -44,7 +48,13 @@ describe('accounts', () => {
       { email: DEMO_DEFAULTS.patient.email, password: 'x'.repeat(100_000) },
     ];
     for (const fields of cases) {
-      const a = (await h.json('login.php', { ...fields, name: '', img: '', token: 'null', actype: '1' })) as Row;
+      const a = (await h.json('login.php', {
+        ...fields,
+        name: '',
+        img: '',
+        token: 'null',
+        actype: '1',
+      })) as Row;
       assert.equal(typeof a.msg, 'string');
       assert.ok(!String(a.msg).includes('تم'), JSON.stringify(fields).slice(0, 80));
       assert.equal(a.id, undefined);
@@ -122,20 +132,31 @@ describe('accounts', () => {
 
   it('two registrations racing for one e-mail create one account', async () => {
     const fields = { email: 'race@example.com', password: 'pass1234', name: 'متسابق' };
-    const answers = (await Promise.all([h.json('register.php', fields), h.json('register.php', fields)])) as Row[];
+    const answers = (await Promise.all([
+      h.json('register.php', fields),
+      h.json('register.php', fields),
+    ])) as Row[];
     assert.deepEqual(answers.map((a) => String(a.code) === '100').sort(), [false, true]);
     assert.ok(answers.some((a) => a.msg === 'البريد الإلكتروني مسجل مسبقا'));
   });
 
   it('googleSin.php finds an account by e-mail, without a key', async () => {
-    const found = (await (await h.post('googleSin.php', { email: DEMO_DEFAULTS.doctor.email, name: DEMO_DEFAULTS.doctor.email }, { key: null })).json()) as Row;
+    const found = (await (
+      await h.post(
+        'googleSin.php',
+        { email: DEMO_DEFAULTS.doctor.email, name: DEMO_DEFAULTS.doctor.email },
+        { key: null },
+      )
+    ).json()) as Row;
     assert.equal(found.type, '2');
     assert.equal(found.email, DEMO_DEFAULTS.doctor.email);
     assert.equal(found.name, DEMO_DEFAULTS.doctor.name);
     assert.match(String(found.id), /^\d+$/);
     assert.notEqual(found.status, 'not found Email');
     for (const email of ['nobody@example.com', '', "x' OR 1=1 --"]) {
-      const missing = (await (await h.post('googleSin.php', { email, name: email }, { key: null })).json()) as Row;
+      const missing = (await (
+        await h.post('googleSin.php', { email, name: email }, { key: null })
+      ).json()) as Row;
       assert.deepEqual(missing, { status: 'not found Email' });
     }
   });

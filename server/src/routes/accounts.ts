@@ -29,7 +29,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   /** Checks e-mail and password; the same time is spent whether or not the e-mail exists. */
   async function signIn(email: string | undefined, password: string | undefined) {
-    if (email === undefined || password === undefined || email.length > 255 || password.length > 255) {
+    if (
+      email === undefined ||
+      password === undefined ||
+      email.length > 255 ||
+      password.length > 255
+    ) {
       await verifyPassword('', null);
       return null;
     }

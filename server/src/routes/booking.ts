@@ -70,7 +70,8 @@ export function readBooking(
   if (name.length > 255) return { ok: false, answer: refuse(fail.badBookingName) };
   const normalisedAge = normaliseAge(age);
   if (normalisedAge === null) return { ok: false, answer: refuse(fail.badAge) };
-  if (name.trim() === '' && normalisedAge === '') return { ok: false, answer: refuse(fail.noBookingData) };
+  if (name.trim() === '' && normalisedAge === '')
+    return { ok: false, answer: refuse(fail.noBookingData) };
   return {
     ok: true,
     input: { accountId, rdate, name: name.trim() === '' ? account.name : name, age: normalisedAge },

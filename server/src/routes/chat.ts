@@ -41,14 +41,25 @@ function wire(m: MessageRow, reader: number): WireMessage {
 
 function separator(at: number): WireMessage {
   const day = new Date(at);
-  return { id: `date-${dateKey(day)}`, content_type: 'date', content: dateLabel(day), title: '', own: false, time: '' };
+  return {
+    id: `date-${dateKey(day)}`,
+    content_type: 'date',
+    content: dateLabel(day),
+    title: '',
+    own: false,
+    time: '',
+  };
 }
 
 /**
  * Messages newest first, with a "date" label after the oldest message of each local day (so it
  * is drawn above that day's messages). `older` is the message just before the oldest given one.
  */
-export function withDateLabels(newestFirst: MessageRow[], older: MessageRow | undefined, reader: number): WireMessage[] {
+export function withDateLabels(
+  newestFirst: MessageRow[],
+  older: MessageRow | undefined,
+  reader: number,
+): WireMessage[] {
   const out: WireMessage[] = [];
   newestFirst.forEach((m, i) => {
     out.push(wire(m, reader));
@@ -86,7 +97,8 @@ export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
       sid: String(t.other_id),
       name: t.other_name,
       img: pictureUrl(origin, t.other_picture),
-      last: t.last_type === null ? '' : t.last_type === 'message' ? (t.last_content ?? '') : 'ملف مرفق',
+      last:
+        t.last_type === null ? '' : t.last_type === 'message' ? (t.last_content ?? '') : 'ملف مرفق',
     }));
   });
 
@@ -112,7 +124,11 @@ export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!fresh[0] || !oldest) return { message_thread_list: [] };
       store.chat.markDelivered(thread.id, uid, fresh[0].id);
       return {
-        message_thread_list: withDateLabels(fresh, store.chat.messageBefore(thread.id, oldest.id), uid),
+        message_thread_list: withDateLabels(
+          fresh,
+          store.chat.messageBefore(thread.id, oldest.id),
+          uid,
+        ),
       };
     });
   });
@@ -126,7 +142,8 @@ export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (senderId === null || receiverId === null || message === undefined || type === undefined) {
       return refuse(reply, 422, fail.badMessage);
     }
-    if (!sendableKinds.includes(type) || message.length > MAX_CONTENT) return refuse(reply, 422, fail.badMessage);
+    if (!sendableKinds.includes(type) || message.length > MAX_CONTENT)
+      return refuse(reply, 422, fail.badMessage);
     if (senderId === receiverId) return refuse(reply, 422, fail.sameAccount);
     if (!store.accounts.byId(senderId) || !store.accounts.byId(receiverId)) {
       return refuse(reply, 403, fail.unknownAccount);
@@ -134,7 +151,9 @@ export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
     return store.atomic(() => {
       const at = ctx.now().getTime();
       // one thread per pair of accounts: a second "new" thread continues the first
-      const threadId = store.chat.threadBetween(senderId, receiverId) ?? store.chat.createThread(senderId, receiverId, at);
+      const threadId =
+        store.chat.threadBetween(senderId, receiverId) ??
+        store.chat.createThread(senderId, receiverId, at);
       store.chat.addMessage({ threadId, senderId, type, content: message, title: '', at });
       return { message_thread_list: [{ id: String(threadId) }] };
     });
@@ -150,7 +169,8 @@ export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
       }
     }
     const m = fieldsOf(body);
-    const int = (v: unknown) => (typeof v === 'number' && Number.isSafeInteger(v) && v > 0 ? v : null);
+    const int = (v: unknown) =>
+      typeof v === 'number' && Number.isSafeInteger(v) && v > 0 ? v : null;
     const senderId = int(m.sender_id);
     const receiverId = int(m.receiver_id);
     const threadId = int(m.thread_id);
@@ -174,7 +194,14 @@ export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (senderId === receiverId || !members.includes(senderId) || !members.includes(receiverId)) {
       return reply.code(403).send({ msg: fail.notMember });
     }
-    const id = store.chat.addMessage({ threadId, senderId, type, content, title, at: ctx.now().getTime() });
+    const id = store.chat.addMessage({
+      threadId,
+      senderId,
+      type,
+      content,
+      title,
+      at: ctx.now().getTime(),
+    });
     return { status: 'OK', msg: ok.messageSent, id: String(id) };
   });
 
@@ -183,7 +210,9 @@ export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
     let given: string | undefined;
     let file: { name: string; data: Buffer } | undefined;
     try {
-      for await (const part of req.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } })) {
+      for await (const part of req.parts({
+        limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 },
+      })) {
         if (part.type === 'file') {
           const data = await part.toBuffer();
           if (part.fieldname === 'fileToUpload' && !file) file = { name: part.filename, data };
@@ -193,11 +222,15 @@ export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
       }
     } catch (err) {
       const tooLarge = (err as { statusCode?: number }).statusCode === 413;
-      return reply.code(tooLarge ? 413 : 422).send({ msg: tooLarge ? fail.fileTooLarge : fail.badFile });
+      return reply
+        .code(tooLarge ? 413 : 422)
+        .send({ msg: tooLarge ? fail.fileTooLarge : fail.badFile });
     }
     const name = safeBaseName(given || file?.name || '');
-    if (!file || !name || file.data.length === 0) return reply.code(422).send({ msg: fail.badFile });
-    if (hasImageExtension(name) && !imageMime(file.data)) return reply.code(422).send({ msg: fail.badImage });
+    if (!file || !name || file.data.length === 0)
+      return reply.code(422).send({ msg: fail.badFile });
+    if (hasImageExtension(name) && !imageMime(file.data))
+      return reply.code(422).send({ msg: fail.badImage });
     const target = join(uploadsDir, name);
     if (dirname(target) !== uploadsDir) return reply.code(422).send({ msg: fail.badFile });
     await mkdir(uploadsDir, { recursive: true });
@@ -205,7 +238,8 @@ export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
       // never replace a stored file: messages already point at it
       await writeFile(target, file.data, { flag: 'wx' });
     } catch (err) {
-      if ((err as { code?: string }).code === 'EEXIST') return reply.code(409).send({ msg: fail.fileExists });
+      if ((err as { code?: string }).code === 'EEXIST')
+        return reply.code(409).send({ msg: fail.fileExists });
       throw err;
     }
     return { status: 'OK', msg: ok.fileSaved, name };
@@ -222,7 +256,10 @@ export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
       .header('Content-Type', type)
       .header('Content-Length', info.size)
       .header('X-Content-Type-Options', 'nosniff')
-      .header('Content-Security-Policy', "default-src 'none'; img-src 'self'; media-src 'self'; sandbox")
+      .header(
+        'Content-Security-Policy',
+        "default-src 'none'; img-src 'self'; media-src 'self'; sandbox",
+      )
       .header('Cache-Control', 'public, max-age=3600');
     if (!inline) reply.header('Content-Disposition', 'attachment');
     return reply.send(createReadStream(path));

@@ -3,7 +3,14 @@ import { after, before, describe, it } from 'node:test';
 import { dateKey } from '../domain/calendar.js';
 import { doctorSpecialties, locationsList } from '../domain/lists.js';
 import { DEMO_DEFAULTS } from '../config.js';
-import { asRows, harness, makeDoctor, registerPatient, type Harness, type Row } from '../test/harness.js';
+import {
+  asRows,
+  harness,
+  makeDoctor,
+  registerPatient,
+  type Harness,
+  type Row,
+} from '../test/harness.js';
 
 describe('directory on the demo data', () => {
   let h: Harness;
@@ -34,7 +41,10 @@ describe('directory on the demo data', () => {
       headers: { 'content-type': 'application/x-www-form-urlencoded', host: '10.0.2.2:9123' },
       payload: `key=${h.config.backendKey}`,
     });
-    assert.match(String(asRows(res.json())[0]?.img), /^http:\/\/10\.0\.2\.2:9123\/pelvora\/api\/pictures\//);
+    assert.match(
+      String(asRows(res.json())[0]?.img),
+      /^http:\/\/10\.0\.2\.2:9123\/pelvora\/api\/pictures\//,
+    );
     const evil = await h.inject({
       method: 'POST',
       url: '/pelvora/api/doctors.php',
@@ -55,30 +65,62 @@ describe('directory on the demo data', () => {
     let homeAnyTime = false;
     for (const d of doctors.slice(0, 3)) {
       const days = asRows(await h.json('time_view2.php', { id: String(d.id) }));
-      if ((days[0]?.reserva as Row | undefined)?.samDay === '2' && days.some((x) => Number(x.p) > 0)) homeAnyTime = true;
+      if (
+        (days[0]?.reserva as Row | undefined)?.samDay === '2' &&
+        days.some((x) => Number(x.p) > 0)
+      )
+        homeAnyTime = true;
     }
     assert.ok(homeAnyTime);
   });
 
   it('user_info.php gives the profile and the thread shared with the reader', async () => {
-    const patient = (await h.json('login.php', { email: DEMO_DEFAULTS.patient.email, password: DEMO_DEFAULTS.patient.password, name: '', img: '', token: 'null', actype: '1' })) as Row;
-    const doctor = (await h.json('login.php', { email: DEMO_DEFAULTS.doctor.email, password: DEMO_DEFAULTS.doctor.password, name: '', img: '', token: 'null', actype: '1' })) as Row;
-    const [profile] = asRows(await h.json('user_info.php', { id: String(doctor.id), uid: String(patient.id) }));
+    const patient = (await h.json('login.php', {
+      email: DEMO_DEFAULTS.patient.email,
+      password: DEMO_DEFAULTS.patient.password,
+      name: '',
+      img: '',
+      token: 'null',
+      actype: '1',
+    })) as Row;
+    const doctor = (await h.json('login.php', {
+      email: DEMO_DEFAULTS.doctor.email,
+      password: DEMO_DEFAULTS.doctor.password,
+      name: '',
+      img: '',
+      token: 'null',
+      actype: '1',
+    })) as Row;
+    const [profile] = asRows(
+      await h.json('user_info.php', { id: String(doctor.id), uid: String(patient.id) }),
+    );
     assert.ok(profile);
-    for (const f of ['name', 'img', 'specialty', 'location_c', 'location_c2', 'about', 'website', 'chat']) {
+    for (const f of [
+      'name',
+      'img',
+      'specialty',
+      'location_c',
+      'location_c2',
+      'about',
+      'website',
+      'chat',
+    ]) {
       assert.equal(typeof profile[f], 'string', f);
     }
     assert.equal(profile.name, DEMO_DEFAULTS.doctor.name);
     assert.match(String(profile.chat), /^[1-9]\d*$/);
     const threads = asRows(await h.json('chat/get_all_thread.php', { id: String(patient.id) }));
     assert.ok(threads.some((t) => t.id === profile.chat && t.sid === doctor.id));
-    const [other] = asRows(await h.json('user_info.php', { id: String(doctors[5]?.id), uid: String(patient.id) }));
+    const [other] = asRows(
+      await h.json('user_info.php', { id: String(doctors[5]?.id), uid: String(patient.id) }),
+    );
     assert.equal(other?.chat, '0');
   });
 
   it('reviews_show.php gives reviews as texts, anonymous ones with empty name and picture', async () => {
     const all: Row[] = [];
-    for (const d of doctors) all.push(...asRows(await h.json('reviews_show.php', { id: String(d.id), uid: '1' })));
+    for (const d of doctors)
+      all.push(...asRows(await h.json('reviews_show.php', { id: String(d.id), uid: '1' })));
     assert.ok(all.length > 20);
     for (const r of all) {
       assert.deepEqual(Object.keys(r).sort(), ['img', 'msg', 'name', 'rdate']);
@@ -90,7 +132,7 @@ describe('directory on the demo data', () => {
 
   it('reads answer an empty list for unknown or malformed ids', async () => {
     for (const path of ['user_info.php', 'reviews_show.php', 'time_view2.php']) {
-      for (const id of ['999999', 'abc', '-1', '0', "1 OR 1=1", '1e3', '']) {
+      for (const id of ['999999', 'abc', '-1', '0', '1 OR 1=1', '1e3', '']) {
         assert.deepEqual(await h.json(path, { id, uid: id }), [], `${path} ${id}`);
       }
     }
@@ -114,7 +156,10 @@ describe('booking with a doctor', () => {
       endTime: '2025-03-05T20:00:00',
     });
     const days = asRows(await h.json('time_view2.php', { id }));
-    assert.deepEqual(days.map((d) => d.dd), ['2025-03-05', '2025-03-08', '2025-03-12', '2025-03-15']);
+    assert.deepEqual(
+      days.map((d) => d.dd),
+      ['2025-03-05', '2025-03-08', '2025-03-12', '2025-03-15'],
+    );
     assert.deepEqual(days[0], {
       d: 'الأربعاء',
       n: '5',
@@ -130,7 +175,10 @@ describe('booking with a doctor', () => {
   });
 
   it('answers "OK" only for a listed day with places left, once per account and day', async () => {
-    const doctor = await makeDoctor(h, 'rules@example.com', { d5: '9:00@12:00@2', d1: '9:00@12:00@3' });
+    const doctor = await makeDoctor(h, 'rules@example.com', {
+      d5: '9:00@12:00@2',
+      d1: '9:00@12:00@3',
+    });
     const a = await registerPatient(h, 'rules-a@example.com');
     const b = await registerPatient(h, 'rules-b@example.com');
     const c = await registerPatient(h, 'rules-c@example.com');
@@ -161,7 +209,13 @@ describe('booking with a doctor', () => {
     const days = asRows(await h.json('time_view2.php', { id: doctor }));
     assert.equal(days.find((d) => d.dd === '2025-03-05')?.p, 0);
     assert.equal(days.find((d) => d.dd === '2025-03-08')?.p, 1);
-    const unknownDoctor = (await h.json('reservation.php', { u_id: a, d_id: '424242', rdate: '2025-03-08', name: 'x', age: '1' })) as Row;
+    const unknownDoctor = (await h.json('reservation.php', {
+      u_id: a,
+      d_id: '424242',
+      rdate: '2025-03-08',
+      name: 'x',
+      age: '1',
+    })) as Row;
     assert.notEqual(unknownDoctor.status, 'OK');
   });
 
@@ -173,10 +227,15 @@ describe('booking with a doctor', () => {
       h.clock.now = new Date(2025, 2, 5 + 7 * round, 10);
       const rdate = dateKey(h.clock.now);
       const answers = (await Promise.all(
-        [a, b].map((u_id) => h.json('reservation.php', { u_id, d_id: doctor, rdate, name: 'متسابق', age: '20' })),
+        [a, b].map((u_id) =>
+          h.json('reservation.php', { u_id, d_id: doctor, rdate, name: 'متسابق', age: '20' }),
+        ),
       )) as Row[];
       assert.equal(answers.filter((x) => x.status === 'OK').length, 1, JSON.stringify(answers));
-      assert.equal(asRows(await h.json('time_view2.php', { id: doctor })).find((d) => d.dd === rdate)?.p, 0);
+      assert.equal(
+        asRows(await h.json('time_view2.php', { id: doctor })).find((d) => d.dd === rdate)?.p,
+        0,
+      );
     }
   });
 
@@ -185,27 +244,69 @@ describe('booking with a doctor', () => {
     const doctor = await makeDoctor(h, 'free@example.com', { d5: '9:00@12:00@1' });
     const a = await registerPatient(h, 'free-a@example.com');
     const b = await registerPatient(h, 'free-b@example.com');
-    const first = (await h.json('reservation.php', { u_id: a, d_id: doctor, rdate: '2025-03-05', name: 'أ', age: '1' })) as Row;
+    const first = (await h.json('reservation.php', {
+      u_id: a,
+      d_id: doctor,
+      rdate: '2025-03-05',
+      name: 'أ',
+      age: '1',
+    })) as Row;
     assert.equal(first.status, 'OK');
-    assert.ok(String((await h.json('cancel.php', { id: String(first.id), type: '1' }) as Row).msg).includes('تم'));
-    const second = (await h.json('reservation.php', { u_id: b, d_id: doctor, rdate: '2025-03-05', name: 'ب', age: '2' })) as Row;
+    assert.ok(
+      String(
+        ((await h.json('cancel.php', { id: String(first.id), type: '1' })) as Row).msg,
+      ).includes('تم'),
+    );
+    const second = (await h.json('reservation.php', {
+      u_id: b,
+      d_id: doctor,
+      rdate: '2025-03-05',
+      name: 'ب',
+      age: '2',
+    })) as Row;
     assert.equal(second.status, 'OK');
   });
 
   it('doctors.php lists a doctor only once the profile is saved', async () => {
     const id = await registerPatient(h, 'pending@example.com', 'لم يكمل');
-    const listed = () => h.json('doctors.php').then((rows) => asRows(rows).some((d) => d.id === id));
+    const listed = () =>
+      h.json('doctors.php').then((rows) => asRows(rows).some((d) => d.id === id));
     assert.equal(await listed(), false);
     assert.deepEqual(await h.json('user_info.php', { id, uid: id }), []);
     await h.json('info.php', {
-      id, name: 'د. مكتمل', specialty: ' أمراض الدم', about: 'نبذة', website: 'موقع', location_c: 'سلقين',
-      location_c2: '', place_b: '', place_r: '', university: '', phone: '',
+      id,
+      name: 'د. مكتمل',
+      specialty: ' أمراض الدم',
+      about: 'نبذة',
+      website: 'موقع',
+      location_c: 'سلقين',
+      location_c2: '',
+      place_b: '',
+      place_r: '',
+      university: '',
+      phone: '',
     });
     assert.equal(await listed(), true);
     const [p] = asRows(await h.json('user_info.php', { id, uid: id }));
     assert.deepEqual(
-      { name: p?.name, specialty: p?.specialty, location_c: p?.location_c, location_c2: p?.location_c2, about: p?.about, website: p?.website, chat: p?.chat },
-      { name: 'د. مكتمل', specialty: ' أمراض الدم', location_c: 'سلقين', location_c2: '', about: 'نبذة', website: 'موقع', chat: '0' },
+      {
+        name: p?.name,
+        specialty: p?.specialty,
+        location_c: p?.location_c,
+        location_c2: p?.location_c2,
+        about: p?.about,
+        website: p?.website,
+        chat: p?.chat,
+      },
+      {
+        name: 'د. مكتمل',
+        specialty: ' أمراض الدم',
+        location_c: 'سلقين',
+        location_c2: '',
+        about: 'نبذة',
+        website: 'موقع',
+        chat: '0',
+      },
     );
   });
 });

@@ -24,7 +24,8 @@ export function registerDirectoryRoutes(app: FastifyInstance, ctx: Ctx): void {
     const profile = id === null ? undefined : store.doctors.profile(id);
     if (!profile) return [];
     const uid = idField(fields, 'uid');
-    const thread = uid === null || uid === profile.id ? undefined : store.chat.threadBetween(uid, profile.id);
+    const thread =
+      uid === null || uid === profile.id ? undefined : store.chat.threadBetween(uid, profile.id);
     return [
       {
         id: String(profile.id),

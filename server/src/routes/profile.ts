@@ -1,5 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { ACCOUNT_DOCTOR, ACCOUNT_PROVIDER, doctorSpecialties, locationsList } from '../domain/lists.js';
+import {
+  ACCOUNT_DOCTOR,
+  ACCOUNT_PROVIDER,
+  doctorSpecialties,
+  locationsList,
+} from '../domain/lists.js';
 import { API, type Ctx } from '../http/context.js';
 import { idField, text, withinLength, type Fields } from '../http/fields.js';
 import { formRoute } from '../http/form-route.js';
@@ -12,7 +17,8 @@ type Check = { ok: true; value: string } | { ok: false; msg: string };
 function required(fields: Fields, name: string, label: string): Check {
   const value = text(fields, name);
   if (value === undefined) return { ok: false, msg: fail.missing };
-  if (!withinLength(value, 3, 255) || value.trim() === '') return { ok: false, msg: fail.badField(label) };
+  if (!withinLength(value, 3, 255) || value.trim() === '')
+    return { ok: false, msg: fail.badField(label) };
   return { ok: true, value };
 }
 
@@ -29,7 +35,9 @@ function specialty(fields: Fields): Check {
 }
 
 /** The first failing check's message, or the values by field name. */
-function collect(checks: Record<string, Check>): { ok: true; values: Record<string, string> } | { ok: false; msg: string } {
+function collect(
+  checks: Record<string, Check>,
+): { ok: true; values: Record<string, string> } | { ok: false; msg: string } {
   const values: Record<string, string> = {};
   for (const [name, check] of Object.entries(checks)) {
     if (!check.ok) return check;
@@ -63,7 +71,16 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
     });
     if (!read.ok) return { msg: read.msg };
     const v = read.values as Record<
-      'name' | 'specialty' | 'about' | 'website' | 'location_c' | 'location_c2' | 'place_b' | 'place_r' | 'university' | 'phone',
+      | 'name'
+      | 'specialty'
+      | 'about'
+      | 'website'
+      | 'location_c'
+      | 'location_c2'
+      | 'place_b'
+      | 'place_r'
+      | 'university'
+      | 'phone',
       string
     >;
     store.atomic(() => {
@@ -84,9 +101,13 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!account) return { msg: fail.unknownAccount };
     if (img === undefined) return { msg: fail.missing };
     const photo = decodePhoto(img);
-    if (!photo.ok) return { msg: photo.reason === 'too-large' ? fail.imageTooLarge : fail.badImage };
+    if (!photo.ok)
+      return { msg: photo.reason === 'too-large' ? fail.imageTooLarge : fail.badImage };
     store.atomic(() => {
-      store.accounts.setPicture(account.id, uploadedPicture(store, photo.data, photo.mime, ctx.now().getTime()));
+      store.accounts.setPicture(
+        account.id,
+        uploadedPicture(store, photo.data, photo.mime, ctx.now().getTime()),
+      );
     });
     return { msg: ok.photoSaved };
   });
@@ -105,15 +126,28 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!read.ok) return { msg: read.msg };
     const img = text(fields, 'img') ?? '';
     const photo = img === '' ? null : decodePhoto(img);
-    if (photo && !photo.ok) return { msg: photo.reason === 'too-large' ? fail.imageTooLarge : fail.badImage };
-    const { name, specialty: chosen, location_c } = read.values as Record<'name' | 'specialty' | 'location_c', string>;
+    if (photo && !photo.ok)
+      return { msg: photo.reason === 'too-large' ? fail.imageTooLarge : fail.badImage };
+    const {
+      name,
+      specialty: chosen,
+      location_c,
+    } = read.values as Record<'name' | 'specialty' | 'location_c', string>;
     store.atomic(() => {
       const at = ctx.now().getTime();
       const calendarId = store.calendars.create();
       const picture = photo?.ok
         ? uploadedPicture(store, photo.data, photo.mime, at)
         : avatarPicture(store, 'doctor', calendarId, at);
-      store.serviceDoctors.add({ serviceId: provider.id, calendarId, name, picture, specialty: chosen, location_c, at });
+      store.serviceDoctors.add({
+        serviceId: provider.id,
+        calendarId,
+        name,
+        picture,
+        specialty: chosen,
+        location_c,
+        at,
+      });
     });
     return { msg: ok.doctorAdded };
   });

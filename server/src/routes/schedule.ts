@@ -20,7 +20,10 @@ const POLICIES: readonly string[] = ['0', '1', '2'];
  * Policy "2" keeps the stored booking hours (the editor sends a meaningless time then); for
  * "0" and "1" an empty bound keeps the stored one, and both bounds must then be known.
  */
-export function readSchedule(fields: Fields, stored: Calendar): { ok: true; calendar: Calendar } | { ok: false; msg: string } {
+export function readSchedule(
+  fields: Fields,
+  stored: Calendar,
+): { ok: true; calendar: Calendar } | { ok: false; msg: string } {
   const days: (WorkingDay | null)[] = [];
   for (let i = 0; i < 7; i++) {
     const value = text(fields, `d${i + 1}`);
@@ -33,7 +36,12 @@ export function readSchedule(fields: Fields, stored: Calendar): { ok: true; cale
   if (mode === undefined || !POLICIES.includes(mode)) return { ok: false, msg: fail.badMode };
   const startText = text(fields, 'startTime');
   const endText = text(fields, 'endTime');
-  if (startText === undefined || endText === undefined || startText.length > 40 || endText.length > 40) {
+  if (
+    startText === undefined ||
+    endText === undefined ||
+    startText.length > 40 ||
+    endText.length > 40
+  ) {
     return { ok: false, msg: fail.missing };
   }
   let { startMin, endMin } = stored;

@@ -18,7 +18,8 @@ describe('services on the demo data', () => {
       for (const r of rows) {
         assert.deepEqual(Object.keys(r).sort(), ['id', 'img1', 'info', 'tit']);
         for (const v of Object.values(r)) assert.equal(typeof v, 'string');
-        if (c.id === 13 || c.id === 20) assert.match(String(r.img1), /^963\d{9}$/, `category ${c.id}`);
+        if (c.id === 13 || c.id === 20)
+          assert.match(String(r.img1), /^963\d{9}$/, `category ${c.id}`);
         else assert.match(String(r.img1), /^http:\/\/.+\/pelvora\/api\/pictures\//);
       }
     }
@@ -28,7 +29,10 @@ describe('services on the demo data', () => {
     const cities = asRows(await h.json('city.php', { id: '2' }));
     assert.ok(cities.length >= 5, 'on-duty pharmacies in several cities');
     const order = cities.map((c) => locationsList.indexOf(String(c.name)));
-    assert.deepEqual(order, [...order].sort((a, b) => a - b));
+    assert.deepEqual(
+      order,
+      [...order].sort((a, b) => a - b),
+    );
     assert.ok(!order.includes(-1));
     for (const city of cities) {
       assert.equal(typeof city.id, 'string');
@@ -47,14 +51,29 @@ describe('services on the demo data', () => {
     for (const c of categories.filter((x) => x.kind === 'place')) {
       for (const s of asRows(await h.json('services_show.php', { id: String(c.id), city: '0' }))) {
         const detail = (await h.json('services_show_one.php', { id: String(s.id) })) as Row;
-        assert.deepEqual(Object.keys(detail).sort(), ['id', 'img1', 'img2', 'info', 'slink', 'tit']);
+        assert.deepEqual(Object.keys(detail).sort(), [
+          'id',
+          'img1',
+          'img2',
+          'info',
+          'slink',
+          'tit',
+        ]);
         for (const v of Object.values(detail)) assert.equal(typeof v, 'string');
         assert.equal(detail.tit, s.tit);
         assert.match(String(detail.img1), /^http/);
         if (detail.img2 === '') withoutFull++;
         else withFull++;
         const link = String(detail.slink);
-        kinds.add(link === '' ? 'none' : link.startsWith('+') ? 'whatsapp' : /^https?:\/\//.test(link) ? 'web' : 'other');
+        kinds.add(
+          link === ''
+            ? 'none'
+            : link.startsWith('+')
+              ? 'whatsapp'
+              : /^https?:\/\//.test(link)
+                ? 'web'
+                : 'other',
+        );
       }
     }
     assert.deepEqual(kinds, new Set(['none', 'whatsapp', 'web']));
@@ -73,21 +92,39 @@ describe('services on the demo data', () => {
     const cities = asRows(await h.json('city.php', { id: '1' }));
     let found: { doctor: string; service: string } | undefined;
     for (const city of cities) {
-      for (const s of asRows(await h.json('services_show.php', { id: '1', city: String(city.id) }))) {
+      for (const s of asRows(
+        await h.json('services_show.php', { id: '1', city: String(city.id) }),
+      )) {
         for (const d of asRows(await h.json('doctors_services.php', { id: String(s.id) }))) {
           assert.deepEqual(Object.keys(d).sort(), ['id', 'img', 'location_c', 'name', 'specialty']);
           const days = asRows(await h.json('time_view_Services.php', { id: String(d.id) }));
-          if (!found && (days[0]?.reserva as Row | undefined)?.samDay === '2' && days.some((x) => Number(x.p) > 0)) {
+          if (
+            !found &&
+            (days[0]?.reserva as Row | undefined)?.samDay === '2' &&
+            days.some((x) => Number(x.p) > 0)
+          ) {
             found = { doctor: String(d.id), service: String(s.id) };
           }
         }
       }
     }
     assert.ok(found);
-    const patient = (await h.json('login.php', { email: DEMO_DEFAULTS.patient.email, password: DEMO_DEFAULTS.patient.password, name: '', img: '', token: 'null', actype: '1' })) as Row;
+    const patient = (await h.json('login.php', {
+      email: DEMO_DEFAULTS.patient.email,
+      password: DEMO_DEFAULTS.patient.password,
+      name: '',
+      img: '',
+      token: 'null',
+      actype: '1',
+    })) as Row;
     const [day] = asRows(await h.json('time_view_Services.php', { id: found.doctor }));
     const answer = (await h.json('reservation_services.php', {
-      u_id: String(patient.id), d_id: found.doctor, s_id: found.service, rdate: String(day?.dd), name: 'سارة', age: '29',
+      u_id: String(patient.id),
+      d_id: found.doctor,
+      s_id: found.service,
+      rdate: String(day?.dd),
+      name: 'سارة',
+      age: '29',
     })) as Row;
     assert.equal(answer.status, 'OK');
     assert.ok(String(answer.msg).includes('تم'));
@@ -100,10 +137,18 @@ describe('booking at a service', () => {
   let doctorId: string;
   before(async () => {
     h = await harness({ seed: true });
-    const provider = (await h.json('loginservices.php', { email: DEMO_DEFAULTS.provider.email, password: DEMO_DEFAULTS.provider.password, token: 'null' })) as Row;
+    const provider = (await h.json('loginservices.php', {
+      email: DEMO_DEFAULTS.provider.email,
+      password: DEMO_DEFAULTS.provider.password,
+      token: 'null',
+    })) as Row;
     providerId = String(provider.id);
     const added = (await h.json('info_doctore_services.php', {
-      name: 'د. جديد في المركز', img: '', specialty: 'عينية', location_c: 'الطابق الثالث', services_id: providerId,
+      name: 'د. جديد في المركز',
+      img: '',
+      specialty: 'عينية',
+      location_c: 'الطابق الثالث',
+      services_id: providerId,
     })) as Row;
     assert.ok(String(added.msg).includes('تمت'));
     const roster = asRows(await h.json('doctors_services.php', { id: providerId }));
@@ -114,12 +159,24 @@ describe('booking at a service', () => {
   it('a new roster doctor has no bookable day until the provider saves a schedule', async () => {
     assert.deepEqual(await h.json('time_view_Services.php', { id: doctorId }), []);
     const saved = (await h.json('timeServices.php', {
-      id: doctorId, d1: '@@', d2: '@@', d3: '@@', d4: '@@', d5: '10:00@14:00@1', d6: '@@', d7: '@@',
-      sameday: '1', startTime: '2025-03-05T09:00:00', endTime: '2025-03-05T12:00:00',
+      id: doctorId,
+      d1: '@@',
+      d2: '@@',
+      d3: '@@',
+      d4: '@@',
+      d5: '10:00@14:00@1',
+      d6: '@@',
+      d7: '@@',
+      sameday: '1',
+      startTime: '2025-03-05T09:00:00',
+      endTime: '2025-03-05T12:00:00',
     })) as Row;
     assert.ok(String(saved.msg).includes('تم'));
     const days = asRows(await h.json('time_view_Services.php', { id: doctorId }));
-    assert.deepEqual(days.map((d) => d.dd), ['2025-03-05', '2025-03-12']);
+    assert.deepEqual(
+      days.map((d) => d.dd),
+      ['2025-03-05', '2025-03-12'],
+    );
     assert.deepEqual(days[0]?.reserva, { samDay: '1', startTime: '9:00', endTime: '12:00' });
   });
 
@@ -136,7 +193,13 @@ describe('booking at a service', () => {
     ];
     for (const [label, change, expected] of cases) {
       const answer = (await h.json('reservation_services.php', {
-        u_id: patient, d_id: doctorId, s_id: providerId, rdate: '2025-03-05', name: 'مريض', age: '33', ...change,
+        u_id: patient,
+        d_id: doctorId,
+        s_id: providerId,
+        rdate: '2025-03-05',
+        name: 'مريض',
+        age: '33',
+        ...change,
       })) as Row;
       assert.equal(answer.status === 'OK', expected, `${label}: ${JSON.stringify(answer)}`);
     }

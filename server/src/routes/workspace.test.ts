@@ -2,9 +2,18 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { DEMO_DEFAULTS } from '../config.js';
 import { Canvas } from '../pictures/png.js';
-import { WEEK_OFF, asRows, harness, makeDoctor, registerPatient, type Harness, type Row } from '../test/harness.js';
+import {
+  WEEK_OFF,
+  asRows,
+  harness,
+  makeDoctor,
+  registerPatient,
+  type Harness,
+  type Row,
+} from '../test/harness.js';
 
-const reserva = async (h: Harness, id: string) => (asRows(await h.json('time_view2.php', { id }))[0]?.reserva ?? null) as Row | null;
+const reserva = async (h: Harness, id: string) =>
+  (asRows(await h.json('time_view2.php', { id }))[0]?.reserva ?? null) as Row | null;
 
 describe('weekly schedule (time.php, timeServices.php)', () => {
   let h: Harness;
@@ -12,31 +21,102 @@ describe('weekly schedule (time.php, timeServices.php)', () => {
   before(async () => {
     h = await harness();
     doctor = await makeDoctor(h, 'sched@example.com', {
-      d5: '9:00 AM@2:00 PM@10', sameday: '0', startTime: '2025-03-05T08:00:00', endTime: '2025-03-05T13:00:00',
+      d5: '9:00 AM@2:00 PM@10',
+      sameday: '0',
+      startTime: '2025-03-05T08:00:00',
+      endTime: '2025-03-05T13:00:00',
     });
   });
   after(() => h.close());
 
   const save = async (fields: Record<string, string>) =>
-    String(((await h.json('time.php', { id: doctor, ...WEEK_OFF, d5: '9:00 AM@2:00 PM@10', sameday: '0', startTime: '', endTime: '', ...fields })) as Row).msg);
+    String(
+      (
+        (await h.json('time.php', {
+          id: doctor,
+          ...WEEK_OFF,
+          d5: '9:00 AM@2:00 PM@10',
+          sameday: '0',
+          startTime: '',
+          endTime: '',
+          ...fields,
+        })) as Row
+      ).msg,
+    );
 
   it('reads the window and keeps stored bounds where the editor sends none', async () => {
     const cases: [string, Record<string, string>, boolean, Row][] = [
-      ['loaded window re-sent empty in mode 1', { sameday: '1' }, true, { samDay: '1', startTime: '8:00', endTime: '13:00' }],
-      ['a new start only', { startTime: '2025-03-05T09:05:00' }, true, { samDay: '0', startTime: '9:05', endTime: '13:00' }],
-      ['mode 2 with the editor\u2019s "now" in both bounds', { sameday: '2', startTime: '2025-03-05T10:41:12', endTime: '2025-03-05T10:41:12' }, true, { samDay: '2', startTime: '9:05', endTime: '13:00' }],
-      ['start after end', { startTime: '2025-03-05T15:00:00' }, false, { samDay: '2', startTime: '9:05', endTime: '13:00' }],
-      ['an unreadable bound', { endTime: 'tomorrow' }, false, { samDay: '2', startTime: '9:05', endTime: '13:00' }],
-      ['an unknown mode', { sameday: '3' }, false, { samDay: '2', startTime: '9:05', endTime: '13:00' }],
-      ['a half-filled day', { d2: '9:00@@4' }, false, { samDay: '2', startTime: '9:05', endTime: '13:00' }],
-      ['a day closing before it opens', { d3: '18:00@9:00@4' }, false, { samDay: '2', startTime: '9:05', endTime: '13:00' }],
-      ['a day missing', { d7: undefined as unknown as string }, false, { samDay: '2', startTime: '9:05', endTime: '13:00' }],
-      ['12-hour and Arabic-digit days', { d1: '٨:٠٠ ص@١:٠٠ م@٣', startTime: '2025-03-05T07:00:00', endTime: '2025-03-05T21:30:00' }, true, { samDay: '0', startTime: '7:00', endTime: '21:30' }],
+      [
+        'loaded window re-sent empty in mode 1',
+        { sameday: '1' },
+        true,
+        { samDay: '1', startTime: '8:00', endTime: '13:00' },
+      ],
+      [
+        'a new start only',
+        { startTime: '2025-03-05T09:05:00' },
+        true,
+        { samDay: '0', startTime: '9:05', endTime: '13:00' },
+      ],
+      [
+        'mode 2 with the editor\u2019s "now" in both bounds',
+        { sameday: '2', startTime: '2025-03-05T10:41:12', endTime: '2025-03-05T10:41:12' },
+        true,
+        { samDay: '2', startTime: '9:05', endTime: '13:00' },
+      ],
+      [
+        'start after end',
+        { startTime: '2025-03-05T15:00:00' },
+        false,
+        { samDay: '2', startTime: '9:05', endTime: '13:00' },
+      ],
+      [
+        'an unreadable bound',
+        { endTime: 'tomorrow' },
+        false,
+        { samDay: '2', startTime: '9:05', endTime: '13:00' },
+      ],
+      [
+        'an unknown mode',
+        { sameday: '3' },
+        false,
+        { samDay: '2', startTime: '9:05', endTime: '13:00' },
+      ],
+      [
+        'a half-filled day',
+        { d2: '9:00@@4' },
+        false,
+        { samDay: '2', startTime: '9:05', endTime: '13:00' },
+      ],
+      [
+        'a day closing before it opens',
+        { d3: '18:00@9:00@4' },
+        false,
+        { samDay: '2', startTime: '9:05', endTime: '13:00' },
+      ],
+      [
+        'a day missing',
+        { d7: undefined as unknown as string },
+        false,
+        { samDay: '2', startTime: '9:05', endTime: '13:00' },
+      ],
+      [
+        '12-hour and Arabic-digit days',
+        { d1: '٨:٠٠ ص@١:٠٠ م@٣', startTime: '2025-03-05T07:00:00', endTime: '2025-03-05T21:30:00' },
+        true,
+        { samDay: '0', startTime: '7:00', endTime: '21:30' },
+      ],
     ];
     for (const [label, fields, ok, expected] of cases) {
       const clean = Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined));
       if (label === 'a day missing') {
-        const body = { id: doctor, ...WEEK_OFF, sameday: '0', startTime: '', endTime: '' } as Record<string, string>;
+        const body = {
+          id: doctor,
+          ...WEEK_OFF,
+          sameday: '0',
+          startTime: '',
+          endTime: '',
+        } as Record<string, string>;
         delete body.d7;
         assert.ok(!String(((await h.json('time.php', body)) as Row).msg).includes('تم'), label);
       } else {
@@ -45,20 +125,51 @@ describe('weekly schedule (time.php, timeServices.php)', () => {
       assert.deepEqual(await reserva(h, doctor), expected, label);
     }
     const days = asRows(await h.json('time_view2.php', { id: doctor }));
-    assert.deepEqual(days.slice(0, 2).map((d) => [d.dd, d.t]), [['2025-03-05', '9:00 - 14:00'], ['2025-03-08', '8:00 - 13:00']]);
+    assert.deepEqual(
+      days.slice(0, 2).map((d) => [d.dd, d.t]),
+      [
+        ['2025-03-05', '9:00 - 14:00'],
+        ['2025-03-08', '8:00 - 13:00'],
+      ],
+    );
   });
 
   it('a mode 0 or 1 save with no window at all is refused', async () => {
     const fresh = await makeDoctor(h, 'nowindow@example.com', { d5: '9:00@12:00@3' });
-    const msg = String(((await h.json('time.php', { id: fresh, ...WEEK_OFF, sameday: '1', startTime: '', endTime: '' })) as Row).msg);
+    const msg = String(
+      (
+        (await h.json('time.php', {
+          id: fresh,
+          ...WEEK_OFF,
+          sameday: '1',
+          startTime: '',
+          endTime: '',
+        })) as Row
+      ).msg,
+    );
     assert.ok(!msg.includes('تم'));
     assert.equal((await reserva(h, fresh))?.samDay, '2');
   });
 
   it('time.php is for doctors, timeServices.php for roster doctors', async () => {
     const patient = await registerPatient(h, 'not-a-doctor@example.com');
-    for (const [path, id] of [['time.php', patient], ['time.php', '999999'], ['timeServices.php', doctor], ['timeServices.php', 'x']]) {
-      const msg = String(((await h.json(path as string, { id: id as string, ...WEEK_OFF, sameday: '2', startTime: '', endTime: '' })) as Row).msg);
+    for (const [path, id] of [
+      ['time.php', patient],
+      ['time.php', '999999'],
+      ['timeServices.php', doctor],
+      ['timeServices.php', 'x'],
+    ]) {
+      const msg = String(
+        (
+          (await h.json(path as string, {
+            id: id as string,
+            ...WEEK_OFF,
+            sameday: '2',
+            startTime: '',
+            endTime: '',
+          })) as Row
+        ).msg,
+      );
       assert.ok(!msg.includes('تم'), `${path} ${id}`);
     }
   });
@@ -70,13 +181,29 @@ describe('profiles and roster', () => {
   const png = new Canvas(8, 8).toPng().toString('base64');
   before(async () => {
     h = await harness({ seed: true });
-    provider = String(((await h.json('loginservices.php', { email: DEMO_DEFAULTS.provider.email, password: DEMO_DEFAULTS.provider.password, token: 'null' })) as Row).id);
+    provider = String(
+      (
+        (await h.json('loginservices.php', {
+          email: DEMO_DEFAULTS.provider.email,
+          password: DEMO_DEFAULTS.provider.password,
+          token: 'null',
+        })) as Row
+      ).id,
+    );
   });
   after(() => h.close());
 
   const profile = {
-    name: 'د. ليلى', specialty: 'جلدية', about: 'اختصاصية جلدية', website: 'https://example.com/l', location_c: 'حارم',
-    location_c2: 'شارع السوق', place_b: '', place_r: '', university: '', phone: '',
+    name: 'د. ليلى',
+    specialty: 'جلدية',
+    about: 'اختصاصية جلدية',
+    website: 'https://example.com/l',
+    location_c: 'حارم',
+    location_c2: 'شارع السوق',
+    place_b: '',
+    place_r: '',
+    university: '',
+    phone: '',
   };
 
   it('info.php saves the profile that user_info.php reads back, keeping fields sent empty', async () => {
@@ -91,7 +218,14 @@ describe('profiles and roster', () => {
       ['د. ليلى', 'جلدية', 'نبذة جديدة', 'https://example.com/l', 'حارم', 'شارع السوق'],
     );
     assert.equal(h.store.accounts.byId(Number(id))?.type, '2');
-    const login = (await h.json('login.php', { email: 'profile@example.com', password: 'secret-pass-1', name: '', img: '', token: 'null', actype: '2' })) as Row;
+    const login = (await h.json('login.php', {
+      email: 'profile@example.com',
+      password: 'secret-pass-1',
+      name: '',
+      img: '',
+      token: 'null',
+      actype: '2',
+    })) as Row;
     assert.equal(login.type, '2');
     assert.equal(login.name, 'د. ليلى');
   });
@@ -110,7 +244,16 @@ describe('profiles and roster', () => {
       ['an unknown id', { id: '999999' }],
     ];
     for (const [label, change] of cases) {
-      const msg = String(((await h.json('info.php', { id, ...profile, ...change, name: change.name ?? 'اسم متغير' })) as Row).msg);
+      const msg = String(
+        (
+          (await h.json('info.php', {
+            id,
+            ...profile,
+            ...change,
+            name: change.name ?? 'اسم متغير',
+          })) as Row
+        ).msg,
+      );
       assert.ok(!msg.includes('تم'), label);
     }
     assert.equal(asRows(await h.json('user_info.php', { id, uid: id }))[0]?.name, 'د. ليلى');
@@ -123,7 +266,13 @@ describe('profiles and roster', () => {
     const cases: [string, string, boolean][] = [
       ['a text file', Buffer.from('#!/bin/sh\necho hi').toString('base64'), false],
       ['not Base64', 'not base64 at all!', false],
-      ['too large', Buffer.concat([Buffer.from(png, 'base64'), Buffer.alloc(4 * 1024 * 1024)]).toString('base64'), false],
+      [
+        'too large',
+        Buffer.concat([Buffer.from(png, 'base64'), Buffer.alloc(4 * 1024 * 1024)]).toString(
+          'base64',
+        ),
+        false,
+      ],
       ['a PNG', png, true],
     ];
     for (const [label, img, ok] of cases) {
@@ -140,7 +289,13 @@ describe('profiles and roster', () => {
 
   it('info_doctore_services.php adds roster doctors to provider accounts only', async () => {
     const patient = await registerPatient(h, 'roster-patient@example.com');
-    const base = { name: 'د. سامي', img: '', specialty: 'أطفال', location_c: 'الطابق الأول', services_id: provider };
+    const base = {
+      name: 'د. سامي',
+      img: '',
+      specialty: 'أطفال',
+      location_c: 'الطابق الأول',
+      services_id: provider,
+    };
     const cases: [string, Record<string, string>, boolean][] = [
       ['without a photo', {}, true],
       ['with a photo', { name: 'د. سامي المصور', img: png }, true],
@@ -154,17 +309,23 @@ describe('profiles and roster', () => {
     ];
     const before = asRows(await h.json('doctors_services.php', { id: provider })).length;
     for (const [label, change, ok] of cases) {
-      const msg = String(((await h.json('info_doctore_services.php', { ...base, ...change })) as Row).msg);
+      const msg = String(
+        ((await h.json('info_doctore_services.php', { ...base, ...change })) as Row).msg,
+      );
       assert.equal(msg.includes('تمت'), ok, label);
       assert.equal(msg.includes('تم'), ok, label);
     }
     const roster = asRows(await h.json('doctors_services.php', { id: provider }));
     assert.equal(roster.length, before + 2);
-    assert.deepEqual(roster.slice(-2).map((d) => [d.name, d.specialty, d.location_c]), [
-      ['د. سامي', 'أطفال', 'الطابق الأول'],
-      ['د. سامي المصور', 'أطفال', 'الطابق الأول'],
-    ]);
-    for (const d of roster.slice(-2)) assert.equal((await h.get(new URL(String(d.img)).pathname)).statusCode, 200);
+    assert.deepEqual(
+      roster.slice(-2).map((d) => [d.name, d.specialty, d.location_c]),
+      [
+        ['د. سامي', 'أطفال', 'الطابق الأول'],
+        ['د. سامي المصور', 'أطفال', 'الطابق الأول'],
+      ],
+    );
+    for (const d of roster.slice(-2))
+      assert.equal((await h.get(new URL(String(d.img)).pathname)).statusCode, 200);
   });
 
   it('notifcations.php lists the notices, with and without a picture', async () => {

@@ -77,7 +77,8 @@ describe('secrets', () => {
       [undefined, false],
       [['abcdefghij'], false],
     ];
-    for (const [presented, expected] of cases) assert.equal(keyMatches(presented, 'abcdefghij'), expected, String(presented));
+    for (const [presented, expected] of cases)
+      assert.equal(keyMatches(presented, 'abcdefghij'), expected, String(presented));
     assert.equal(keyMatches('', ''), false, 'an unset key lets nobody in');
   });
 });

@@ -29,9 +29,13 @@ export type ImageMime = 'image/png' | 'image/jpeg' | 'image/gif' | 'image/webp';
 /** Recognises a picture by its first bytes. */
 export function imageMime(data: Uint8Array): ImageMime | null {
   const starts = (...bytes: number[]) => bytes.every((b, i) => data[i] === b);
-  if (data.length >= 8 && starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'image/png';
+  if (data.length >= 8 && starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a))
+    return 'image/png';
   if (data.length >= 3 && starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
-  if (data.length >= 6 && (starts(0x47, 0x49, 0x46, 0x38, 0x37, 0x61) || starts(0x47, 0x49, 0x46, 0x38, 0x39, 0x61)))
+  if (
+    data.length >= 6 &&
+    (starts(0x47, 0x49, 0x46, 0x38, 0x37, 0x61) || starts(0x47, 0x49, 0x46, 0x38, 0x39, 0x61))
+  )
     return 'image/gif';
   if (
     data.length >= 12 &&
@@ -53,8 +57,7 @@ export const IMAGE_EXTENSIONS: Readonly<Record<ImageMime, string>> = {
 };
 
 export type PhotoResult =
-  | { ok: true; data: Buffer; mime: ImageMime }
-  | { ok: false; reason: 'invalid' | 'too-large' };
+  { ok: true; data: Buffer; mime: ImageMime } | { ok: false; reason: 'invalid' | 'too-large' };
 
 /**
  * Decodes a Base64 photo (standard alphabet; a data: prefix and line breaks are tolerated)

@@ -37,10 +37,51 @@ function random(seed: number): () => number {
   };
 }
 
-const MALE = ['محمد', 'أحمد', 'عمر', 'يوسف', 'علي', 'حسن', 'إبراهيم', 'مصطفى', 'عبد الرحمن', 'سامر', 'بلال', 'ماهر', 'فادي', 'وسيم', 'Adam'];
+const MALE = [
+  'محمد',
+  'أحمد',
+  'عمر',
+  'يوسف',
+  'علي',
+  'حسن',
+  'إبراهيم',
+  'مصطفى',
+  'عبد الرحمن',
+  'سامر',
+  'بلال',
+  'ماهر',
+  'فادي',
+  'وسيم',
+  'Adam',
+];
 const FEMALE = ['فاطمة', 'مريم', 'رنا', 'هبة', 'سلمى', 'نور', 'آية', 'ريم', 'لينا', 'دعاء'];
-const FAMILY = ['الحسن', 'الأحمد', 'الخطيب', 'الحلبي', 'الإدلبي', 'السيد', 'العمر', 'الشامي', 'النجار', 'الحموي', 'الزعبي', 'الحاج', 'المصري', 'الرفاعي', 'Haddad'];
-const STREETS = ['شارع الجلاء', 'شارع الثورة', 'دوار المحراب', 'شارع الجامعة', 'ساحة الساعة', 'الشارع العام', 'حي القصور', 'طريق المشفى'];
+const FAMILY = [
+  'الحسن',
+  'الأحمد',
+  'الخطيب',
+  'الحلبي',
+  'الإدلبي',
+  'السيد',
+  'العمر',
+  'الشامي',
+  'النجار',
+  'الحموي',
+  'الزعبي',
+  'الحاج',
+  'المصري',
+  'الرفاعي',
+  'Haddad',
+];
+const STREETS = [
+  'شارع الجلاء',
+  'شارع الثورة',
+  'دوار المحراب',
+  'شارع الجامعة',
+  'ساحة الساعة',
+  'الشارع العام',
+  'حي القصور',
+  'طريق المشفى',
+];
 const SUFFIXES = ['الشفاء', 'الأمل', 'الرحمة', 'النور', 'السلام', 'الحياة', 'ابن سينا', 'الرازي'];
 const REVIEWS = [
   'طبيب ممتاز ومتعاون، شرح لي الحالة بالتفصيل',
@@ -73,13 +114,41 @@ const SERVICE_BASE: Record<number, string> = {
   19: 'مركز تجميل',
   21: 'المجمع الطبي',
 };
-const PHONE_LIST_13 = ['الإسعاف', 'الدفاع المدني', 'بنك الدم المركزي', 'مديرية الصحة', 'طوارئ الأطفال', 'الاستشارات الطبية'];
-const PHONE_LIST_20 = ['مركز الأمل للتجهيزات الطبية', 'مستودع الشفاء للأجهزة الطبية', 'مركز النور للأدوات الطبية', 'مؤسسة الحياة للمستلزمات'];
+const PHONE_LIST_13 = [
+  'الإسعاف',
+  'الدفاع المدني',
+  'بنك الدم المركزي',
+  'مديرية الصحة',
+  'طوارئ الأطفال',
+  'الاستشارات الطبية',
+];
+const PHONE_LIST_20 = [
+  'مركز الأمل للتجهيزات الطبية',
+  'مستودع الشفاء للأجهزة الطبية',
+  'مركز النور للأدوات الطبية',
+  'مؤسسة الحياة للمستلزمات',
+];
 const NOTICES = [
-  { titel: 'حملة تلقيح الأطفال', contint: 'تبدأ حملة التلقيح الوطنية يوم السبت في جميع المراكز الصحية.', image: true },
-  { titel: 'صيدليات مناوبة', contint: 'يمكنك الآن معرفة الصيدليات المناوبة في مدينتك من الصفحة الرئيسية.', image: false },
-  { titel: 'نصيحة صحية', contint: 'اشرب كمية كافية من الماء يوميا وخاصة في أيام الحر.', image: true },
-  { titel: 'أطباء جدد', contint: 'انضم إلى التطبيق أطباء جدد في عدة اختصاصات، احجز موعدك الآن.', image: false },
+  {
+    titel: 'حملة تلقيح الأطفال',
+    contint: 'تبدأ حملة التلقيح الوطنية يوم السبت في جميع المراكز الصحية.',
+    image: true,
+  },
+  {
+    titel: 'صيدليات مناوبة',
+    contint: 'يمكنك الآن معرفة الصيدليات المناوبة في مدينتك من الصفحة الرئيسية.',
+    image: false,
+  },
+  {
+    titel: 'نصيحة صحية',
+    contint: 'اشرب كمية كافية من الماء يوميا وخاصة في أيام الحر.',
+    image: true,
+  },
+  {
+    titel: 'أطباء جدد',
+    contint: 'انضم إلى التطبيق أطباء جدد في عدة اختصاصات، احجز موعدك الآن.',
+    image: false,
+  },
 ];
 
 /** Number of seeded directory doctors (the demo doctor is the first). */
@@ -96,14 +165,25 @@ function weekly(rand: () => number, allWeek: boolean): (WorkingDay | null)[] {
   const capacity = 5 + Math.floor(rand() * 16);
   return Array.from({ length: 7 }, (_, weekday) => {
     const works = allWeek || (weekday !== 6 && rand() < 0.7);
-    return works ? { open: open * 60, close: close * 60 + (rand() < 0.3 ? 30 : 0), capacity } : null;
+    return works
+      ? { open: open * 60, close: close * 60 + (rand() < 0.3 ? 30 : 0), capacity }
+      : null;
   });
 }
 
-function calendarFor(policy: BookingPolicy, days: (WorkingDay | null)[], rand: () => number): Calendar {
+function calendarFor(
+  policy: BookingPolicy,
+  days: (WorkingDay | null)[],
+  rand: () => number,
+): Calendar {
   if (policy === '2') return { samDay: policy, startMin: null, endMin: null, days };
   const wide = rand() < 0.6;
-  return { samDay: policy, startMin: wide ? 8 * 60 : 9 * 60, endMin: wide ? 20 * 60 : 14 * 60, days };
+  return {
+    samDay: policy,
+    startMin: wide ? 8 * 60 : 9 * 60,
+    endMin: wide ? 20 * 60 : 14 * 60,
+    days,
+  };
 }
 
 export async function seedDemo(store: Store, config: ServerConfig): Promise<boolean> {
@@ -125,8 +205,21 @@ export async function seedDemo(store: Store, config: ServerConfig): Promise<bool
   store.atomic(() => {
     let pictureNo = 0;
     const picture = (recipe: string) => recipePicture(store, `demo-${++pictureNo}.png`, recipe, at);
-    const account = (type: AccountType, email: string | null, hash: string | null, name: string, kind: 'patient' | 'doctor') =>
-      store.accounts.create({ type, email, passwordHash: hash, name, picture: picture(`avatar:${kind}:${pictureNo + 7}`), at });
+    const account = (
+      type: AccountType,
+      email: string | null,
+      hash: string | null,
+      name: string,
+      kind: 'patient' | 'doctor',
+    ) =>
+      store.accounts.create({
+        type,
+        email,
+        passwordHash: hash,
+        name,
+        picture: picture(`avatar:${kind}:${pictureNo + 7}`),
+        at,
+      });
 
     // patients: the demo patient and a few people who wrote reviews and made bookings
     const patientId = account('1', demo.patient.email, patientHash, demo.patient.name, 'patient');
@@ -142,7 +235,13 @@ export async function seedDemo(store: Store, config: ServerConfig): Promise<bool
       const female = i % 4 === 1;
       const name =
         i === 0 ? demo.doctor.name : `د. ${female ? pick(FEMALE) : pick(MALE)} ${pick(FAMILY)}`;
-      const id = account('2', i === 0 ? demo.doctor.email : null, i === 0 ? doctorHash : null, name, 'doctor');
+      const id = account(
+        '2',
+        i === 0 ? demo.doctor.email : null,
+        i === 0 ? doctorHash : null,
+        name,
+        'doctor',
+      );
       const policy = (['2', '0', '1'] as const)[i % 3] as BookingPolicy;
       const calendar = calendarFor(policy, weekly(rand, i === 0 || i % 5 === 0), rand);
       const calendarId = store.calendars.create(policy);
@@ -155,7 +254,8 @@ export async function seedDemo(store: Store, config: ServerConfig): Promise<bool
         about: `اختصاصي ${specialty.trim()}، خبرة ${years} عاما في المشافي والعيادات. يستقبل المرضى بمواعيد مسبقة ويتابع الحالات بعد العلاج.`,
         website: i % 4 === 0 ? `https://example.com/doctors/${i + 1}` : '',
         location_c: city,
-        location_c2: i % 7 === 3 ? '' : `${city}، ${pick(STREETS)}، بناء ${1 + Math.floor(rand() * 30)}`,
+        location_c2:
+          i % 7 === 3 ? '' : `${city}، ${pick(STREETS)}، بناء ${1 + Math.floor(rand() * 30)}`,
         place_b: '',
         place_r: '',
         university: i % 2 ? 'جامعة حلب' : 'جامعة دمشق',
@@ -181,7 +281,11 @@ export async function seedDemo(store: Store, config: ServerConfig): Promise<bool
     let linkTurn = 0;
     const slink = () => {
       const kind = linkTurn++ % 3;
-      return kind === 0 ? '' : kind === 1 ? `+${whatsappNumber(rand)}` : `https://example.com/booking/${linkTurn}`;
+      return kind === 0
+        ? ''
+        : kind === 1
+          ? `+${whatsappNumber(rand)}`
+          : `https://example.com/booking/${linkTurn}`;
     };
     let providerServiceId = 0;
     for (const category of categories) {
@@ -204,9 +308,13 @@ export async function seedDemo(store: Store, config: ServerConfig): Promise<bool
       const count = category.id === 2 ? 7 : 3;
       for (let k = 0; k < count; k++) {
         // the first service of every category is in the first city, the rest spread out
-        const city = locationsList[k === 0 ? 0 : (category.id + k * 4) % locationsList.length] as string;
+        const city = locationsList[
+          k === 0 ? 0 : (category.id + k * 4) % locationsList.length
+        ] as string;
         const provider = category.id === 12 && k === 0;
-        const tit = provider ? demo.provider.name : `${SERVICE_BASE[category.id] ?? 'مركز'} ${SUFFIXES[(category.id + k) % SUFFIXES.length]}`;
+        const tit = provider
+          ? demo.provider.name
+          : `${SERVICE_BASE[category.id] ?? 'مركز'} ${SUFFIXES[(category.id + k) % SUFFIXES.length]}`;
         const id = store.catalogue.addService({
           categoryId: category.id,
           cityId: cityId(city),
@@ -234,7 +342,12 @@ export async function seedDemo(store: Store, config: ServerConfig): Promise<bool
     });
 
     // rosters: two or three doctors per service; the first of each books "at any time"
-    const rosterDoctors: { id: number; calendarId: number; calendar: Calendar; serviceId: number }[] = [];
+    const rosterDoctors: {
+      id: number;
+      calendarId: number;
+      calendar: Calendar;
+      serviceId: number;
+    }[] = [];
     servicesWithDoctors.forEach((serviceId, s) => {
       const size = serviceId === providerServiceId ? 3 : 2 + (s % 2);
       for (let k = 0; k < size; k++) {
@@ -257,14 +370,49 @@ export async function seedDemo(store: Store, config: ServerConfig): Promise<bool
     });
 
     // bookings: coming, cancelled and completed ones for the demo accounts, and some traffic
-    const place = (calendarId: number, calendar: Calendar, accountId: number, serviceId: number | null, which: 'first' | 'last', name: string, age: string) => {
+    const place = (
+      calendarId: number,
+      calendar: Calendar,
+      accountId: number,
+      serviceId: number | null,
+      which: 'first' | 'last',
+      name: string,
+      age: string,
+    ) => {
       const days = upcomingWorkingDays(calendar, now);
       const slot = which === 'first' ? days[0] : days[days.length - 1];
       if (!slot) return null;
-      return store.bookings.insert({ calendarId, accountId, serviceId, rdate: slot.key, name, age, open: slot.day.open, close: slot.day.close, at });
+      return store.bookings.insert({
+        calendarId,
+        accountId,
+        serviceId,
+        rdate: slot.key,
+        name,
+        age,
+        open: slot.day.open,
+        close: slot.day.close,
+        at,
+      });
     };
-    const past = (calendarId: number, accountId: number, serviceId: number | null, daysAgo: number, name: string, age: string) =>
-      store.bookings.insert({ calendarId, accountId, serviceId, rdate: dateKey(addDays(today, -daysAgo)), name, age, open: 9 * 60, close: 14 * 60, at });
+    const past = (
+      calendarId: number,
+      accountId: number,
+      serviceId: number | null,
+      daysAgo: number,
+      name: string,
+      age: string,
+    ) =>
+      store.bookings.insert({
+        calendarId,
+        accountId,
+        serviceId,
+        rdate: dateKey(addDays(today, -daysAgo)),
+        name,
+        age,
+        open: 9 * 60,
+        close: 14 * 60,
+        at,
+      });
 
     const demoDoctor = doctors[0];
     const second = doctors[1];
@@ -272,27 +420,84 @@ export async function seedDemo(store: Store, config: ServerConfig): Promise<bool
     if (demoDoctor && second && fourth) {
       // the demo doctor's booking with the patient lies on the last listed day, so a new
       // booking on the first listed day stays open for the patient
-      place(demoDoctor.calendarId, demoDoctor.calendar, patientId, null, 'last', demo.patient.name, '29');
+      place(
+        demoDoctor.calendarId,
+        demoDoctor.calendar,
+        patientId,
+        null,
+        'last',
+        demo.patient.name,
+        '29',
+      );
       place(fourth.calendarId, fourth.calendar, patientId, null, 'first', demo.patient.name, '29');
-      const cancelled = place(second.calendarId, second.calendar, patientId, null, 'last', demo.patient.name, '29');
+      const cancelled = place(
+        second.calendarId,
+        second.calendar,
+        patientId,
+        null,
+        'last',
+        demo.patient.name,
+        '29',
+      );
       if (cancelled) store.bookings.cancel(cancelled, '1', at);
       past(second.calendarId, patientId, null, 6, demo.patient.name, '29');
       past(demoDoctor.calendarId, reviewers[0] as number, null, 2, 'أحمد الخطيب', '41');
-      reviewers.slice(0, 4).forEach((r, k) => place(demoDoctor.calendarId, demoDoctor.calendar, r, null, 'last', `مراجع ${k + 1}`, String(30 + k)));
+      reviewers
+        .slice(0, 4)
+        .forEach((r, k) =>
+          place(
+            demoDoctor.calendarId,
+            demoDoctor.calendar,
+            r,
+            null,
+            'last',
+            `مراجع ${k + 1}`,
+            String(30 + k),
+          ),
+        );
     }
     const providerRoster = rosterDoctors.filter((d) => d.serviceId === providerServiceId);
     const [pr0, pr1, pr2] = providerRoster;
     if (pr0 && pr1 && pr2) {
-      place(pr1.calendarId, pr1.calendar, patientId, providerServiceId, 'last', demo.patient.name, '29');
-      place(pr0.calendarId, pr0.calendar, reviewers[1] as number, providerServiceId, 'last', 'ليلى العمر', '35');
-      const c = place(pr2.calendarId, pr2.calendar, reviewers[2] as number, providerServiceId, 'last', 'سعيد النجار', '52');
+      place(
+        pr1.calendarId,
+        pr1.calendar,
+        patientId,
+        providerServiceId,
+        'last',
+        demo.patient.name,
+        '29',
+      );
+      place(
+        pr0.calendarId,
+        pr0.calendar,
+        reviewers[1] as number,
+        providerServiceId,
+        'last',
+        'ليلى العمر',
+        '35',
+      );
+      const c = place(
+        pr2.calendarId,
+        pr2.calendar,
+        reviewers[2] as number,
+        providerServiceId,
+        'last',
+        'سعيد النجار',
+        '52',
+      );
       if (c) store.bookings.cancel(c, '3', at);
       past(pr0.calendarId, patientId, providerServiceId, 4, demo.patient.name, '29');
     }
 
     // notices
     NOTICES.forEach((n, i) =>
-      store.notices.add({ titel: n.titel, contint: n.contint, picture: n.image ? picture(`notice:${i}`) : null, at: at - i * 86_400_000 }),
+      store.notices.add({
+        titel: n.titel,
+        contint: n.contint,
+        picture: n.image ? picture(`notice:${i}`) : null,
+        at: at - i * 86_400_000,
+      }),
     );
 
     // a conversation between the demo patient and the demo doctor over two days
@@ -304,7 +509,14 @@ export async function seedDemo(store: Store, config: ServerConfig): Promise<bool
         [patientId, 'شكرا جزيلا', 1],
       ];
       for (const [senderId, content, hoursAgo] of lines) {
-        store.chat.addMessage({ threadId: thread, senderId, type: 'message', content, title: '', at: at - hoursAgo * 3_600_000 });
+        store.chat.addMessage({
+          threadId: thread,
+          senderId,
+          type: 'message',
+          content,
+          title: '',
+          at: at - hoursAgo * 3_600_000,
+        });
       }
     }
   });

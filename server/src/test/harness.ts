@@ -16,7 +16,11 @@ export interface Harness {
   config: ServerConfig;
   clock: { now: Date };
   /** form post to apiBaseUrl + path, "key" first unless the fields set it */
-  post(path: string, fields?: Record<string, string>, options?: { key?: string | null }): Promise<LightMyRequestResponse>;
+  post(
+    path: string,
+    fields?: Record<string, string>,
+    options?: { key?: string | null },
+  ): Promise<LightMyRequestResponse>;
   /** form post, answer decoded */
   json(path: string, fields?: Record<string, string>): Promise<unknown>;
   get(url: string): Promise<LightMyRequestResponse>;
@@ -24,7 +28,9 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export async function harness(options: { seed?: boolean; webRoot?: string | null } = {}): Promise<Harness> {
+export async function harness(
+  options: { seed?: boolean; webRoot?: string | null } = {},
+): Promise<Harness> {
   const clock = { now: new Date(NOW) };
   const config: ServerConfig = {
     port: 0,
@@ -57,7 +63,8 @@ export async function harness(options: { seed?: boolean; webRoot?: string | null
     post,
     async json(path, fields) {
       const res = await post(path, fields);
-      if (res.statusCode !== 200) throw new Error(`${path} answered ${res.statusCode}: ${res.body}`);
+      if (res.statusCode !== 200)
+        throw new Error(`${path} answered ${res.statusCode}: ${res.body}`);
       return res.json();
     },
     get: (url) => app.inject({ method: 'GET', url }),
@@ -74,7 +81,11 @@ export function asRows(value: unknown): Row[] {
 }
 
 /** Creates a patient account through register.php and returns its id. */
-export async function registerPatient(h: Harness, email: string, name = 'مريض تجريبي'): Promise<string> {
+export async function registerPatient(
+  h: Harness,
+  email: string,
+  name = 'مريض تجريبي',
+): Promise<string> {
   const answer = (await h.json('register.php', { email, password: 'secret-pass-1', name })) as Row;
   if (String(answer.code) !== '100') throw new Error(`register failed: ${JSON.stringify(answer)}`);
   return String(answer.id);
@@ -102,8 +113,17 @@ export async function makeDoctor(
     university: '',
     phone: '',
   })) as Row;
-  if (!String(saved.msg).includes('تمت')) throw new Error(`info.php failed: ${JSON.stringify(saved)}`);
-  const timed = (await h.json('time.php', { id, ...WEEK_OFF, sameday: '2', startTime: '', endTime: '', ...schedule })) as Row;
-  if (!String(timed.msg).includes('تم')) throw new Error(`time.php failed: ${JSON.stringify(timed)}`);
+  if (!String(saved.msg).includes('تمت'))
+    throw new Error(`info.php failed: ${JSON.stringify(saved)}`);
+  const timed = (await h.json('time.php', {
+    id,
+    ...WEEK_OFF,
+    sameday: '2',
+    startTime: '',
+    endTime: '',
+    ...schedule,
+  })) as Row;
+  if (!String(timed.msg).includes('تم'))
+    throw new Error(`time.php failed: ${JSON.stringify(timed)}`);
   return id;
 }
