@@ -1,7 +1,31 @@
-import React from 'react';
-import { Text } from 'react-native';
+import React, { useCallback } from 'react';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { RootStackParamList } from '../shell/navigation';
+import { Functions } from '../ui/Functions';
+import { field } from './doctors';
+import { requestCities } from './services/serviceRequests';
+import { ServiceListFrame } from './services/ServiceListFrame';
+import { FreecenterContiner } from './services/ServiceRows';
 
-// Placeholder until the screen is built.
-export function AllCityScreen() {
-  return <Text>AllCityScreen</Text>;
+/** The cities in which a category has services. */
+export function AllCityScreen({ route }: StackScreenProps<RootStackParamList, 'AllCityScreen'>) {
+  const { name, id } = route.params;
+  const load = useCallback(() => requestCities(id), [id]);
+  return (
+    <ServiceListFrame
+      title={name}
+      screen="allCity"
+      load={load}
+      searchField="name"
+      waiting="indicator"
+      renderRow={(row) => <FreecenterContiner name={field(row, 'name')} />}
+      onPress={(row) =>
+        Functions.navigatorPushWithAnimation('ServicesScreen', {
+          title: name,
+          id,
+          cityId: field(row, 'id'),
+        })
+      }
+    />
+  );
 }

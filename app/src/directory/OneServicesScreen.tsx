@@ -1,7 +1,195 @@
-import React from 'react';
-import { Text } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
+import { asMap, textOf } from '../backend/Crud';
+import { canOpenURL, openURL, whatsAppSendLink } from '../platform/links';
+import type { RootStackParamList } from '../shell/navigation';
+import { DefoulaButtom } from '../ui/DefoulaButtom';
+import { Fonts } from '../ui/fonts';
+import { Functions } from '../ui/Functions';
+import { CentredGreyText } from '../ui/ListBody';
+import { useScale } from '../ui/scale';
+import { useSearchableList } from '../ui/searchableList';
+import { showTopBanner } from '../ui/TopBanner';
+import { WaitingIndicator } from '../ui/WaitingIndicator';
+import { serviceTexts as t } from './bookingTexts';
+import { DoctorContiner } from './DoctorContiner';
+import { field, type DoctorSummary } from './doctors';
+import { PageBackground } from './PageBackground';
+import { ScreenHeader } from './ScreenHeader';
+import { requestService, requestServiceDoctors } from './services/serviceRequests';
 
-// Placeholder until the screen is built.
-export function OneServicesScreen() {
-  return <Text>OneServicesScreen</Text>;
+const locationPicture = require('../../assets/image/location.png');
+
+/** Schemes a service's own booking link may use; anything else is not opened. */
+const SAFE_LINK = /^(https?:|tel:|mailto:|whatsapp:)/i;
+
+/** The booking link: "+…" books through WhatsApp, any other link is opened as given. */
+export async function openBookingLink(slink: string): Promise<void> {
+  if (slink.startsWith('+')) {
+    const link = whatsAppSendLink(slink);
+    if (await canOpenURL(link)) {
+      try {
+        await openURL(link);
+        return;
+      } catch {
+        // fall through to the banner
+      }
+    }
+    showTopBanner('failure', t.noWhatsApp);
+    return;
+  }
+  try {
+    if (!SAFE_LINK.test(slink.trim())) throw new Error('link scheme not allowed');
+    await openURL(slink);
+  } catch (error) {
+    console.log('-----' + String(error));
+    showTopBanner('failure', t.linkFailed);
+  }
 }
+
+type Detail =
+  | { phase: 'waiting' }
+  | { phase: 'noAnswer' }
+  | { phase: 'loaded'; value: Record<string, unknown> };
+
+/** A service's page: picture, name, address, its doctors and its booking link. */
+export function OneServicesScreen({
+  route,
+}: StackScreenProps<RootStackParamList, 'OneServicesScreen'>) {
+  const { serviceId } = route.params;
+  const { sp, hp } = useScale();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const doctors = useSearchableList<DoctorSummary>();
+  const { take } = doctors;
+  const [detail, setDetail] = useState<Detail>({ phase: 'waiting' });
+
+  const asked = useRef(false);
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    void requestServiceDoctors(serviceId).then(take);
+    void requestService(serviceId).then((answer) => {
+      const value = asMap(answer);
+      setDetail(value ? { phase: 'loaded', value } : { phase: 'noAnswer' });
+    });
+  }, [serviceId, take]);
+
+  if (detail.phase !== 'loaded') {
+    return (
+      <PageBackground picture={false}>
+        <ScreenHeader title={t.pageTitle} testID="service" />
+        {detail.phase === 'waiting' ? (
+          <View style={styles.centre}>
+            <WaitingIndicator />
+          </View>
+        ) : (
+          <CentredGreyText text={t.noInfo} testID="service-noInfo" />
+        )}
+      </PageBackground>
+    );
+  }
+
+  const info = detail.value;
+  const img2 = textOf(info.img2);
+  const address = textOf(info.info);
+  const slink = textOf(info.slink);
+
+  const head = (
+    <View style={styles.head}>
+      <Pressable
+        onPress={() => navigation.push('FullScreenPicture', { url: img2 })}
+        disabled={img2 === ''}
+        accessibilityRole={img2 === '' ? 'image' : 'imagebutton'}
+        accessibilityLabel={t.pictureLabel}
+        testID="service-picture"
+      >
+        <Image
+          source={{ uri: textOf(info.img1) }}
+          style={[styles.picture, { height: hp(30) }]}
+          accessibilityIgnoresInvertColors
+        />
+      </Pressable>
+      <Text style={[styles.title, { fontSize: sp(20) }]} testID="service-name">
+        {textOf(info.tit)}
+      </Text>
+      <View style={styles.addressRow}>
+        <Image source={locationPicture} style={styles.pin} />
+        <Text style={[styles.address, { fontSize: sp(15) }]} testID="service-address">
+          {address === '' ? t.noAddress : address}
+        </Text>
+      </View>
+      {doctors.phase === 'waiting' && <WaitingIndicator />}
+      {doctors.phase === 'noAnswer' && (
+        <CentredGreyText text={t.noDoctorsNow} testID="service-noDoctors" />
+      )}
+    </View>
+  );
+
+  return (
+    <PageBackground picture={false}>
+      <ScreenHeader title={t.pageTitle} testID="service" />
+      <FlatList
+        data={doctors.phase === 'loaded' ? doctors.shown : []}
+        ListHeaderComponent={head}
+        keyExtractor={(row, index) => `${field(row, 'id')}-${index}`}
+        contentContainerStyle={styles.content}
+        testID="service-doctors"
+        renderItem={({ item }) => {
+          const doctorId = field(item, 'id');
+          const name = field(item, 'name');
+          return (
+            <Pressable
+              onPress={() =>
+                Functions.navigatorPushWithAnimation('AppointmentsServicesUserScreen', {
+                  doctorId,
+                  serviceId,
+                })
+              }
+              accessibilityRole="button"
+              accessibilityLabel={name}
+              testID={`service-doctorRow-${doctorId}`}
+            >
+              <DoctorContiner
+                name={name}
+                img={field(item, 'img')}
+                specialty={field(item, 'specialty')}
+                location={field(item, 'location_c')}
+                showArrow
+              />
+            </Pressable>
+          );
+        }}
+      />
+      {slink !== '' && (
+        <View style={styles.bar}>
+          <DefoulaButtom
+            text={t.bookNow}
+            height={50}
+            onPress={() => void openBookingLink(slink)}
+            testID="service-bookNow"
+          />
+        </View>
+      )}
+    </PageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
+  head: { gap: 12, marginBottom: 4 },
+  picture: { width: '100%', borderRadius: 25, backgroundColor: '#E6E6E6' },
+  title: { color: 'black', fontFamily: Fonts.bold, writingDirection: 'rtl', textAlign: 'right' },
+  addressRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  pin: { width: 18, height: 18, resizeMode: 'contain' },
+  address: {
+    flex: 1,
+    color: 'grey',
+    fontFamily: Fonts.regular,
+    writingDirection: 'rtl',
+    textAlign: 'right',
+  },
+  bar: { backgroundColor: 'white', paddingHorizontal: 16, paddingVertical: 10 },
+});

@@ -1,0 +1,129 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Fonts } from '../../ui/fonts';
+import { ListBody } from '../../ui/ListBody';
+import { useScale } from '../../ui/scale';
+import { useSearchableList } from '../../ui/searchableList';
+import { serviceTexts as t } from '../bookingTexts';
+import { field } from '../doctors';
+import { PageBackground } from '../PageBackground';
+import { ScreenHeader } from '../ScreenHeader';
+
+const searchPicture = require('../../../assets/image/search.png');
+
+/** A row of a service list: a backend element (or a fixed category), read by member name. */
+export type ServiceRow = unknown;
+
+interface Props {
+  title: string;
+  /** test id prefix of the screen */
+  screen: string;
+  /** the list's source: its answer is taken once, when the screen opens */
+  load: () => unknown;
+  /** the member the search matches */
+  searchField: string;
+  waiting: 'indicator' | 'emptyArea';
+  renderRow: (row: ServiceRow) => React.ReactElement;
+  onPress: (row: ServiceRow) => void;
+}
+
+/** The service list screens: header, search field, then the list in its three states. */
+export function ServiceListFrame({
+  title,
+  screen,
+  load,
+  searchField,
+  waiting,
+  renderRow,
+  onPress,
+}: Props) {
+  const { sp } = useScale();
+  const list = useSearchableList<ServiceRow>();
+  const { take, filter } = list;
+  const [text, setText] = useState('');
+
+  const loaded = useRef(false);
+  useEffect(() => {
+    if (loaded.current) return;
+    loaded.current = true;
+    void Promise.resolve(load()).then(take);
+  }, [load, take]);
+
+  const search = useCallback(
+    (value: string) => {
+      setText(value);
+      filter(value, (row) =>
+        row !== null && typeof row === 'object'
+          ? (row as Record<string, unknown>)[searchField]
+          : undefined,
+      );
+    },
+    [filter, searchField],
+  );
+
+  const hint = t.searchIn + title;
+  return (
+    <PageBackground picture={false}>
+      <ScreenHeader title={title} testID={screen} />
+      <View style={styles.search}>
+        <TextInput
+          value={text}
+          onChangeText={search}
+          placeholder={hint}
+          placeholderTextColor="rgba(72, 78, 73, 0.5)"
+          accessibilityLabel={hint.trim()}
+          testID={`${screen}-search`}
+          style={[styles.input, { fontSize: sp(16) }]}
+        />
+        <Image source={searchPicture} style={styles.icon} />
+      </View>
+      <View style={styles.body}>
+        <ListBody
+          phase={list.phase}
+          rows={list.shown}
+          waiting={waiting}
+          noAnswerText={t.noDoctorsNow}
+          keyOf={(row, index) => `${field(row, 'id')}-${index}`}
+          testID={`${screen}-list`}
+          renderRow={({ item, index }) => (
+            <Pressable
+              onPress={() => onPress(item)}
+              accessibilityRole="button"
+              accessibilityLabel={field(item, searchField) || field(item, 'name')}
+              testID={`${screen}-row-${index}`}
+              style={styles.row}
+            >
+              {renderRow(item)}
+            </Pressable>
+          )}
+        />
+      </View>
+    </PageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  search: {
+    height: 50,
+    marginHorizontal: 16,
+    marginBottom: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+  },
+  input: {
+    flex: 1,
+    height: '100%',
+    borderWidth: 0,
+    color: '#67716A',
+    fontFamily: Fonts.bold,
+    writingDirection: 'rtl',
+    textAlign: 'right',
+    outlineStyle: 'none',
+  } as object,
+  icon: { width: 22, height: 22, resizeMode: 'contain' },
+  body: { flex: 1 },
+  row: { marginHorizontal: 16 },
+});
