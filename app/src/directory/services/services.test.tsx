@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { installFakeBackend, type FakeBackend } from '../../test/fakeBackend';
 import { fakeLinks } from '../../test/fakes';
 import { currentRoute, renderScreens } from '../../test/renderScreens';
@@ -27,11 +27,11 @@ beforeEach(() => {
   showTopBanner('info', '');
 });
 
+/** The texts of each shown row, joined by a blank. */
 const rowTexts = (screenId: string) =>
   screen.getAllByTestId(new RegExp(`^${screenId}-row-`)).map((row) =>
-    screen
-      .getAllByText(/./, { exact: false })
-      .filter((text) => row.findAll((n) => n === text).length > 0)
+    within(row)
+      .queryAllByText(/.+/)
       .map((text) => text.props.children)
       .join(' '),
   );
