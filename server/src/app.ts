@@ -40,6 +40,21 @@ export async function buildServer(config: ServerConfig, existing?: Store): Promi
   });
   const ctx: Ctx = { store, config, now: config.now };
 
+  if (config.corsOrigin) {
+    const origin = config.corsOrigin;
+    app.addHook('onSend', async (req, reply) => {
+      if (req.url.startsWith(`${API}/`)) reply.header('Access-Control-Allow-Origin', origin);
+    });
+    app.options(`${API}/*`, (_req, reply) =>
+      reply
+        .code(204)
+        .header('Access-Control-Allow-Methods', 'GET, POST')
+        .header('Access-Control-Allow-Headers', 'Content-Type')
+        .header('Access-Control-Max-Age', '600')
+        .send(),
+    );
+  }
+
   await app.register(fastifyFormbody, { bodyLimit: FORM_BODY_LIMIT });
   await app.register(fastifyMultipart);
 

@@ -24,6 +24,10 @@ export interface ServerConfig {
   publicOrigin: string | null;
   /** fill an empty database with the demo data */
   seed: boolean;
+  /** origin allowed to read API answers from another origin (a development web server); null: none */
+  corsOrigin: string | null;
+  /** whether googleSin.php, which carries no key, may tell which account an e-mail has */
+  googleLookup: boolean;
   demo: { patient: DemoAccount; doctor: DemoAccount; provider: DemoAccount };
   /** the clock; tests set it */
   now: () => Date;
@@ -77,6 +81,8 @@ export function loadConfig(
     uploadsDir: resolve(env.UPLOADS_DIR || join(dataDir, 'uploads')),
     publicOrigin: env.PUBLIC_ORIGIN ? env.PUBLIC_ORIGIN.replace(/\/+$/, '') : null,
     seed: env.SEED !== '0' && !argv.includes('--no-seed'),
+    corsOrigin: env.CORS_ORIGIN || null,
+    googleLookup: env.GOOGLE_LOOKUP !== '0',
     demo: {
       patient: demoAccount(env, 'DEMO_PATIENT', DEMO_DEFAULTS.patient),
       doctor: demoAccount(env, 'DEMO_DOCTOR', DEMO_DEFAULTS.doctor),

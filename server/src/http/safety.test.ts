@@ -267,3 +267,40 @@ describe('serving the web app', () => {
     assert.equal((await h.post('doctors.php')).statusCode, 200);
   });
 });
+
+describe('optional settings', () => {
+  it('CORS_ORIGIN lets one other origin read API answers; by default none may', async () => {
+    const cases: [string | null, string | undefined][] = [
+      [null, undefined],
+      ['http://localhost:8081', 'http://localhost:8081'],
+    ];
+    for (const [corsOrigin, expected] of cases) {
+      const h = await harness({ config: { corsOrigin } });
+      try {
+        const res = await h.post('doctors.php');
+        assert.equal(res.headers['access-control-allow-origin'], expected);
+        const preflight = await h.inject({
+          method: 'OPTIONS',
+          url: '/pelvora/api/chat/send_message_v2.php',
+        });
+        assert.equal(preflight.statusCode === 204, corsOrigin !== null);
+      } finally {
+        await h.close();
+      }
+    }
+  });
+
+  it('GOOGLE_LOOKUP=0 makes googleSin.php find no account', async () => {
+    const h = await harness({ seed: true, config: { googleLookup: false } });
+    try {
+      const res = await h.post(
+        'googleSin.php',
+        { email: DEMO_DEFAULTS.patient.email, name: DEMO_DEFAULTS.patient.email },
+        { key: null },
+      );
+      assert.deepEqual(res.json(), { status: 'not found Email' });
+    } finally {
+      await h.close();
+    }
+  });
+});

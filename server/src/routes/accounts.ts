@@ -66,7 +66,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
   // Carries no key in the app's contract; it tells only whether an e-mail has an account.
   formRoute(app, ctx, `${API}/googleSin.php`, { keyed: false }, ({ fields, req }) => {
     const email = text(fields, 'email');
-    const account = email && email.length <= 255 ? store.accounts.byEmail(email) : undefined;
+    const account =
+      ctx.config.googleLookup && email && email.length <= 255
+        ? store.accounts.byEmail(email)
+        : undefined;
     if (!account) return { status: NOT_FOUND_EMAIL };
     return { status: 'OK', ...accountAnswer(account, requestOrigin(req, ctx.config)) };
   });

@@ -29,7 +29,7 @@ export interface Harness {
 }
 
 export async function harness(
-  options: { seed?: boolean; webRoot?: string | null } = {},
+  options: { seed?: boolean; webRoot?: string | null; config?: Partial<ServerConfig> } = {},
 ): Promise<Harness> {
   const clock = { now: new Date(NOW) };
   const config: ServerConfig = {
@@ -42,7 +42,10 @@ export async function harness(
     publicOrigin: null,
     seed: options.seed ?? false,
     demo: DEMO_DEFAULTS,
+    corsOrigin: null,
+    googleLookup: true,
     now: () => new Date(clock.now),
+    ...options.config,
   };
   const { app, store } = await buildServer(config);
   const post: Harness['post'] = (path, fields = {}, opts = {}) => {
