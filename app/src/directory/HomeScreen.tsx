@@ -81,7 +81,7 @@ export function HomeScreen() {
         </Pressable>
 
         <View style={[styles.promotion, { height: hp(20) }]}>
-          <Image source={doctorPicture} style={styles.promotionPicture} />
+          <Image source={doctorPicture} style={[styles.promotionPicture, { width: wp(38) }]} />
           <View style={styles.promotionText}>
             <Text style={[styles.promotionLine, { fontSize: sp(16) }]}>{t.promotion}</Text>
             <DefoulaButtom
@@ -131,9 +131,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   // first in the right-to-left row: the picture stands at the right end
-  promotionPicture: { flex: 2, height: '100%', resizeMode: 'contain' },
+  promotionPicture: { height: '100%', resizeMode: 'contain' },
   promotionText: {
-    flex: 3,
+    flex: 1,
     alignItems: 'center',
     justifyContent: 'flex-end',
     gap: 10,

@@ -15,7 +15,7 @@ export function PageBackground({
   children: React.ReactNode;
 }) {
   return (
-    <LinearGradient {...pageGradient} style={styles.page}>
+    <LinearGradient {...pageGradient} style={styles.root}>
       {picture ? <Image source={backPicture} style={styles.picture} /> : null}
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
         {children}
@@ -25,6 +25,9 @@ export function PageBackground({
 }
 
 const styles = StyleSheet.create({
+  // pinned to the screen's box: on the web a stack page may grow with its content, and a list
+  // in a growing page would draw every row instead of the visible ones
+  root: { ...StyleSheet.absoluteFillObject },
   page: { flex: 1 },
   picture: {
     position: 'absolute',
