@@ -1,0 +1,72 @@
+// A new patient's first visit: start screen, welcome screen, sign-in, the main layout, a
+// reload that goes straight back to it, and sign-out from the drawer.
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { byTestId, demo, screenshot, startSystem, type System } from '../harness.ts';
+
+describe('session journey', () => {
+  let system: System;
+  before(async () => {
+    system = await startSystem();
+  });
+  after(async () => {
+    await system?.stop();
+  });
+
+  it('shows the start screen for three seconds, then the welcome screen', async () => {
+    const { page, baseUrl } = system;
+    await page.goto(baseUrl);
+    const title = byTestId(page, 'splash-title');
+    await title.waitFor({ timeout: 20_000 });
+    assert.equal(await page.locator('html').getAttribute('dir'), 'rtl');
+    assert.equal(await page.locator('html').getAttribute('lang'), 'ar');
+    await screenshot(page, '01-start');
+    const shownAt = Date.now();
+    await page.getByPlaceholder('أدخل البريد الالكتروني').waitFor({ timeout: 10_000 });
+    assert.ok(Date.now() - shownAt >= 2_000, 'the start screen stays about three seconds');
+    await page.getByText('تسجيل', { exact: true }).first().waitFor();
+    await screenshot(page, '02-welcome');
+  });
+
+  it('keeps the typed texts and tells the patient when the data is wrong', async () => {
+    const { page } = system;
+    await page.getByPlaceholder('أدخل البريد الالكتروني').fill(demo.patientEmail);
+    await page.getByPlaceholder('كلمة المرور').fill('wrong-password-123');
+    await page.getByText('تسجيل دخول', { exact: true }).click();
+    await page.getByText('الرجاء التأكد من البيانات المُدخلة!').waitFor();
+    assert.equal(
+      await page.getByPlaceholder('أدخل البريد الالكتروني').inputValue(),
+      demo.patientEmail,
+    );
+  });
+
+  it('signs the patient in and shows the main layout', async () => {
+    const { page } = system;
+    await page.getByPlaceholder('كلمة المرور').fill(demo.patientPassword);
+    await page.getByText('تسجيل دخول', { exact: true }).click();
+    await page.getByText('تم تسجيل الدخول بنجاح').waitFor();
+    await byTestId(page, 'tab-doctors').waitFor();
+    await screenshot(page, '03-signed-in');
+  });
+
+  it('goes from the start screen straight to the main layout after a reload', async () => {
+    const { page } = system;
+    await page.reload();
+    await byTestId(page, 'splash-title').waitFor();
+    await byTestId(page, 'tab-home').waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByPlaceholder('أدخل البريد الالكتروني').count(), 0);
+  });
+
+  it('signs out from the drawer and stays signed out after a reload', async () => {
+    const { page } = system;
+    await byTestId(page, 'header-menu').first().click();
+    await page.getByText('خروج', { exact: true }).waitFor();
+    await screenshot(page, '04-drawer');
+    await page.getByText('خروج', { exact: true }).click();
+    await page.getByPlaceholder('أدخل البريد الالكتروني').waitFor();
+    await page.reload();
+    await byTestId(page, 'splash-title').waitFor();
+    await page.getByPlaceholder('أدخل البريد الالكتروني').waitFor({ timeout: 10_000 });
+    assert.equal(await byTestId(page, 'tab-home').count(), 0);
+  });
+});
