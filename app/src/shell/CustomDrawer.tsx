@@ -181,7 +181,7 @@ export function CustomDrawer() {
 
 const styles = StyleSheet.create({
   // in a right-to-left layout "flex-start" is the right edge
-  column: { alignItems: 'flex-start', paddingTop: 30, paddingStart: 15, paddingBottom: 30 },
+  column: { alignItems: 'flex-start', paddingTop: 30, paddingHorizontal: 15, paddingBottom: 30 },
   picture: {
     width: 65,
     height: 65,

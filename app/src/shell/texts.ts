@@ -2,7 +2,7 @@
 export const shellTexts = {
   appTitle: 'curavio',
   splashSubtitle: 'دليلك الطبي في إدلب',
-  welcomeInvitation: 'احجز مع طبيبك المفضل وابحث عن المراكز والخدمات الصحية',
+  welcomeInvitation: 'احجز مع طبيبك المفضل وابحث عن مراكز وخدمات صحية',
   signInTab: 'تسجيل',
   signUpTab: 'اشتراك',
   tabs: {
