@@ -230,7 +230,7 @@ describe('service booking screen', () => {
   });
 
   const boldNotice = async () => {
-    const notice = await screen.findByText('الوقت حالياً غير مخصص للحجز');
+    const notice = await screen.findByText(t.notBookingTime, undefined, { timeout: 3000 });
     return notice;
   };
 

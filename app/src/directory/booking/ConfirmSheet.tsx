@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { DefoulaButtom } from '../../ui/DefoulaButtom';
 import { Fonts } from '../../ui/fonts';
 import { GradientText } from '../../ui/GradientText';
@@ -21,6 +21,8 @@ export function ConfirmSheet({ onCancel, onConfirm }: Props) {
   const rise = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     Animated.timing(rise, { toValue: 1, duration: 250, useNativeDriver: false }).start();
+    // the system back closes the sheet first (there is no such key on the web)
+    if (Platform.OS === 'web') return;
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
       onCancel();
       return true;
