@@ -54,6 +54,9 @@ const Stack = createStackNavigator<RootStackParamList>();
 // fadeTransition types its progress loosely; it is the stack's own animated progress.
 const rootScreenOptions: StackNavigationOptions = {
   headerShown: false,
+  // each screen is exactly as tall as the window, so lists scroll inside it (on the web the
+  // document would grow and scroll instead, and no list would be virtualised)
+  cardStyle: { flex: 1 },
   ...(fadeTransition as Pick<StackNavigationOptions, 'transitionSpec' | 'cardStyleInterpolator'>),
 };
 

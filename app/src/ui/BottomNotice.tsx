@@ -1,7 +1,12 @@
-import React, { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { Animated, Platform, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { createStore } from './store';
 import { Fonts } from './fonts';
+
+// The bottom notice of Part 1.3: the toolkit's standard message bar at the bottom of the screen
+// (a Material "snack bar"), shown for 4 seconds, its text in the default style or bold. One at a
+// time: a new notice takes the place of the one on screen at once, with its own 4 seconds.
 
 interface Notice {
   id: number;
@@ -9,33 +14,92 @@ interface Notice {
   bold: boolean;
 }
 
-const current = createStore<Notice | null>(null);
-let nextId = 1;
-
 export const NOTICE_MS = 4000;
 
-/** The message bar at the bottom of the screen, for 4 seconds. */
+/** Colours of the bar: the inverse surface of the brand's Material 3 scheme. */
+export const noticeColors = { background: '#2B3231', text: '#ECF2EF' } as const;
+
+const current = createStore<Notice | null>(null);
+let nextId = 1;
+let timer: ReturnType<typeof setTimeout> | undefined;
+
+/** Shows the message bar at the bottom for 4 seconds, in place of any notice still shown. */
 export function showBottomNotice(text: string, bold = false): void {
-  current.set({ id: nextId++, text, bold });
+  if (timer !== undefined) clearTimeout(timer);
+  const id = nextId++;
+  current.set({ id, text, bold });
+  timer = setTimeout(() => {
+    timer = undefined;
+    if (current.get()?.id === id) current.set(null);
+  }, NOTICE_MS);
 }
 
-export function BottomNoticeHost() {
-  const notice = current.use();
+/** The notice on screen now (for tests and diagnostics). */
+export function currentBottomNotice(): { text: string; bold: boolean } | null {
+  const n = current.get();
+  return n && { text: n.text, bold: n.bold };
+}
+
+/** Removes the notice on screen (for tests). */
+export function clearBottomNotices(): void {
+  if (timer !== undefined) clearTimeout(timer);
+  timer = undefined;
+  current.set(null);
+}
+
+const lift = createStore(0);
+
+/**
+ * Raises the bar above a bottom bar of the given height (the main layout's tab bar, as the
+ * toolkit's bar stands above the bottom navigation of its screen); 0 puts it back at the
+ * bottom edge, above the safe area.
+ */
+export function setBottomNoticeLift(height: number): void {
+  lift.set(Math.max(0, height));
+}
+
+function NoticeBar({ notice }: { notice: Notice }) {
+  const insets = useSafeAreaInsets();
+  const raised = lift.use();
+  const appear = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    if (!notice) return;
-    const timer = setTimeout(() => {
-      if (current.get()?.id === notice.id) current.set(null);
-    }, NOTICE_MS);
-    return () => clearTimeout(timer);
-  }, [notice]);
-  if (!notice) return null;
+    Animated.timing(appear, {
+      toValue: 1,
+      duration: 250,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [appear]);
   return (
-    <View style={styles.bar} testID="bottomNotice" accessibilityRole="alert">
-      <Text style={[styles.text, { fontFamily: notice.bold ? Fonts.bold : Fonts.regular }]}>
+    <Animated.View
+      style={[
+        styles.bar,
+        {
+          bottom: raised,
+          paddingBottom: 14 + (raised > 0 ? 0 : insets.bottom),
+          paddingLeft: 16 + insets.left,
+          paddingRight: 16 + insets.right,
+          opacity: appear,
+        },
+      ]}
+      testID="bottomNotice"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
+      <Text
+        style={[styles.text, { fontFamily: notice.bold ? Fonts.bold : Fonts.regular }]}
+        testID="bottomNotice-text"
+      >
         {notice.text}
       </Text>
-    </View>
+    </Animated.View>
   );
+}
+
+/** Where the bar is drawn (under the dialogs, above the screens). Mounted once, in `OverlayHost`. */
+export function BottomNoticeHost() {
+  const notice = current.use();
+  if (!notice) return null;
+  return <NoticeBar key={notice.id} notice={notice} />;
 }
 
 const styles = StyleSheet.create({
@@ -43,11 +107,18 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 0,
-    backgroundColor: '#322F35',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    minHeight: 48,
+    paddingTop: 14,
+    justifyContent: 'center',
+    backgroundColor: noticeColors.background,
+    boxShadow: '0px 3px 6px 0px rgba(0, 0, 0, 0.2)',
     zIndex: 900,
   },
-  text: { color: '#F5EFF7', fontSize: 14, textAlign: 'right', writingDirection: 'rtl' },
+  text: {
+    color: noticeColors.text,
+    fontSize: 14,
+    lineHeight: 20,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
 });

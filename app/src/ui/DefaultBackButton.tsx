@@ -4,12 +4,18 @@ import { useNavigation } from '@react-navigation/native';
 import { AppColors } from './AppColors';
 import { Constants } from './Constants';
 
-/** 50 × 50 square with a brand-colour outline; closes the current screen. */
+/**
+ * The square back button of Part 1.3: 50 × 50, transparent, a 1-point brand-colour border,
+ * radius 8, showing "assets/image/enter.png" at 15 × 15. A tap closes the current screen: it
+ * pops the nearest navigation stack that has a screen to go back to.
+ */
 export function DefaultBackButton({ testID = 'backButton' }: { testID?: string }) {
   const navigation = useNavigation();
   return (
     <Pressable
-      onPress={() => navigation.goBack()}
+      onPress={() => {
+        if (navigation.canGoBack()) navigation.goBack();
+      }}
       accessibilityRole="button"
       accessibilityLabel="رجوع"
       testID={testID}
@@ -24,6 +30,7 @@ const styles = StyleSheet.create({
   box: {
     width: 50,
     height: 50,
+    backgroundColor: 'transparent',
     borderWidth: 1,
     borderColor: AppColors.secondColor,
     borderRadius: Constants.primaryBorderRadius,

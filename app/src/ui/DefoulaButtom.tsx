@@ -6,15 +6,24 @@ import { Fonts } from './fonts';
 import { useScale } from './scale';
 
 interface Props {
+  /** the caption */
   text: string;
+  /** the tap action; without one the button only shows its caption */
   onPress?: () => void;
+  /** callers pass 45 or 50 */
   height: number;
+  /** absent: as wide as its place */
   width?: DimensionValue;
+  /** caption size in scaled points (18 unless given) */
+  captionSize?: number;
   testID?: string;
 }
 
-/** The gradient button: white semi-bold caption, radius 8. Without an action it only shows. */
-export function DefoulaButtom({ text, onPress, height, width, testID }: Props) {
+/**
+ * The gradient button of Part 1.3: a box with the button gradient and corner radius 8; the
+ * caption white, 18 sp, semi-bold, centred; a tap runs the action.
+ */
+export function DefoulaButtom({ text, onPress, height, width, captionSize = 18, testID }: Props) {
   const { sp } = useScale();
   return (
     <Pressable
@@ -26,7 +35,7 @@ export function DefoulaButtom({ text, onPress, height, width, testID }: Props) {
       style={{ height, width: width ?? '100%' }}
     >
       <LinearGradient {...buttonGradient} style={styles.box}>
-        <Text style={[styles.caption, { fontSize: sp(18) }]} numberOfLines={1}>
+        <Text style={[styles.caption, { fontSize: sp(captionSize) }]} numberOfLines={1}>
           {text}
         </Text>
       </LinearGradient>
@@ -38,9 +47,10 @@ const styles = StyleSheet.create({
   box: {
     flex: 1,
     borderRadius: Constants.primaryBorderRadius,
+    overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  caption: { color: 'white', fontFamily: Fonts.medium, textAlign: 'center' },
+  caption: { color: 'white', fontFamily: Fonts.semiBold, textAlign: 'center' },
 });

@@ -1,38 +1,62 @@
+import { Easing } from 'react-native';
 import { CommonActions, StackActions } from '@react-navigation/native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
 import { rootNavigation, type RootStackParamList } from '../shell/navigation';
-import { closeProgressDialog } from './overlays';
+import { closeMessageDialog, closeProgressDialog } from './overlays';
 
 type Params<Name extends keyof RootStackParamList> = undefined extends RootStackParamList[Name]
   ? [RootStackParamList[Name]?]
   : [RootStackParamList[Name]];
 
+/** The key of the application's root stack (the container's outermost navigator). */
+function rootStackKey(): string | undefined {
+  return rootNavigation.getRootState()?.key;
+}
+
 export const Functions = {
-  /** Opens a screen on the root stack (over the tab bar) with a 500 ms linear fade. */
+  /**
+   * Opens a screen on the application's root stack, so that it covers the main layout's tab bar,
+   * with the root stack's 500 ms linear fade (`fadeTransition`). Closing it returns to the screen
+   * underneath. The push is addressed to the root stack itself, also when a tab's own stack
+   * holds a screen of the same name.
+   */
   navigatorPushWithAnimation<Name extends keyof RootStackParamList>(
     name: Name,
     ...params: Params<Name>
   ): void {
-    if (rootNavigation.isReady()) rootNavigation.dispatch(StackActions.push(name, params[0]));
+    if (!rootNavigation.isReady()) return;
+    rootNavigation.dispatch({ ...StackActions.push(name, params[0]), target: rootStackKey() });
   },
 
-  /** Replaces every screen of the root stack with one; the progress dialog goes with them. */
+  /**
+   * Replaces every screen of the root stack with one, so that the back button cannot return;
+   * the progress dialog and a message dialog go with the old screens.
+   */
   replaceStack<Name extends keyof RootStackParamList>(name: Name, ...params: Params<Name>): void {
     closeProgressDialog();
-    if (rootNavigation.isReady()) {
-      rootNavigation.dispatch(
-        CommonActions.reset({ index: 0, routes: [{ name, params: params[0] }] }),
-      );
-    }
+    closeMessageDialog();
+    if (!rootNavigation.isReady()) return;
+    rootNavigation.dispatch({
+      ...CommonActions.reset({ index: 0, routes: [{ name, params: params[0] }] }),
+      target: rootStackKey(),
+    });
   },
 };
 
-/** The fade of the animated push: 500 ms, linear. */
+/**
+ * The animated push of Part 1.3 as the root stack's screen options: a 500 ms fade with a linear
+ * curve, opening and closing; the screen underneath stays still. Spread it into the root
+ * navigator's `screenOptions` (`{ headerShown: false, ...fadeTransition }`).
+ */
 export const fadeTransition = {
   transitionSpec: {
-    open: { animation: 'timing', config: { duration: 500, easing: (t: number) => t } },
-    close: { animation: 'timing', config: { duration: 500, easing: (t: number) => t } },
+    open: { animation: 'timing', config: { duration: 500, easing: Easing.linear } },
+    close: { animation: 'timing', config: { duration: 500, easing: Easing.linear } },
   },
-  cardStyleInterpolator: ({ current }: { current: { progress: unknown } }) => ({
-    cardStyle: { opacity: current.progress },
-  }),
-} as const;
+  cardStyleInterpolator: ({ current }) => ({ cardStyle: { opacity: current.progress } }),
+  // a fading screen has no sideways swipe to go back (the system back still closes it)
+  gestureEnabled: false,
+} satisfies Pick<
+  StackNavigationOptions,
+  'transitionSpec' | 'cardStyleInterpolator' | 'gestureEnabled'
+>;

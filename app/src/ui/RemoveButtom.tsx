@@ -4,7 +4,13 @@ import { Constants } from './Constants';
 import { Fonts } from './fonts';
 import { useScale } from './scale';
 
-/** White button with a red outline and red caption, 45 high. */
+/** The toolkit's red (Material red 500). */
+export const removeRed = '#F44336';
+
+/**
+ * The red-outlined button of Part 1.3: a white box, 45 high, with a
+ * 2-point red border and corner radius 8; caption red, 18 sp, semi-bold, centred.
+ */
 export function RemoveButtom({
   text,
   onPress,
@@ -16,8 +22,16 @@ export function RemoveButtom({
 }) {
   const { sp } = useScale();
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" testID={testID} style={styles.box}>
-      <Text style={[styles.caption, { fontSize: sp(18) }]}>{text}</Text>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text.trim()}
+      testID={testID}
+      style={styles.box}
+    >
+      <Text style={[styles.caption, { fontSize: sp(18) }]} numberOfLines={1}>
+        {text}
+      </Text>
     </Pressable>
   );
 }
@@ -27,10 +41,11 @@ const styles = StyleSheet.create({
     height: 45,
     backgroundColor: 'white',
     borderWidth: 2,
-    borderColor: 'red',
+    borderColor: removeRed,
     borderRadius: Constants.primaryBorderRadius,
     alignItems: 'center',
     justifyContent: 'center',
+    paddingHorizontal: 8,
   },
-  caption: { color: 'red', fontFamily: Fonts.medium },
+  caption: { color: removeRed, fontFamily: Fonts.semiBold, textAlign: 'center' },
 });

@@ -1,11 +1,28 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  I18nManager,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { createStore } from './store';
 import { Fonts } from './fonts';
+import { TopLayer } from './TopLayer';
+
+// The top banner of Part 1.3. Its course is kept here, outside React, on timers:
+//   entering (1,200 ms, elastic out) → showing (3 s) → exiting (550 ms, linear to ease out) → gone.
+// A tap starts the exit at once, also during the entry: like an animation run backwards from
+// where it stands, the exit then takes 550 ms × the entry's progress. Showing a banner removes
+// the one on screen at once. The view only follows the course.
 
 export type BannerKind = 'success' | 'failure' | 'info';
+export type BannerPhase = 'entering' | 'showing' | 'exiting';
 
 export const bannerLook: Record<
   BannerKind,
@@ -18,115 +35,247 @@ export const bannerLook: Record<
 
 export const BANNER_TIMING = { entryMs: 1200, displayMs: 3000, exitMs: 550 } as const;
 
+/** The banner's fixed geometry. */
+export const BANNER_BOX = {
+  margin: 16,
+  height: 80,
+  radius: 12,
+  textMargin: 24,
+  iconSize: 120,
+  iconBoxHeight: 95,
+  iconTop: -10,
+  iconLeft: -8,
+  iconTurnDeg: 32,
+} as const;
+
+/** Elastic out with a period of 0.4: overshoots, then settles (the entry). */
+export function elasticOut(t: number): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  const period = 0.4;
+  const s = period / 4;
+  return Math.pow(2, -10 * t) * Math.sin(((t - s) * (Math.PI * 2)) / period) + 1;
+}
+
+/** Linear to ease out: cubic (0.35, 0.91, 0.33, 0.97) (the exit, run backwards). */
+export const linearToEaseOut = Easing.bezier(0.35, 0.91, 0.33, 0.97);
+
 interface Banner {
   id: number;
   kind: BannerKind;
   text: string;
+  phase: BannerPhase;
+  /** when the entry began (ms) */
+  enteredAt: number;
+  /** the entry's progress (0..1) when the exit began */
+  exitFrom: number;
 }
 
 const current = createStore<Banner | null>(null);
 let nextId = 1;
+let timer: ReturnType<typeof setTimeout> | undefined;
 
-/** Shows the top banner; a banner still on screen is replaced at once. */
+function clearTimer() {
+  if (timer !== undefined) clearTimeout(timer);
+  timer = undefined;
+}
+
+function startExit(from: number) {
+  const b = current.get();
+  if (!b) return;
+  clearTimer();
+  current.set({ ...b, phase: 'exiting', exitFrom: from });
+  timer = setTimeout(() => {
+    timer = undefined;
+    if (current.get()?.id === b.id) current.set(null);
+  }, BANNER_TIMING.exitMs * from);
+}
+
+/** Shows the top banner; a banner still on screen is removed at once. */
 export function showTopBanner(kind: BannerKind, text: string): void {
-  current.set({ id: nextId++, kind, text });
+  clearTimer();
+  const id = nextId++;
+  current.set({ id, kind, text, phase: 'entering', enteredAt: Date.now(), exitFrom: 1 });
+  timer = setTimeout(() => {
+    const b = current.get();
+    if (b?.id !== id) return;
+    current.set({ ...b, phase: 'showing' });
+    timer = setTimeout(() => startExit(1), BANNER_TIMING.displayMs);
+  }, BANNER_TIMING.entryMs);
+}
+
+/** What a tap on the banner does: its exit starts at once (nothing while it already leaves). */
+export function dismissTopBanner(): void {
+  const b = current.get();
+  if (!b || b.phase === 'exiting') return;
+  const progress =
+    b.phase === 'entering' ? Math.min(1, (Date.now() - b.enteredAt) / BANNER_TIMING.entryMs) : 1;
+  startExit(progress);
 }
 
 /** The banner on screen now (for tests and diagnostics). */
-export function currentTopBanner(): { kind: BannerKind; text: string } | null {
+export function currentTopBanner(): { kind: BannerKind; text: string; phase: BannerPhase } | null {
   const b = current.get();
-  return b && { kind: b.kind, text: b.text };
+  return b && { kind: b.kind, text: b.text, phase: b.phase };
 }
+
+const nativeDriver = Platform.OS !== 'web';
+
+/**
+ * The physical left side: React Native swaps "left" and "right" in a right-to-left layout on
+ * devices; the icon stands beyond the left edge whatever the direction.
+ */
+const physicalLeft =
+  Platform.OS !== 'web' && I18nManager.isRTL && I18nManager.doLeftAndRightSwapInRTL
+    ? 'right'
+    : 'left';
 
 function BannerView({ banner }: { banner: Banner }) {
   const insets = useSafeAreaInsets();
+  // 0: a full banner height (and the safe area) above its place; 1: in place
   const slide = useRef(new Animated.Value(0)).current;
-  const exiting = useRef(false);
-
-  const exit = () => {
-    if (exiting.current) return;
-    exiting.current = true;
-    slide.stopAnimation();
-    Animated.timing(slide, {
-      toValue: 0,
-      duration: BANNER_TIMING.exitMs,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    }).start(() => {
-      if (current.get()?.id === banner.id) current.set(null);
-    });
-  };
+  const squeeze = useRef(new Animated.Value(1)).current;
 
   useEffect(() => {
     Animated.timing(slide, {
       toValue: 1,
       duration: BANNER_TIMING.entryMs,
-      easing: Easing.elastic(1),
-      useNativeDriver: false,
-    }).start(({ finished }) => {
-      if (finished) setTimeout(exit, BANNER_TIMING.displayMs);
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+      easing: elasticOut,
+      useNativeDriver: nativeDriver,
+    }).start();
+  }, [slide]);
+
+  const exiting = banner.phase === 'exiting';
+  const exitFrom = banner.exitFrom;
+  useEffect(() => {
+    if (!exiting) return;
+    slide.stopAnimation();
+    // The exit runs the entry backwards through "linear to ease out", from where it stands.
+    const start = linearToEaseOut(exitFrom);
+    slide.setValue(start);
+    if (start <= 0) return;
+    Animated.timing(slide, {
+      toValue: 0,
+      duration: BANNER_TIMING.exitMs * exitFrom,
+      easing: (u) => 1 - linearToEaseOut(exitFrom * (1 - u)) / start,
+      useNativeDriver: nativeDriver,
+    }).start();
+  }, [exiting, exitFrom, slide]);
+
+  // the short bounce under the finger
+  const bounce = (to: number) =>
+    Animated.timing(squeeze, {
+      toValue: to,
+      duration: 200,
+      easing: Easing.linear,
+      useNativeDriver: nativeDriver,
+    }).start();
 
   const look = bannerLook[banner.kind];
-  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-160, 0] });
+  const translateY = slide.interpolate({
+    inputRange: [0, 1],
+    outputRange: [-(insets.top + BANNER_BOX.height), 0],
+  });
   return (
     <Animated.View
       pointerEvents="box-none"
-      style={[styles.wrap, { top: insets.top + 16, transform: [{ translateY }] }]}
+      style={[
+        styles.place,
+        {
+          paddingTop: insets.top,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+          transform: [{ translateY }],
+        },
+      ]}
     >
       <Pressable
-        onPress={exit}
+        onPress={dismissTopBanner}
+        onPressIn={() => bounce(0.96)}
+        onPressOut={() => bounce(1)}
         testID={`topBanner-${banner.kind}`}
         accessibilityRole="alert"
-        style={({ pressed }) => [
-          styles.banner,
-          { backgroundColor: look.background, transform: [{ scale: pressed ? 0.97 : 1 }] },
-        ]}
+        accessibilityLiveRegion="polite"
+        accessibilityLabel={banner.text}
       >
-        <View style={styles.iconBox} pointerEvents="none">
-          <MaterialIcons
-            name={look.icon}
-            size={120}
-            color="rgba(0,0,0,0.082)"
-            style={{ transform: [{ rotate: '32deg' }] }}
-          />
-        </View>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={styles.text} testID="topBanner-text">
-          {banner.text}
-        </Text>
+        <Animated.View style={[styles.shadow, { transform: [{ scale: squeeze }] }]}>
+          <View style={[styles.banner, { backgroundColor: look.background }]}>
+            <View
+              style={[styles.iconBox, { [physicalLeft]: BANNER_BOX.iconLeft }]}
+              pointerEvents="none"
+            >
+              <MaterialIcons
+                name={look.icon}
+                size={BANNER_BOX.iconSize}
+                color="#00000015"
+                allowFontScaling={false}
+              />
+            </View>
+            <Text
+              numberOfLines={2}
+              ellipsizeMode="tail"
+              allowFontScaling={false}
+              style={styles.text}
+              testID="topBanner-text"
+            >
+              {banner.text}
+            </Text>
+          </View>
+        </Animated.View>
       </Pressable>
     </Animated.View>
   );
 }
 
+/** Where the banner is drawn: the top-most layer of the application. Mounted once, in `OverlayHost`. */
 export function TopBannerHost() {
   const banner = current.use();
-  if (!banner) return null;
-  return <BannerView key={banner.id} banner={banner} />;
+  useEffect(() => {
+    // the icons' font, fetched in the background so that the first banner has its icon at once
+    MaterialIcons.loadFont().catch(() => undefined);
+  }, []);
+  return (
+    <TopLayer testID="topBannerLayer">
+      {banner && <BannerView key={banner.id} banner={banner} />}
+    </TopLayer>
+  );
 }
 
 const styles = StyleSheet.create({
-  wrap: { position: 'absolute', left: 16, right: 16, zIndex: 1000 },
+  place: {
+    position: 'absolute',
+    top: BANNER_BOX.margin,
+    left: BANNER_BOX.margin,
+    right: BANNER_BOX.margin,
+  },
+  shadow: {
+    height: BANNER_BOX.height,
+    borderRadius: BANNER_BOX.radius,
+    // black at 26 %, offset 0/8, blur 30, spread 1
+    boxShadow: '0px 8px 30px 1px rgba(0, 0, 0, 0.26)',
+  },
   banner: {
-    height: 80,
-    borderRadius: 12,
+    flex: 1,
+    borderRadius: BANNER_BOX.radius,
     overflow: 'hidden',
     justifyContent: 'center',
-    shadowColor: '#000',
-    shadowOpacity: 0.26,
-    shadowOffset: { width: 0, height: 8 },
-    shadowRadius: 30,
-    elevation: 8,
   },
-  iconBox: { position: 'absolute', top: -10, left: -8, height: 95 },
+  iconBox: {
+    position: 'absolute',
+    top: BANNER_BOX.iconTop,
+    width: BANNER_BOX.iconSize,
+    height: BANNER_BOX.iconBoxHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'visible',
+    transform: [{ rotate: `${BANNER_BOX.iconTurnDeg}deg` }],
+  },
   text: {
     color: 'white',
     fontSize: 16,
-    fontFamily: Fonts.medium,
+    fontFamily: Fonts.semiBold,
     textAlign: 'center',
-    marginHorizontal: 24,
+    marginHorizontal: BANNER_BOX.textMargin,
     writingDirection: 'rtl',
   },
 });

@@ -10,6 +10,11 @@ export const Fonts = {
   regular: 'Tajawal',
   medium: 'Tajawal-Medium',
   bold: 'Tajawal-Bold',
+  /**
+   * "Semi-bold" (weight 600). Tajawal has no 600 cut; font matching takes the next heavier
+   * one for weights above 500, so semi-bold texts are drawn with the bold cut.
+   */
+  semiBold: 'Tajawal-Bold',
   extraBold: 'Tajawal-ExtraBold',
   tajawalbold: 'Tajawalbold',
 } as const;

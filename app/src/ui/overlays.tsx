@@ -1,18 +1,36 @@
-import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { BackHandler, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { createStore } from './store';
 import { Fonts } from './fonts';
-import { AppColors } from './AppColors';
 import { WaitingIndicator } from './WaitingIndicator';
 import { TopBannerHost } from './TopBanner';
 import { BottomNoticeHost } from './BottomNotice';
 
-// The progress dialog and the message dialog: modal layers above every screen.
+// The app-wide layers, drawn over every screen, from the bottom up: the bottom notice, the
+// progress dialog, the message dialog and, top-most, the top banner (Part 1.3).
+//
+// The two dialogs are full-screen layers of the root view, not React Native `Modal`s: a `Modal`
+// opens a window of its own on devices and a portal at the end of the page on the web, and
+// would cover the top banner, which must stay visible above the dialogs. The dialogs block
+// every touch to the screen beneath; tapping the dim does not close them; the system back
+// action closes the top-most one (as it closes the toolkit's dialogs).
+
+/** The dim behind the dialogs: black at 54 %. */
+export const dialogDim = 'rgba(0, 0, 0, 0.54)';
+
+/** Colours of the dialogs: the brand's Material 3 scheme (surface, texts, text buttons). */
+export const dialogColors = {
+  surface: '#E3EAE8',
+  title: '#161D1C',
+  text: '#3F4947',
+  button: '#006A61',
+} as const;
 
 const progress = createStore(false);
 
 /** Shows the modal progress dialog; the code that opened it closes it. */
 export function showProgressDialog(): void {
+  Keyboard.dismiss();
   progress.set(true);
 }
 
@@ -32,13 +50,18 @@ export interface DialogButton {
 
 export interface MessageDialog {
   title: string;
+  /** a text under the title */
+  text?: string;
+  /** text buttons; each closes the dialog, then runs its action */
   buttons: DialogButton[];
+  testID?: string;
 }
 
 const dialog = createStore<MessageDialog | null>(null);
 
-/** A dialog that tapping outside does not close; each button closes it, then runs its action. */
+/** A dialog with a title and text buttons that tapping outside does not close. */
 export function showMessageDialog(d: MessageDialog): void {
+  Keyboard.dismiss();
   dialog.set(d);
 }
 
@@ -46,57 +69,89 @@ export function closeMessageDialog(): void {
   dialog.set(null);
 }
 
+export function currentMessageDialog(): MessageDialog | null {
+  return dialog.get();
+}
+
+/** While `open`, the system back action runs `close` instead of going back a screen. */
+function useBackCloses(open: boolean, close: () => void) {
+  useEffect(() => {
+    // the web has no system back action (the browser's back button is the navigator's)
+    if (!open || Platform.OS === 'web') return;
+    // added when the dialog opens, so that it is asked before every earlier handler
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => sub.remove();
+  }, [open, close]);
+}
+
+/** A full-screen dim layer that takes every touch and does nothing with it. */
+function Dim({ children, testID }: { children: React.ReactNode; testID?: string }) {
+  return (
+    <View
+      style={styles.dim}
+      testID={testID}
+      role="dialog"
+      aria-modal
+      onStartShouldSetResponder={() => true}
+    >
+      {children}
+    </View>
+  );
+}
+
 function ProgressDialogHost() {
   const open = progress.use();
+  useBackCloses(open, closeProgressDialog);
   if (!open) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.dim} testID="progressDialog">
-        <View style={styles.progressBox}>
-          <WaitingIndicator />
-        </View>
+    <Dim testID="progressDialog">
+      <View style={[styles.box, styles.progressBox]} testID="progressDialog-box">
+        <WaitingIndicator />
       </View>
-    </Modal>
+    </Dim>
   );
 }
 
 function MessageDialogHost() {
   const d = dialog.use();
+  useBackCloses(d !== null, closeMessageDialog);
   if (!d) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.dim}>
-        <View style={styles.dialog} testID="messageDialog">
-          <Text style={styles.dialogTitle}>{d.title}</Text>
-          <View style={styles.dialogButtons}>
-            {d.buttons.map((b) => (
-              <Pressable
-                key={b.text}
-                accessibilityRole="button"
-                testID={b.testID}
-                onPress={() => {
-                  closeMessageDialog();
-                  b.onPress();
-                }}
-                style={styles.dialogButton}
-              >
-                <Text style={styles.dialogButtonText}>{b.text}</Text>
-              </Pressable>
-            ))}
-          </View>
+    <Dim testID="messageDialogLayer">
+      <View style={[styles.box, styles.messageBox]} testID={d.testID ?? 'messageDialog'}>
+        <Text style={styles.title}>{d.title}</Text>
+        {d.text !== undefined && <Text style={styles.text}>{d.text}</Text>}
+        <View style={styles.buttons}>
+          {d.buttons.map((b, i) => (
+            <Pressable
+              key={`${i}-${b.text}`}
+              accessibilityRole="button"
+              testID={b.testID}
+              onPress={() => {
+                closeMessageDialog();
+                b.onPress();
+              }}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>{b.text}</Text>
+            </Pressable>
+          ))}
         </View>
       </View>
-    </Modal>
+    </Dim>
   );
 }
 
-/** Every app-wide layer, mounted once above the navigator. */
+/** Every app-wide layer, mounted once after the navigator, filling the root view. */
 export function OverlayHost() {
   return (
     <>
+      <BottomNoticeHost />
       <ProgressDialogHost />
       <MessageDialogHost />
-      <BottomNoticeHost />
       <TopBannerHost />
     </>
   );
@@ -104,27 +159,55 @@ export function OverlayHost() {
 
 const styles = StyleSheet.create({
   dim: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    ...StyleSheet.absoluteFillObject,
+    zIndex: 950,
+    backgroundColor: dialogDim,
     alignItems: 'center',
     justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
   },
-  progressBox: { paddingVertical: 80 },
-  dialog: {
-    width: '82%',
-    maxWidth: 420,
-    backgroundColor: 'white',
-    borderRadius: 24,
-    padding: 24,
+  box: {
+    minWidth: 280,
+    maxWidth: 560,
+    borderRadius: 28,
+    backgroundColor: dialogColors.surface,
+    boxShadow: '0px 6px 10px 0px rgba(0, 0, 0, 0.15)',
   },
-  dialogTitle: {
-    fontFamily: Fonts.bold,
-    fontSize: 20,
-    color: '#1D1B20',
+  progressBox: { paddingVertical: 80, alignItems: 'center' },
+  messageBox: { paddingTop: 24, paddingBottom: 24 },
+  title: {
+    fontFamily: Fonts.regular,
+    fontSize: 24,
+    lineHeight: 32,
+    color: dialogColors.title,
+    marginHorizontal: 24,
     textAlign: 'right',
     writingDirection: 'rtl',
   },
-  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24, gap: 8 },
-  dialogButton: { paddingHorizontal: 12, paddingVertical: 10 },
-  dialogButtonText: { fontFamily: Fonts.medium, fontSize: 15, color: AppColors.secondColor },
+  text: {
+    fontFamily: Fonts.regular,
+    fontSize: 14,
+    lineHeight: 20,
+    color: dialogColors.text,
+    marginTop: 16,
+    marginHorizontal: 24,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    marginTop: 24,
+    marginHorizontal: 24,
+    gap: 8,
+  },
+  button: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center', borderRadius: 20 },
+  buttonText: {
+    fontFamily: Fonts.medium,
+    fontSize: 14,
+    lineHeight: 20,
+    color: dialogColors.button,
+  },
 });

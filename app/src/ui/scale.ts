@@ -1,21 +1,40 @@
 import { PixelRatio, useWindowDimensions } from 'react-native';
 
+// The responsive sizing rule of Part 1.1: scaled points ("sp") and the phone or tablet class,
+// both computed from the available width W and height H in logical pixels.
+
 export interface ScreenMetrics {
   width: number;
   height: number;
   pixelRatio: number;
 }
 
-/** s scaled points in logical pixels: s × (s×H/100 + s×W/100 + ratio × aspect) / 2.08 / 100. */
+export type DeviceClass = 'phone' | 'tablet';
+
+/** The aspect ratio of the constrained size, W / H (0 while H is 0). */
+export function aspectRatio(width: number, height: number): number {
+  return height === 0 ? 0 : width / height;
+}
+
+/**
+ * s scaled points in logical pixels: s × (s×H/100 + s×W/100 + pixel ratio × aspect) / 2.08 / 100.
+ */
 export function scaledPoints(s: number, { width, height, pixelRatio }: ScreenMetrics): number {
-  const aspect = height === 0 ? 0 : width / height;
+  const aspect = aspectRatio(width, height);
   return (s * ((s * height) / 100 + (s * width) / 100 + pixelRatio * aspect)) / 2.08 / 100;
 }
 
-/** Phone in portrait up to 599 wide, in landscape up to 599 high; tablet otherwise. */
-export function deviceClass(width: number, height: number): 'phone' | 'tablet' {
-  const portrait = height >= width;
-  return (portrait ? width : height) <= 599 ? 'phone' : 'tablet';
+/** Portrait unless the width exceeds the height (a square counts as portrait). */
+export function isPortrait(width: number, height: number): boolean {
+  return width <= height;
+}
+
+/**
+ * A phone in portrait when W is at most 599, in landscape when H is at most 599; a tablet
+ * otherwise (599, not 600, is the largest phone size).
+ */
+export function deviceClass(width: number, height: number): DeviceClass {
+  return (isPortrait(width, height) ? width : height) <= 599 ? 'phone' : 'tablet';
 }
 
 export interface Scale extends ScreenMetrics {
@@ -25,8 +44,11 @@ export interface Scale extends ScreenMetrics {
   wp: (percent: number) => number;
   /** percent of the screen height */
   hp: (percent: number) => number;
+  /** phone or tablet (no screen changes its layout by it) */
+  deviceType: DeviceClass;
 }
 
+/** The sizing service: redraws its caller when the window size changes. */
 export function useScale(): Scale {
   const { width, height } = useWindowDimensions();
   const pixelRatio = PixelRatio.get();
@@ -36,5 +58,6 @@ export function useScale(): Scale {
     sp: (s) => scaledPoints(s, metrics),
     wp: (p) => (width * p) / 100,
     hp: (p) => (height * p) / 100,
+    deviceType: deviceClass(width, height),
   };
 }

@@ -1,5 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
 import { Constants } from './Constants';
 import { Fonts } from './fonts';
 import { useScale } from './scale';
@@ -13,7 +20,7 @@ interface FieldEntry {
 /** A form groups fields so that they validate together, only when asked. */
 export interface Form {
   register(entry: FieldEntry): () => void;
-  /** Shows every field's message; true when all fields are valid. */
+  /** Shows every field's message (or hides it when the field is valid); true when all are valid. */
   validate(): boolean;
 }
 
@@ -36,19 +43,44 @@ export function useForm(): Form {
   return ref.current;
 }
 
+/** Colours of the field (Part 1.3). */
+export const fieldColors = {
+  text: '#67716A',
+  /** 0xFF484E49 at 50 % opacity */
+  hint: 'rgba(72, 78, 73, 0.5)',
+  /** the theme's error colour (Material 3 scheme from the brand seed) */
+  error: '#BA1A1A',
+} as const;
+
+const LINE = 24;
+const PAD_V = 16;
+
 interface Props {
   hint: string;
+  /** the field is this many lines high (1 unless given) */
   maxLines?: number;
   validator?: Validator;
   value: string;
   onChangeText: (text: string) => void;
   keyboardType?: KeyboardTypeOptions;
+  /** true for passwords */
   obscure?: boolean;
+  /** the form whose `validate()` shows this field's message */
   form?: Form;
   testID?: string;
+  /** defaults to "none": the toolkit's field does not capitalise by itself */
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  /** called when the keyboard's submit key is pressed */
+  onSubmitEditing?: () => void;
+  editable?: boolean;
 }
 
-/** White rounded input with a soft shadow; its validator's message shows under it. */
+/**
+ * The text field of Part 1.3: white fill, corner radius 8, no outline while enabled or focused,
+ * a soft shadow (black at 5 %, offset 0/4, blur 10); typed text 0xFF67716A; the hint 0xFF484E49
+ * at 50 %, 16 sp, bold. The validator's message shows under the field only when its form is
+ * validated, and stays as it is until the form is validated again.
+ */
 export function Textformfield({
   hint,
   maxLines = 1,
@@ -59,9 +91,13 @@ export function Textformfield({
   obscure = false,
   form,
   testID,
+  autoCapitalize = 'none',
+  onSubmitEditing,
+  editable,
 }: Props) {
   const { sp } = useScale();
   const [message, setMessage] = useState<string | undefined>();
+  const [focused, setFocused] = useState(false);
   const latest = useRef({ value, validator });
   latest.current = { value, validator };
 
@@ -76,29 +112,48 @@ export function Textformfield({
     });
   }, [form]);
 
+  const multiline = maxLines > 1;
+  const showsError = message !== undefined;
   return (
     <View>
-      <View style={styles.shadow}>
+      <View style={styles.field}>
         <TextInput
           value={value}
           onChangeText={onChangeText}
           placeholder={hint}
-          placeholderTextColor="rgba(72,78,73,0.5)"
+          placeholderTextColor={fieldColors.hint}
           secureTextEntry={obscure}
-          multiline={maxLines > 1}
+          multiline={multiline}
           numberOfLines={maxLines}
           keyboardType={keyboardType}
+          autoCapitalize={autoCapitalize}
+          onSubmitEditing={onSubmitEditing}
+          editable={editable}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           accessibilityLabel={hint.trim()}
           testID={testID}
           style={[
             styles.input,
+            // the hint is bold: the input carries the bold cut while it is empty
             { fontSize: sp(16), fontFamily: value ? Fonts.regular : Fonts.bold },
-            maxLines > 1 && { minHeight: 24 * maxLines, textAlignVertical: 'top' },
+            multiline && { height: LINE * maxLines + 2 * PAD_V, textAlignVertical: 'top' },
           ]}
         />
+        {showsError && (
+          // the error outline, drawn over the field so that the text does not move
+          <View
+            pointerEvents="none"
+            style={[styles.errorOutline, { borderWidth: focused ? 2 : 1 }]}
+          />
+        )}
       </View>
-      {message !== undefined && (
-        <Text style={styles.error} testID={testID ? `${testID}-error` : undefined}>
+      {showsError && (
+        <Text
+          style={styles.error}
+          testID={testID ? `${testID}-error` : undefined}
+          accessibilityLiveRegion="polite"
+        >
           {message}
         </Text>
       )}
@@ -107,30 +162,34 @@ export function Textformfield({
 }
 
 const styles = StyleSheet.create({
-  shadow: {
+  field: {
     borderRadius: Constants.primaryBorderRadius,
     backgroundColor: 'white',
-    shadowColor: '#000',
-    shadowOpacity: 0.05,
-    shadowOffset: { width: 0, height: 4 },
-    shadowRadius: 10,
-    elevation: 2,
+    boxShadow: '0px 4px 10px 0px rgba(0, 0, 0, 0.05)',
+  },
+  errorOutline: {
+    ...StyleSheet.absoluteFillObject,
+    borderRadius: Constants.primaryBorderRadius,
+    borderColor: fieldColors.error,
   },
   input: {
     borderRadius: Constants.primaryBorderRadius,
-    backgroundColor: 'white',
-    color: '#67716A',
-    paddingHorizontal: 14,
-    paddingVertical: 14,
+    backgroundColor: 'transparent',
+    color: fieldColors.text,
+    paddingHorizontal: 12,
+    paddingVertical: PAD_V,
+    lineHeight: LINE,
     textAlign: 'right',
     writingDirection: 'rtl',
+    // no focus ring on the web
     outlineStyle: 'none',
   } as object,
   error: {
-    color: '#B3261E',
+    color: fieldColors.error,
     fontFamily: Fonts.regular,
     fontSize: 12,
-    marginTop: 6,
+    lineHeight: 16,
+    marginTop: 4,
     marginHorizontal: 12,
     textAlign: 'right',
     writingDirection: 'rtl',
