@@ -262,7 +262,8 @@ export async function seedDemo(store: Store, config: ServerConfig): Promise<bool
         phone: '',
       });
       doctors.push({ id, calendarId, calendar });
-      const reviewCount = i % 5;
+      // the demo doctor (first on the home screen) has reviews to show
+      const reviewCount = i === 0 ? 3 : i % 5;
       for (let r = 0; r < reviewCount; r++) {
         const anonymous = r % 3 === 2;
         const reviewer = reviewers[(i + r) % reviewers.length] as number;

@@ -1,0 +1,118 @@
+// A patient finds a doctor and books a day; then goes through the service categories to a
+// service page and books a doctor there.
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { byTestId, demo, screenshot, startSystem, type System } from '../harness.ts';
+
+const rowsOf = (page: Page, screen: string) =>
+  page.locator(`[data-testid^="${screen}-doctorRow-"]`);
+
+async function signIn(page: Page, baseUrl: string) {
+  await page.goto(baseUrl);
+  await page.getByPlaceholder('أدخل البريد الالكتروني').fill(demo.patientEmail);
+  await page.getByPlaceholder('كلمة المرور').fill(demo.patientPassword);
+  await page.getByText('تسجيل دخول', { exact: true }).click();
+  await byTestId(page, 'tab-home').waitFor();
+}
+
+/** Picks the first day, fills the form and confirms; waits for the success banner. */
+async function bookFirstDay(page: Page, shot: string) {
+  await byTestId(page, 'booking-day-0').waitFor();
+  await byTestId(page, 'booking-day-0').click();
+  await page.getByPlaceholder('أدخل اسمك الثلاثي').fill('سارة محمد الأحمد');
+  await page.getByPlaceholder('أدخل عمرك').fill('31');
+  await screenshot(page, shot);
+  const open = byTestId(page, 'booking-open');
+  assert.equal(await open.textContent(), 'حدد\u00A0موعداً\u00A0');
+  await open.click();
+  await page.getByText('أؤكد أن المعلومات صحيحة').waitFor();
+  await page.getByText('تأكيد', { exact: true }).click();
+  const banner = byTestId(page, 'topBanner-success');
+  await banner.waitFor({ timeout: 15_000 });
+  assert.match(await banner.innerText(), /تم/);
+  await byTestId(page, 'tab-home').waitFor();
+}
+
+describe('directory and booking journey', () => {
+  let system: System;
+  before(async () => {
+    system = await startSystem();
+    await signIn(system.page, system.baseUrl);
+  });
+  after(async () => {
+    await system?.stop();
+  });
+
+  it('shows three doctors on the home tab', async () => {
+    const { page } = system;
+    await rowsOf(page, 'home').first().waitFor();
+    assert.equal(await rowsOf(page, 'home').count(), 3);
+    await screenshot(page, '10-home');
+  });
+
+  it('opens the full list and narrows it by name and by specialty', async () => {
+    const { page } = system;
+    await page.getByText('عرض الكل', { exact: true }).click();
+    const rows = rowsOf(page, 'doctorsWithBack');
+    await rows.first().waitFor();
+    const all = await rows.count();
+    assert.ok(all > 3, `the full list shows more than the home rows (${all})`);
+    await byTestId(page, 'doctorsWithBack-search-field').fill('خالد');
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('[data-testid^="doctorsWithBack-doctorRow-"]').length < n,
+      all,
+    );
+    const named = await rows.allInnerTexts();
+    assert.ok(named.length > 0 && named.every((t) => t.includes('خالد')), named.join(' | '));
+    await screenshot(page, '11-search');
+
+    await byTestId(page, 'doctorsWithBack-search-filter').click();
+    await page.getByText('جراحة قلبية', { exact: true }).click();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid^="doctorsWithBack-doctorRow-"]')].every((e) =>
+        (e as HTMLElement).innerText.includes('جراحة قلبية'),
+      ),
+    );
+    assert.ok((await rows.count()) >= 1);
+    await screenshot(page, '12-specialty');
+    await page.locator('[data-testid="backButton"]:visible').first().click();
+  });
+
+  it('opens a doctor profile with its information and reviews', async () => {
+    const { page } = system;
+    await rowsOf(page, 'home').first().click();
+    await byTestId(page, 'doctor-about').waitFor();
+    await byTestId(page, 'doctor-day-0').waitFor();
+    assert.equal(
+      await byTestId(page, 'doctor-bookingWindow').innerText(),
+      'الطبيب يقبل الحجز في أي وقت',
+    );
+    await page.getByText('أيام العمل', { exact: true }).waitFor();
+    await screenshot(page, '13-profile');
+    await page.getByText('التقييم', { exact: true }).click();
+    await byTestId(page, 'doctor-review-0').waitFor();
+    await screenshot(page, '14-reviews');
+  });
+
+  it('books a listed day with a doctor who takes bookings at any time', async () => {
+    const { page } = system;
+    await byTestId(page, 'doctor-book').click();
+    await bookFirstDay(page, '15-booking');
+    await screenshot(page, '16-booked');
+  });
+
+  it('goes from a category tile through cities and services to a service page and books there', async () => {
+    const { page } = system;
+    await page.getByText('مراكز\nمجانية', { exact: true }).click();
+    await page.getByText('مشافي', { exact: true }).click();
+    await page.locator('[data-testid^="allCity-row-"]').filter({ hasText: 'ادلب' }).first().click();
+    await byTestId(page, 'services-row-0').click();
+    await byTestId(page, 'service-name').waitFor();
+    const doctor = page.locator('[data-testid^="service-doctorRow-"]').first();
+    await doctor.waitFor();
+    await screenshot(page, '17-service');
+    await doctor.click();
+    await bookFirstDay(page, '18-service-booking');
+  });
+});
