@@ -11,6 +11,7 @@ export default tseslint.config(
       'app/.expo/**',
       '.data/**',
       'e2e/artifacts/**',
+      'e2e/.web/**',
       '**/*.d.ts',
     ],
   },

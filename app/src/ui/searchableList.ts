@@ -10,7 +10,11 @@ export function containsLower(field: unknown, text: string): boolean {
 }
 
 /** The elements of `full` whose field contains `text`; the whole list for an empty text. */
-export function filterByField<T>(full: readonly T[], text: string, field: (row: T) => unknown): T[] {
+export function filterByField<T>(
+  full: readonly T[],
+  text: string,
+  field: (row: T) => unknown,
+): T[] {
   if (text === '') return full.slice();
   return full.filter((row) => containsLower(field(row), text));
 }
