@@ -4,7 +4,6 @@ import type { ExpoConfig } from 'expo/config';
 // at the reference backend on this machine. Nothing secret is written here: without
 // BACKEND_KEY, the key is the one the local reference backend uses (kept outside git).
 
- 
 const { devBackendKey } = require('../scripts/dev-settings.cjs') as {
   devBackendKey: () => string;
 };
