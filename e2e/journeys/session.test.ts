@@ -28,6 +28,13 @@ describe('session journey', () => {
     await screenshot(page, '02-welcome');
   });
 
+  it('ends a Google sign-in without a configured client id in the failure banner', async () => {
+    const { page } = system;
+    await byTestId(page, 'signIn-google').click();
+    await page.getByText('لا نستطيع تنفيذ طلبك في الوقت الحالي').waitFor();
+    assert.equal(await byTestId(page, 'progressDialog').count(), 0);
+  });
+
   it('keeps the typed texts and tells the patient when the data is wrong', async () => {
     const { page } = system;
     await page.getByPlaceholder('أدخل البريد الالكتروني').fill(demo.patientEmail);
