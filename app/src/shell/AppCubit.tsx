@@ -1,7 +1,7 @@
 import React, { createContext, useContext, useSyncExternalStore } from 'react';
 
-// Part 1.4: the one app-wide state holder. Its only data are the seven weekday switches of the
-// weekly schedule editor (Part 8.2); every toggle announces a new state, on which the root and
+// The one app-wide state holder. Its only data are the seven weekday switches of the
+// weekly schedule editor; every toggle announces a new state, on which the root and
 // the listening screens draw again.
 
 /** The base of every state of `AppCubit`. A state has no fields: it only tells of a change. */

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { createStore } from './store';
 import { Fonts } from './fonts';
 
-// The bottom notice of Part 1.3: the toolkit's standard message bar at the bottom of the screen
+// The bottom notice: the toolkit's standard message bar at the bottom of the screen
 // (a Material "snack bar"), shown for 4 seconds, its text in the default style or bold. One at a
 // time: a new notice takes the place of the one on screen at once, with its own 4 seconds.
 

@@ -5,7 +5,7 @@ import { AppColors } from './AppColors';
 import { Constants } from './Constants';
 
 /**
- * The square back button of Part 1.3: 50 × 50, transparent, a 1-point brand-colour border,
+ * The square back button: 50 × 50, transparent, a 1-point brand-colour border,
  * radius 8, showing "assets/image/enter.png" at 15 × 15. A tap closes the current screen: it
  * pops the nearest navigation stack that has a screen to go back to.
  */

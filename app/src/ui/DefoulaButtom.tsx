@@ -20,7 +20,7 @@ interface Props {
 }
 
 /**
- * The gradient button of Part 1.3: a box with the button gradient and corner radius 8; the
+ * The gradient button: a box with the button gradient and corner radius 8; the
  * caption white, 18 sp, semi-bold, centred; a tap runs the action.
  */
 export function DefoulaButtom({ text, onPress, height, width, captionSize = 18, testID }: Props) {

@@ -44,7 +44,7 @@ export const Functions = {
 };
 
 /**
- * The animated push of Part 1.3 as the root stack's screen options: a 500 ms fade with a linear
+ * The animated push as the root stack's screen options: a 500 ms fade with a linear
  * curve, opening and closing; the screen underneath stays still. Spread it into the root
  * navigator's `screenOptions` (`{ headerShown: false, ...fadeTransition }`).
  */

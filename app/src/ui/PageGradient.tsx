@@ -3,7 +3,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { pageGradient } from './Constants';
 
-/** A box filled with the page gradient (Part 1.3), holding its children. */
+/** A box filled with the page gradient, holding its children. */
 export function PageGradient({
   style,
   children,

@@ -8,7 +8,7 @@ import { useScale } from './scale';
 export const removeRed = '#F44336';
 
 /**
- * The red-outlined button of Part 1.3: a white box, 45 high, with a
+ * The red-outlined button: a white box, 45 high, with a
  * 2-point red border and corner radius 8; caption red, 18 sp, semi-bold, centred.
  */
 export function RemoveButtom({

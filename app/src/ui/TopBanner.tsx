@@ -15,7 +15,7 @@ import { createStore } from './store';
 import { Fonts } from './fonts';
 import { TopLayer } from './TopLayer';
 
-// The top banner of Part 1.3. Its course is kept here, outside React, on timers:
+// The top banner. Its course is kept here, outside React, on timers:
 //   entering (1,200 ms, elastic out) → showing (3 s) → exiting (550 ms, linear to ease out) → gone.
 // A tap starts the exit at once, also during the entry: like an animation run backwards from
 // where it stands, the exit then takes 550 ms × the entry's progress. Showing a banner removes

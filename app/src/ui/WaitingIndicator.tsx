@@ -2,7 +2,7 @@ import React, { useEffect, useMemo, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { AppColors } from './AppColors';
 
-// The waiting indicator of Part 1.3: four dots rotating around a centre, brand colour, 30 points.
+// The waiting indicator: four dots rotating around a centre, brand colour, 30 points.
 // One 2,200 ms cycle: the four dots (large) close in on the centre while turning by an eighth;
 // they spread out again, shrinking, while turning another eighth; the small dots sweep three
 // quarters of a turn around the centre; they close in again, growing, while finishing the turn;

@@ -3,11 +3,11 @@ import { uiTexts } from './texts';
 
 const message = 'ادخل بريد إلكتروني صحيح';
 
-test('the message is the Part text', () => {
+test('the message is the agreed text', () => {
   expect(uiTexts.invalidEmail).toBe(message);
 });
 
-test('the pattern is the Part pattern, letter for letter', () => {
+test('the pattern is the agreed pattern, letter for letter', () => {
   expect(emailPattern).toBe(
     "^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?(?:\\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?)*$",
   );

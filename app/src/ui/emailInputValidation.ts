@@ -1,13 +1,13 @@
 import { uiTexts } from './texts';
 
-/** The pattern of Part 1.3, letter for letter. */
+/** The pattern, letter for letter. */
 export const emailPattern =
   "^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?(?:\\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?)*$";
 
 /**
  * Case-sensitive and single-line: without the `m` flag `^` and `$` match only at the start and
  * the very end of the text (never before a final line break), and without `i` case counts, so
- * a match covers the whole text exactly as the Part's "matches the whole, single line" asks.
+ * a match covers the whole text, on a single line.
  */
 const EMAIL = new RegExp(emailPattern);
 

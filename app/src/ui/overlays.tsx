@@ -7,7 +7,7 @@ import { TopBannerHost } from './TopBanner';
 import { BottomNoticeHost } from './BottomNotice';
 
 // The app-wide layers, drawn over every screen, from the bottom up: the bottom notice, the
-// progress dialog, the message dialog and, top-most, the top banner (Part 1.3).
+// progress dialog, the message dialog and, top-most, the top banner.
 //
 // The two dialogs are full-screen layers of the root view, not React Native `Modal`s: a `Modal`
 // opens a window of its own on devices and a portal at the end of the page on the web, and

@@ -1,6 +1,6 @@
 import { aspectRatio, deviceClass, isPortrait, scaledPoints } from './scale';
 
-describe('phone or tablet (Part 1.1)', () => {
+describe('phone or tablet', () => {
   test.each([
     // width, height, class
     [412, 915, 'phone'], // a phone in portrait
@@ -24,7 +24,7 @@ describe('phone or tablet (Part 1.1)', () => {
   });
 });
 
-describe('scaled points (Part 1.1)', () => {
+describe('scaled points', () => {
   // s × (s × H / 100 + s × W / 100 + pixel ratio × aspect ratio) / 2.08 / 100, aspect = W / H
   const rule = (s: number, w: number, h: number, r: number) =>
     (s * ((s * h) / 100 + (s * w) / 100 + r * (w / h))) / 2.08 / 100;

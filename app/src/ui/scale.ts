@@ -1,6 +1,6 @@
 import { PixelRatio, useWindowDimensions } from 'react-native';
 
-// The responsive sizing rule of Part 1.1: scaled points ("sp") and the phone or tablet class,
+// The responsive sizing rule: scaled points ("sp") and the phone or tablet class,
 // both computed from the available width W and height H in logical pixels.
 
 export interface ScreenMetrics {

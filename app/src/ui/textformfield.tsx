@@ -43,7 +43,7 @@ export function useForm(): Form {
   return ref.current;
 }
 
-/** Colours of the field (Part 1.3). */
+/** Colours of the field. */
 export const fieldColors = {
   text: '#67716A',
   /** 0xFF484E49 at 50 % opacity */
@@ -76,7 +76,7 @@ interface Props {
 }
 
 /**
- * The text field of Part 1.3: white fill, corner radius 8, no outline while enabled or focused,
+ * The text field: white fill, corner radius 8, no outline while enabled or focused,
  * a soft shadow (black at 5 %, offset 0/4, blur 10); typed text 0xFF67716A; the hint 0xFF484E49
  * at 50 %, 16 sp, bold. The validator's message shows under the field only when its form is
  * validated, and stays as it is until the form is validated again.
