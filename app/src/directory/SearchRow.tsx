@@ -9,6 +9,10 @@ const filterPicture = require('../../assets/image/filter.png');
 
 interface Props {
   value: string;
+  /** the field's hint (the doctor lists' by default) */
+  hint?: string;
+  /** whether the row ends with the filter box */
+  filterBox?: boolean;
   /** every change of the text; absent: the field takes no input */
   onChangeText?: (text: string) => void;
   /** the filter box; absent: it only shows */
@@ -16,8 +20,18 @@ interface Props {
   testID: string;
 }
 
-/** The search row of the doctor lists: a white rounded field with the search icon, the filter box. */
-export function SearchRow({ value, onChangeText, onFilter, testID }: Props) {
+/**
+ * The search row of the searchable lists: a white rounded field with the search icon and, on the
+ * doctor lists, the filter box.
+ */
+export function SearchRow({
+  value,
+  hint = t.searchHint,
+  filterBox = true,
+  onChangeText,
+  onFilter,
+  testID,
+}: Props) {
   const { sp } = useScale();
   const editable = onChangeText !== undefined;
   return (
@@ -27,9 +41,9 @@ export function SearchRow({ value, onChangeText, onFilter, testID }: Props) {
           value={value}
           onChangeText={onChangeText}
           editable={editable}
-          placeholder={t.searchHint}
+          placeholder={hint}
           placeholderTextColor="rgba(72, 78, 73, 0.5)"
-          accessibilityLabel={t.searchLabel}
+          accessibilityLabel={hint === t.searchHint ? t.searchLabel : hint.trim()}
           testID={`${testID}-field`}
           style={[styles.input, { fontSize: sp(16) }]}
           // a look-alike field must not take focus on the web either
@@ -37,16 +51,18 @@ export function SearchRow({ value, onChangeText, onFilter, testID }: Props) {
         />
         <Image source={searchPicture} style={styles.icon} />
       </View>
-      <Pressable
-        onPress={onFilter}
-        disabled={!onFilter}
-        accessibilityRole="button"
-        accessibilityLabel={t.filterLabel}
-        testID={`${testID}-filter`}
-        style={styles.filterBox}
-      >
-        <Image source={filterPicture} style={styles.icon} />
-      </Pressable>
+      {filterBox && (
+        <Pressable
+          onPress={onFilter}
+          disabled={!onFilter}
+          accessibilityRole="button"
+          accessibilityLabel={t.filterLabel}
+          testID={`${testID}-filter`}
+          style={styles.filterBox}
+        >
+          <Image source={filterPicture} style={styles.icon} />
+        </Pressable>
+      )}
     </View>
   );
 }

@@ -1,15 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { Fonts } from '../../ui/fonts';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { ListBody } from '../../ui/ListBody';
-import { useScale } from '../../ui/scale';
 import { useSearchableList } from '../../ui/searchableList';
 import { serviceTexts as t } from '../bookingTexts';
 import { field } from '../doctors';
 import { PageBackground } from '../PageBackground';
 import { ScreenHeader } from '../ScreenHeader';
-
-const searchPicture = require('../../../assets/image/search.png');
+import { SearchRow } from '../SearchRow';
 
 /** A row of a service list: a backend element (or a fixed category), read by member name. */
 export type ServiceRow = unknown;
@@ -37,7 +34,6 @@ export function ServiceListFrame({
   renderRow,
   onPress,
 }: Props) {
-  const { sp } = useScale();
   const list = useSearchableList<ServiceRow>();
   const { take, filter } = list;
   const [text, setText] = useState('');
@@ -66,16 +62,13 @@ export function ServiceListFrame({
     <PageBackground picture={false}>
       <ScreenHeader title={title} testID={screen} />
       <View style={styles.search}>
-        <TextInput
+        <SearchRow
           value={text}
           onChangeText={search}
-          placeholder={hint}
-          placeholderTextColor="rgba(72, 78, 73, 0.5)"
-          accessibilityLabel={hint.trim()}
+          hint={hint}
+          filterBox={false}
           testID={`${screen}-search`}
-          style={[styles.input, { fontSize: sp(16) }]}
         />
-        <Image source={searchPicture} style={styles.icon} />
       </View>
       <View style={styles.body}>
         <ListBody
@@ -103,27 +96,7 @@ export function ServiceListFrame({
 }
 
 const styles = StyleSheet.create({
-  search: {
-    height: 50,
-    marginHorizontal: 16,
-    marginBottom: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'white',
-    borderRadius: 8,
-    paddingHorizontal: 12,
-  },
-  input: {
-    flex: 1,
-    height: '100%',
-    borderWidth: 0,
-    color: '#67716A',
-    fontFamily: Fonts.bold,
-    writingDirection: 'rtl',
-    textAlign: 'right',
-    outlineStyle: 'none',
-  } as object,
-  icon: { width: 22, height: 22, resizeMode: 'contain' },
+  search: { marginHorizontal: 16, marginBottom: 12 },
   body: { flex: 1 },
   row: { marginHorizontal: 16 },
 });

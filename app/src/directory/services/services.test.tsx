@@ -63,10 +63,10 @@ describe('FreeCenter', () => {
   `('searching "$text" in the free menu shows $shown', async ({ text, shown }) => {
     renderScreens({ ...targets, FreeCenter }, 'FreeCenter', { title: 'مراكز مجانية' });
     await screen.findByTestId('freeCenter-row-0');
-    fireEvent.changeText(screen.getByTestId('freeCenter-search'), text);
+    fireEvent.changeText(screen.getByTestId('freeCenter-search-field'), text);
     expect(screen.queryAllByTestId(/^freeCenter-row-/).length).toBe(shown.length);
     if (shown.length) expect(rowTexts('freeCenter')).toEqual(shown);
-    fireEvent.changeText(screen.getByTestId('freeCenter-search'), '');
+    fireEvent.changeText(screen.getByTestId('freeCenter-search-field'), '');
     expect(screen.getAllByTestId(/^freeCenter-row-/)).toHaveLength(8);
   });
 
@@ -93,7 +93,7 @@ describe('AllCityScreen and ServicesScreen', () => {
     expect(await screen.findByTestId('waitingIndicator')).toBeTruthy();
     held.release();
     await screen.findByText('سرمدا');
-    fireEvent.changeText(screen.getByTestId('allCity-search'), 'سرم');
+    fireEvent.changeText(screen.getByTestId('allCity-search-field'), 'سرم');
     expect(screen.queryByText('ادلب')).toBeNull();
     fireEvent.press(screen.getByTestId('allCity-row-0'));
     await screen.findByText('services');
@@ -138,7 +138,7 @@ describe('AllCityScreen and ServicesScreen', () => {
     expect(screen.getByText('شارع الجلاء')).toBeTruthy();
     expect(screen.getByText('مشفى الرحمة')).toHaveStyle({ textAlign: 'center' });
     expect(rowTexts('services')[1]).toBe('مشفى الرحمة');
-    fireEvent.changeText(screen.getByTestId('services-search'), 'lab');
+    fireEvent.changeText(screen.getByTestId('services-search-field'), 'lab');
     expect(rowTexts('services')).toEqual(['Lab One 0999']);
     fireEvent.press(screen.getByTestId('services-row-0'));
     await screen.findByText('service page');
