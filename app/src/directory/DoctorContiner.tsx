@@ -14,7 +14,12 @@ export function pictureSource(url: string, standIn: ImageSourcePropType = placeh
 }
 
 interface CardProps {
-  picture: ImageSourcePropType;
+  /** a picture filling the rounded box, or the box's own content */
+  picture: ImageSourcePropType | React.ReactElement;
+  /** share of the card's width (in ninths) the picture box takes */
+  pictureFlex?: number;
+  /** background of the picture box */
+  pictureTint?: string;
   /** the column of lines beside the picture */
   children: React.ReactNode;
   /** the last ninth of the card: the arrow, a rating, or empty */
@@ -22,19 +27,35 @@ interface CardProps {
   testID?: string;
 }
 
-/** The white rounded card of the doctor and review rows: picture, lines, end piece. */
-export function CardFrame({ picture, children, end, testID }: CardProps) {
+/** The white rounded card of every list row: picture box, lines, end piece. */
+export function CardFrame({
+  picture,
+  pictureFlex = 2,
+  pictureTint = AppColors.backGroundColor,
+  children,
+  end,
+  testID,
+}: CardProps) {
   const { hp } = useScale();
   return (
     <View style={[styles.card, { height: hp(12) }]} testID={testID}>
-      <View style={styles.pictureBox}>
-        <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors />
+      <View style={[styles.pictureBox, { flex: pictureFlex, backgroundColor: pictureTint }]}>
+        {React.isValidElement(picture) ? (
+          picture
+        ) : (
+          <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors />
+        )}
       </View>
       <View style={styles.lines}>{children}</View>
       <View style={styles.end}>{end}</View>
     </View>
   );
 }
+
+/** The row arrow at the end of a card. */
+export const enterArrow = (
+  <Image source={enterPicture} style={{ width: 15, height: 15, resizeMode: 'contain' }} />
+);
 
 interface Props {
   name: string;
@@ -56,11 +77,7 @@ export const DoctorContiner = memo(function DoctorContiner({
 }: Props) {
   const { sp } = useScale();
   return (
-    <CardFrame
-      picture={pictureSource(img)}
-      testID={testID}
-      end={showArrow ? <Image source={enterPicture} style={styles.arrow} /> : null}
-    >
+    <CardFrame picture={pictureSource(img)} testID={testID} end={showArrow ? enterArrow : null}>
       <Text style={[styles.name, { fontSize: sp(16) }]} numberOfLines={1}>
         {name}
       </Text>
@@ -88,16 +105,15 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   pictureBox: {
-    flex: 2,
     height: '80%',
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: AppColors.backGroundColor,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   picture: { width: '100%', height: '100%', resizeMode: 'cover' },
-  lines: { flex: 6, paddingHorizontal: 10, justifyContent: 'center', gap: 4 },
+  lines: { flex: 6, alignSelf: 'stretch', paddingHorizontal: 10, justifyContent: 'center', gap: 4 },
   end: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  arrow: { width: 15, height: 15, resizeMode: 'contain' },
   name: { color: '#4A4A4A', fontFamily: Fonts.bold, writingDirection: 'rtl' },
   specialty: { color: 'grey', fontFamily: Fonts.regular, writingDirection: 'rtl' },
   location: {

@@ -1,32 +1,29 @@
 import React, { memo } from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { Constants } from '../../ui/Constants';
+import { Image, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 import { Fonts } from '../../ui/fonts';
 import { useScale } from '../../ui/scale';
-import { pictureSource } from '../DoctorContiner';
+import { CardFrame, enterArrow, pictureSource } from '../DoctorContiner';
 
-const enterPicture = require('../../../assets/image/enter.png') as ImageSourcePropType;
 const centrePicture = require('../../../assets/image/icon1.png') as ImageSourcePropType;
 const phonePicture = require('../../../assets/image/icon3.png') as ImageSourcePropType;
 
-interface FrameProps {
-  picture: React.ReactNode;
-  /** share of the card's width the picture box takes */
+// textdrawer at 40 %
+const TINT = 'rgba(166, 215, 211, 0.4)';
+
+/** The card of the service rows: tinted picture box, texts, arrow. */
+function ServiceCard({
+  picture,
+  pictureFlex,
+  children,
+}: {
+  picture: React.ReactElement;
   pictureFlex: number;
   children: React.ReactNode;
-}
-
-/** The white rounded card of the service rows: tinted picture box, texts, arrow. */
-function ServiceCard({ picture, pictureFlex, children }: FrameProps) {
-  const { hp } = useScale();
+}) {
   return (
-    <View style={[styles.card, { height: hp(12) }]}>
-      <View style={[styles.pictureBox, { flex: pictureFlex }]}>{picture}</View>
-      <View style={styles.texts}>{children}</View>
-      <View style={styles.end}>
-        <Image source={enterPicture} style={styles.arrow} />
-      </View>
-    </View>
+    <CardFrame picture={picture} pictureFlex={pictureFlex} pictureTint={TINT} end={enterArrow}>
+      {children}
+    </CardFrame>
   );
 }
 
@@ -100,28 +97,8 @@ export const PhoneContiner = memo(function PhoneContiner({
 });
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'white',
-    borderRadius: 16,
-    paddingHorizontal: 8,
-    ...Constants.defaultBoxShadow,
-  },
-  pictureBox: {
-    height: '80%',
-    borderRadius: 12,
-    overflow: 'hidden',
-    // textdrawer at 40 %
-    backgroundColor: 'rgba(166, 215, 211, 0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   icon: { width: '55%', height: '55%', resizeMode: 'contain' },
   photo: { width: '100%', height: '100%', resizeMode: 'cover' },
-  texts: { flex: 6, alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 10, gap: 4 },
-  end: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  arrow: { width: 15, height: 15, resizeMode: 'contain' },
   title: { color: 'black', fontFamily: Fonts.bold, writingDirection: 'rtl', textAlign: 'right' },
   heavy: {
     color: 'black',
