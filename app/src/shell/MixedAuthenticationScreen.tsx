@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Image as ExpoImage } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { SignInScreen } from '../accounts/SignInScreen';
 import { AppColors } from '../ui/AppColors';
@@ -9,11 +8,27 @@ import { Fonts } from '../ui/fonts';
 import { useScale } from '../ui/scale';
 import { shellTexts } from './texts';
 
+const backdrop = require('../../assets/image/backlogin1.png');
+const BACKDROP = { width: 1080, height: 1600 };
+
+/** The backdrop's frame: covering the screen, anchored at the top centre. */
+export function coverFromTop(width: number, height: number) {
+  const scale = Math.max(width / BACKDROP.width, height / BACKDROP.height);
+  const w = BACKDROP.width * scale;
+  return {
+    position: 'absolute' as const,
+    top: 0,
+    left: (width - w) / 2,
+    width: w,
+    height: BACKDROP.height * scale,
+  };
+}
+
 type WelcomeTab = 'signIn' | 'signUp';
 
 /** The welcome screen: logo, title, invitation and the sign-in / sign-up tabs. */
 export function MixedAuthenticationScreen() {
-  const { sp, hp } = useScale();
+  const { sp, hp, width, height } = useScale();
   const [tab, setTab] = useState<WelcomeTab>('signIn');
 
   const tabButton = (name: WelcomeTab, caption: string) => {
@@ -47,12 +62,7 @@ export function MixedAuthenticationScreen() {
   return (
     <View style={styles.page} testID="welcomeScreen">
       <LinearGradient {...pageGradient} style={StyleSheet.absoluteFill} />
-      <ExpoImage
-        source={require('../../assets/image/backlogin1.png')}
-        contentFit="cover"
-        contentPosition="top center"
-        style={StyleSheet.absoluteFill}
-      />
+      <Image source={backdrop} style={coverFromTop(width, height)} />
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image
@@ -87,7 +97,7 @@ export function MixedAuthenticationScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  page: { flex: 1, overflow: 'hidden' },
   veil: { backgroundColor: 'rgba(255,255,255,0.3)' },
   content: { alignItems: 'center', paddingBottom: 24 },
   title: {
