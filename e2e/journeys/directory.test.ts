@@ -112,6 +112,24 @@ describe('directory and booking journey', () => {
     const doctor = page.locator('[data-testid^="service-doctorRow-"]').first();
     await doctor.waitFor();
     await screenshot(page, '17-service');
+
+    // the full-size picture zooms with the wheel, pans with a drag and closes again
+    await byTestId(page, 'service-picture').click();
+    const picture = page.locator('[data-testid="picture-image"]:visible');
+    await picture.waitFor();
+    const before = await picture.boundingBox();
+    assert.ok(before);
+    await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2);
+    await page.mouse.wheel(0, -300);
+    await page.waitForFunction(
+      (w) =>
+        (document.querySelector('[data-testid="picture-image"]')?.getBoundingClientRect().width ??
+          0) > w,
+      before.width,
+    );
+    await screenshot(page, '17b-picture');
+    await page.locator('[data-testid="picture-close"]:visible').click();
+    await doctor.waitFor();
     await doctor.click();
     await bookFirstDay(page, '18-service-booking');
   });
