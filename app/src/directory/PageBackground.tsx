@@ -1,8 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { PageGradient } from '../ui/PageGradient';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { pageGradient } from '../ui/Constants';
 
 const backPicture = require('../../assets/image/backimage.png');
 
@@ -15,12 +14,12 @@ export function PageBackground({
   children: React.ReactNode;
 }) {
   return (
-    <LinearGradient {...pageGradient} style={styles.root}>
+    <PageGradient style={styles.root}>
       {picture ? <Image source={backPicture} style={styles.picture} /> : null}
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
         {children}
       </SafeAreaView>
-    </LinearGradient>
+    </PageGradient>
   );
 }
 

@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { PageGradient } from '../ui/PageGradient';
 import { SignInScreen } from '../accounts/SignInScreen';
 import { AppColors } from '../ui/AppColors';
-import { buttonGradient, Constants, pageGradient } from '../ui/Constants';
+import { buttonGradient, Constants } from '../ui/Constants';
 import { Fonts } from '../ui/fonts';
 import { useScale } from '../ui/scale';
 import { shellTexts } from './texts';
@@ -61,7 +62,7 @@ export function MixedAuthenticationScreen() {
 
   return (
     <View style={styles.page} testID="welcomeScreen">
-      <LinearGradient {...pageGradient} style={StyleSheet.absoluteFill} />
+      <PageGradient style={StyleSheet.absoluteFill} />
       <Image source={backdrop} style={coverFromTop(width, height)} />
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

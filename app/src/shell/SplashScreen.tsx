@@ -1,8 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { PageGradient } from '../ui/PageGradient';
 import { sharedPref } from '../platform/prefs';
-import { pageGradient } from '../ui/Constants';
 import { Fonts } from '../ui/fonts';
 import { Functions } from '../ui/Functions';
 import { firstScreenFor } from './firstScreen';
@@ -77,7 +76,7 @@ export function SplashScreen() {
 
   return (
     <View style={styles.page} testID="splashScreen">
-      <LinearGradient {...pageGradient} style={StyleSheet.absoluteFill} />
+      <PageGradient style={StyleSheet.absoluteFill} />
       <Animated.Text
         style={styles.title}
         accessibilityRole="header"

@@ -1,8 +1,7 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Image, PanResponder, Pressable, StyleSheet, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { PageGradient } from '../ui/PageGradient';
 import { AppColors } from '../ui/AppColors';
-import { pageGradient } from '../ui/Constants';
 import { useScale } from '../ui/scale';
 import { CustomDrawer } from './CustomDrawer';
 import { HeaderWidget } from './HeaderWidget';
@@ -111,7 +110,7 @@ export function TabScreenFrame({
         </View>
       )}
       <Animated.View style={[styles.content, contentMotion]} testID="tabScreenFrame-content">
-        <LinearGradient {...pageGradient} style={StyleSheet.absoluteFill} />
+        <PageGradient style={StyleSheet.absoluteFill} />
         {backgroundPicture && (
           <Image
             source={require('../../assets/image/backimage.png')}

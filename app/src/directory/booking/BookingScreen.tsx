@@ -1,9 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { PageGradient } from '../../ui/PageGradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asArray, asMap, textOf } from '../../backend/Crud';
-import { pageGradient } from '../../ui/Constants';
 import { DefoulaButtom } from '../../ui/DefoulaButtom';
 import { Fonts } from '../../ui/fonts';
 import { CentredGreyText } from '../../ui/ListBody';
@@ -116,7 +115,7 @@ export function BookingScreen({
   }
 
   return (
-    <LinearGradient {...pageGradient} style={[styles.page, { paddingTop: insets.top }]}>
+    <PageGradient style={[styles.page, { paddingTop: insets.top }]}>
       <ScreenHeader title={t.title} testID="booking" />
       <View style={styles.body}>{body}</View>
       <View style={[styles.bottom, { paddingBottom: insets.bottom + 12 }]}>
@@ -128,7 +127,7 @@ export function BookingScreen({
         />
       </View>
       {sheetOpen && <ConfirmSheet onCancel={closeSheet} onConfirm={confirm} />}
-    </LinearGradient>
+    </PageGradient>
   );
 }
 
