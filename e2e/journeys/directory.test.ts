@@ -76,7 +76,7 @@ describe('directory and booking journey', () => {
     );
     assert.ok((await rows.count()) >= 1);
     await screenshot(page, '12-specialty');
-    await page.locator('[data-testid="backButton"]:visible').first().click();
+    await page.locator('[data-testid="doctorsWithBack-back"]:visible').click();
   });
 
   it('opens a doctor profile with its information and reviews', async () => {

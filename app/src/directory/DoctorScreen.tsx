@@ -131,7 +131,7 @@ export function DoctorScreen({ route }: Props) {
 
   return (
     <PageBackground picture={false}>
-      <BackHeader />
+      <BackHeader testID="doctor" />
       <View style={styles.body} testID="doctor-body">
         {profile.phase === 'waiting' ? (
           <View style={styles.centre}>

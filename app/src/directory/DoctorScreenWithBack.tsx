@@ -7,7 +7,7 @@ import { PageBackground } from './PageBackground';
 export function DoctorScreenWithBack() {
   return (
     <PageBackground picture>
-      <BackHeader />
+      <BackHeader testID="doctorsWithBack" />
       <DoctorList pushed />
     </PageBackground>
   );

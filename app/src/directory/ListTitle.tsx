@@ -1,9 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { AppColors } from '../ui/AppColors';
-import { DefaultBackButton } from '../ui/DefaultBackButton';
 import { Fonts } from '../ui/fonts';
 import { useScale } from '../ui/scale';
+import { ScreenHeader } from './ScreenHeader';
 import { directoryTexts as t } from './texts';
 
 /** The title of the doctor lists and the doctor profile. */
@@ -16,24 +16,11 @@ export function ListTitle() {
   );
 }
 
-/** The header row of the pushed screens: the title, the back button at the end. */
-export function BackHeader() {
-  return (
-    <View style={styles.row}>
-      <ListTitle />
-      <DefaultBackButton />
-    </View>
-  );
+/** The header row of the pushed doctor list and the profile: the title, the back button. */
+export function BackHeader({ testID }: { testID: string }) {
+  return <ScreenHeader title={t.listTitle} color={AppColors.secondColor} testID={testID} />;
 }
 
 const styles = StyleSheet.create({
   title: { color: AppColors.secondColor, fontFamily: Fonts.bold, writingDirection: 'rtl' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingTop: 15,
-    paddingBottom: 8,
-  },
 });

@@ -4,13 +4,21 @@ import { DefaultBackButton } from '../ui/DefaultBackButton';
 import { Fonts } from '../ui/fonts';
 import { useScale } from '../ui/scale';
 
-/** The header of a pushed screen: the title in bold black, the back button at the end. */
-export function ScreenHeader({ title, testID }: { title: string; testID: string }) {
+/** The header of a pushed screen: the title in bold (black unless told), the back button at the end. */
+export function ScreenHeader({
+  title,
+  testID,
+  color = 'black',
+}: {
+  title: string;
+  testID: string;
+  color?: string;
+}) {
   const { sp } = useScale();
   return (
     <View style={styles.row}>
       <Text
-        style={[styles.title, { fontSize: sp(20) }]}
+        style={[styles.title, { fontSize: sp(20), color }]}
         numberOfLines={1}
         accessibilityRole="header"
         testID={`${testID}-title`}
@@ -33,7 +41,6 @@ const styles = StyleSheet.create({
   },
   title: {
     flexShrink: 1,
-    color: 'black',
     fontFamily: Fonts.bold,
     writingDirection: 'rtl',
     textAlign: 'right',
