@@ -9,13 +9,24 @@ import { SearchRow } from './SearchRow';
 import { SpecialtyMenu } from './SpecialtyMenu';
 import { directoryTexts as t } from './texts';
 
-/** One doctor row: the card with the arrow; a tap opens the doctor's profile. */
-export function DoctorRow({ row, screen }: { row: DoctorSummary; screen: string }) {
+const openProfile = (doctorId: string) =>
+  Functions.navigatorPushWithAnimation('DoctorScreen', { doctorId });
+
+/** One doctor row: the card with the arrow; a tap opens the doctor's profile (or `onOpen`). */
+export function DoctorRow({
+  row,
+  screen,
+  onOpen = openProfile,
+}: {
+  row: DoctorSummary;
+  screen: string;
+  onOpen?: (doctorId: string) => void;
+}) {
   const id = field(row, 'id');
   const name = field(row, 'name');
   return (
     <Pressable
-      onPress={() => Functions.navigatorPushWithAnimation('DoctorScreen', { doctorId: id })}
+      onPress={() => onOpen(id)}
       accessibilityRole="button"
       accessibilityLabel={name}
       testID={`${screen}-doctorRow-${id}`}

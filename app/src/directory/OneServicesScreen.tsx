@@ -14,7 +14,7 @@ import { useSearchableList } from '../ui/searchableList';
 import { showTopBanner } from '../ui/TopBanner';
 import { WaitingIndicator } from '../ui/WaitingIndicator';
 import { serviceTexts as t } from './bookingTexts';
-import { DoctorContiner } from './DoctorContiner';
+import { DoctorRow } from './DoctorList';
 import { field, type DoctorSummary } from './doctors';
 import { PageBackground } from './PageBackground';
 import { ScreenHeader } from './ScreenHeader';
@@ -137,28 +137,17 @@ export function OneServicesScreen({
         contentContainerStyle={styles.content}
         testID="service-doctors"
         renderItem={({ item }) => {
-          const doctorId = field(item, 'id');
-          const name = field(item, 'name');
           return (
-            <Pressable
-              onPress={() =>
+            <DoctorRow
+              row={item}
+              screen="service"
+              onOpen={(doctorId) =>
                 Functions.navigatorPushWithAnimation('AppointmentsServicesUserScreen', {
                   doctorId,
                   serviceId,
                 })
               }
-              accessibilityRole="button"
-              accessibilityLabel={name}
-              testID={`service-doctorRow-${doctorId}`}
-            >
-              <DoctorContiner
-                name={name}
-                img={field(item, 'img')}
-                specialty={field(item, 'specialty')}
-                location={field(item, 'location_c')}
-                showArrow
-              />
-            </Pressable>
+            />
           );
         }}
       />
