@@ -68,6 +68,7 @@ describe('session journey', () => {
     const { page } = system;
     await byTestId(page, 'header-menu').first().click();
     await page.getByText('خروج', { exact: true }).waitFor();
+    await page.waitForTimeout(400); // the menu slides open over 250 ms
     await screenshot(page, '04-drawer');
     await page.getByText('خروج', { exact: true }).click();
     await page.getByPlaceholder('أدخل البريد الالكتروني').waitFor();
