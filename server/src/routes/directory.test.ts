@@ -75,22 +75,8 @@ describe('directory on the demo data', () => {
   });
 
   it('user_info.php gives the profile and the thread shared with the reader', async () => {
-    const patient = (await h.json('login.php', {
-      email: DEMO_DEFAULTS.patient.email,
-      password: DEMO_DEFAULTS.patient.password,
-      name: '',
-      img: '',
-      token: 'null',
-      actype: '1',
-    })) as Row;
-    const doctor = (await h.json('login.php', {
-      email: DEMO_DEFAULTS.doctor.email,
-      password: DEMO_DEFAULTS.doctor.password,
-      name: '',
-      img: '',
-      token: 'null',
-      actype: '1',
-    })) as Row;
+    const patient = (await h.signInDemo('patient', '1')) as Row;
+    const doctor = (await h.signInDemo('doctor', '1')) as Row;
     const [profile] = asRows(
       await h.json('user_info.php', { id: String(doctor.id), uid: String(patient.id) }),
     );

@@ -109,14 +109,7 @@ describe('services on the demo data', () => {
       }
     }
     assert.ok(found);
-    const patient = (await h.json('login.php', {
-      email: DEMO_DEFAULTS.patient.email,
-      password: DEMO_DEFAULTS.patient.password,
-      name: '',
-      img: '',
-      token: 'null',
-      actype: '1',
-    })) as Row;
+    const patient = (await h.signInDemo('patient', '1')) as Row;
     const [day] = asRows(await h.json('time_view_Services.php', { id: found.doctor }));
     const answer = (await h.json('reservation_services.php', {
       u_id: String(patient.id),

@@ -23,6 +23,8 @@ export interface Harness {
   ): Promise<LightMyRequestResponse>;
   /** form post, answer decoded */
   json(path: string, fields?: Record<string, string>): Promise<unknown>;
+  /** login.php for a demo account, as the app sends it; the answer decoded */
+  signInDemo(account: 'patient' | 'doctor', actype: string): Promise<unknown>;
   get(url: string): Promise<LightMyRequestResponse>;
   inject: Awaited<ReturnType<typeof buildServer>>['app']['inject'];
   close(): Promise<void>;
@@ -59,17 +61,26 @@ export async function harness(
       payload: body.toString(),
     });
   };
+  const json: Harness['json'] = async (path, fields) => {
+    const res = await post(path, fields);
+    if (res.statusCode !== 200) throw new Error(`${path} answered ${res.statusCode}: ${res.body}`);
+    return res.json();
+  };
   return {
     store,
     config,
     clock,
     post,
-    async json(path, fields) {
-      const res = await post(path, fields);
-      if (res.statusCode !== 200)
-        throw new Error(`${path} answered ${res.statusCode}: ${res.body}`);
-      return res.json();
-    },
+    json,
+    signInDemo: (account, actype) =>
+      json('login.php', {
+        email: config.demo[account].email,
+        password: config.demo[account].password,
+        name: '',
+        img: '',
+        token: 'null',
+        actype,
+      }),
     get: (url) => app.inject({ method: 'GET', url }),
     inject: app.inject.bind(app),
     close: () => app.close(),
