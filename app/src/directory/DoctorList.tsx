@@ -1,10 +1,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ListBody } from '../ui/ListBody';
-import { Functions } from '../ui/Functions';
+import { Functions } from '../navigation';
 import { useSearchableList } from '../ui/searchableList';
 import { DoctorContiner } from './DoctorContiner';
-import { field, nameOf, requestDoctors, specialtyOf, type DoctorSummary } from './doctors';
+import { field, nameOf, specialtyOf, type DoctorSummary } from './doctors';
+import { requestDoctors } from './requests';
 import { SearchRow } from './SearchRow';
 import { SpecialtyMenu } from './SpecialtyMenu';
 import { directoryTexts as t } from './texts';

@@ -9,16 +9,14 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { StackScreenProps } from '@react-navigation/stack';
-import { asMap, Crud } from '../backend/Crud';
-import { api, settings } from '../backend/settings';
-import { SessionKeys, sharedPref } from '../platform/prefs';
-import type { RootStackParamList } from '../shell/navigation';
+import { asMap } from '../backend/Crud';
+import { session } from '../accounts';
+import type { ScreenProps } from '../navigation';
 import { AppColors } from '../ui/AppColors';
 import { buttonGradient, Constants } from '../ui/Constants';
 import { DefoulaButtom } from '../ui/DefoulaButtom';
 import { Fonts } from '../ui/fonts';
-import { Functions } from '../ui/Functions';
+import { Functions } from '../navigation';
 import { GradientText } from '../ui/GradientText';
 import { CentredGreyText, ListBody } from '../ui/ListBody';
 import { useScale } from '../ui/scale';
@@ -30,6 +28,7 @@ import { BackHeader } from './ListTitle';
 import { messageTarget, type ProfileForMessage } from './messageTarget';
 import { PageBackground } from './PageBackground';
 import { RevContiner } from './RevContiner';
+import { requestDoctorProfile, requestDoctorReviews, requestDoctorSchedule } from './requests';
 import { directoryTexts as t } from './texts';
 
 const chatPicture = require('../../assets/image/chat.png');
@@ -54,13 +53,12 @@ function bookingWindow(days: unknown[]): { policy?: string; start: string; end: 
   return { policy: presentText(reserva, 'samDay'), start, end };
 }
 
-type Props = StackScreenProps<RootStackParamList, 'DoctorScreen'>;
+type Props = ScreenProps<'DoctorScreen'>;
 
 /** A doctor's public page: the card, the information and reviews tabs, message and book. */
 export function DoctorScreen({ route }: Props) {
   const { doctorId } = route.params;
   const { hp } = useScale();
-  const crud = useRef(new Crud()).current;
   const [profile, setProfile] = useState<Load<Row>>({ phase: 'waiting' });
   const [forMessage, setForMessage] = useState<ProfileForMessage>({ doctorId });
   const [days, setDays] = useState<Load<unknown[]>>({ phase: 'waiting' });
@@ -69,35 +67,29 @@ export function DoctorScreen({ route }: Props) {
   const firstLoad = useRef(true);
   const profileAsked = useRef(false);
   const detailsAsked = useRef(false);
-  const userId = sharedPref.getString(SessionKeys.id);
+  const userId = session.id();
 
   useEffect(() => {
     if (profileAsked.current) return;
     profileAsked.current = true;
-    void crud
-      .postRequest(api('user_info.php'), [
-        ['key', settings.backendKey],
-        ['id', doctorId],
-        ['uid', userId],
-      ])
-      .then((answer) => {
-        const first = Array.isArray(answer) ? asMap(answer[0]) : undefined;
-        if (!first) {
-          setProfile({ phase: 'noAnswer' });
-          return;
-        }
-        if (firstLoad.current) {
-          firstLoad.current = false;
-          setForMessage({
-            doctorId,
-            name: presentText(first, 'name'),
-            img: presentText(first, 'img'),
-            threadId: presentText(first, 'chat'),
-          });
-        }
-        setProfile({ phase: 'loaded', value: first });
-      });
-  }, [crud, doctorId, userId]);
+    void requestDoctorProfile(doctorId, userId).then((answer) => {
+      const first = Array.isArray(answer) ? asMap(answer[0]) : undefined;
+      if (!first) {
+        setProfile({ phase: 'noAnswer' });
+        return;
+      }
+      if (firstLoad.current) {
+        firstLoad.current = false;
+        setForMessage({
+          doctorId,
+          name: presentText(first, 'name'),
+          img: presentText(first, 'img'),
+          threadId: presentText(first, 'chat'),
+        });
+      }
+      setProfile({ phase: 'loaded', value: first });
+    });
+  }, [doctorId, userId]);
 
   // once the profile shows: the schedule, then the reviews
   useEffect(() => {
@@ -105,20 +97,9 @@ export function DoctorScreen({ route }: Props) {
     detailsAsked.current = true;
     const loaded = (answer: unknown): Load<unknown[]> =>
       Array.isArray(answer) ? { phase: 'loaded', value: answer } : { phase: 'noAnswer' };
-    void crud
-      .postRequest(api('time_view2.php'), [
-        ['key', settings.backendKey],
-        ['id', doctorId],
-      ])
-      .then((answer) => setDays(loaded(answer)));
-    void crud
-      .postRequest(api('reviews_show.php'), [
-        ['key', settings.backendKey],
-        ['id', doctorId],
-        ['uid', userId],
-      ])
-      .then((answer) => setReviews(loaded(answer)));
-  }, [crud, doctorId, userId, profile.phase]);
+    void requestDoctorSchedule(doctorId).then((answer) => setDays(loaded(answer)));
+    void requestDoctorReviews(doctorId, userId).then((answer) => setReviews(loaded(answer)));
+  }, [doctorId, userId, profile.phase]);
 
   const onMessage = () => {
     const thread = messageTarget(forMessage, { id: userId });

@@ -1,13 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { asMap, textOf } from '../backend/Crud';
 import { canOpenURL, openURL, whatsAppSendLink } from '../platform/links';
-import type { RootStackParamList } from '../shell/navigation';
+import type { RootStackParamList, ScreenProps } from '../navigation';
 import { DefoulaButtom } from '../ui/DefoulaButtom';
 import { Fonts } from '../ui/fonts';
-import { Functions } from '../ui/Functions';
+import { Functions } from '../navigation';
 import { CentredGreyText } from '../ui/ListBody';
 import { useScale } from '../ui/scale';
 import { useSearchableList } from '../ui/searchableList';
@@ -18,7 +18,7 @@ import { DoctorRow } from './DoctorList';
 import { field, type DoctorSummary } from './doctors';
 import { PageBackground } from './PageBackground';
 import { ScreenHeader } from './ScreenHeader';
-import { requestService, requestServiceDoctors } from './services/serviceRequests';
+import { requestService, requestServiceDoctors } from './requests';
 
 const locationPicture = require('../../assets/image/location.png');
 
@@ -55,9 +55,7 @@ type Detail =
   | { phase: 'loaded'; value: Record<string, unknown> };
 
 /** A service's page: picture, name, address, its doctors and its booking link. */
-export function OneServicesScreen({
-  route,
-}: StackScreenProps<RootStackParamList, 'OneServicesScreen'>) {
+export function OneServicesScreen({ route }: ScreenProps<'OneServicesScreen'>) {
   const { serviceId } = route.params;
   const { sp, hp } = useScale();
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();

@@ -1,11 +1,10 @@
 import React, { useCallback } from 'react';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { canOpenURL, openURL, whatsAppChatLink } from '../platform/links';
-import type { RootStackParamList } from '../shell/navigation';
+import type { ScreenProps } from '../navigation';
 import { showTopBanner } from '../ui/TopBanner';
 import { serviceTexts as t } from './bookingTexts';
 import { field } from './doctors';
-import { requestServices } from './services/serviceRequests';
+import { requestServices } from './requests';
 import { ServiceListFrame, type ServiceRow } from './services/ServiceListFrame';
 import { PhoneContiner } from './services/ServiceRows';
 
@@ -24,7 +23,7 @@ async function openChat(number: string): Promise<void> {
 }
 
 /** A list of numbers; a tap opens a WhatsApp chat with the row's number. */
-export function PhoneScreen({ route }: StackScreenProps<RootStackParamList, 'PhoneScreen'>) {
+export function PhoneScreen({ route }: ScreenProps<'PhoneScreen'>) {
   const { title, id } = route.params;
   const load = useCallback(() => requestServices(id, '0'), [id]);
   return (

@@ -8,12 +8,11 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
+import { session, signOut } from '../accounts';
 import { settings } from '../backend/settings';
 import { canOpenURL, openURL, shareText, whatsAppChatLink } from '../platform/links';
-import { SessionKeys, sharedPref } from '../platform/prefs';
 import { AppColors } from '../ui/AppColors';
 import { Fonts } from '../ui/fonts';
-import { Functions } from '../ui/Functions';
 import { useScale } from '../ui/scale';
 import { showTopBanner } from '../ui/TopBanner';
 import { uiTexts } from '../ui/texts';
@@ -41,12 +40,6 @@ async function _openHowTo() {
 
 function _shareApp() {
   return shareText(shellTexts.shareInvitation + ' \n ' + settings.storeListingUrl);
-}
-
-/** Clears the whole store, then leaves for the welcome screen with nothing to go back to. */
-export async function signOut() {
-  await sharedPref.clear().catch(logError);
-  Functions.replaceStack('MixedAuthenticationScreen');
 }
 
 // Targets that later screens provide; until they exist their entries do nothing.
@@ -90,10 +83,10 @@ function Entry({ caption, picture, onPress, testID, white }: EntryProps) {
 /** The side menu: the account, the pages outside the tabs, the outside links and sign-out. */
 export function CustomDrawer() {
   const { sp, hp } = useScale();
-  const id = sharedPref.getString(SessionKeys.id) ?? '';
-  const username = sharedPref.getString(SessionKeys.username) ?? '';
-  const image = sharedPref.getString(SessionKeys.image);
-  const isDoctor = sharedPref.getString(SessionKeys.type) === '2';
+  const id = session.id() ?? '';
+  const username = session.username() ?? '';
+  const image = session.image();
+  const isDoctor = session.type() === '2';
   const [pictureFailed, setPictureFailed] = useState(false);
 
   return (

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { PageGradient } from '../ui/PageGradient';
-import { SignInScreen } from '../accounts/SignInScreen';
+import { SignInScreen } from '../accounts';
 import { AppColors } from '../ui/AppColors';
 import { buttonGradient, Constants } from '../ui/Constants';
 import { Fonts } from '../ui/fonts';

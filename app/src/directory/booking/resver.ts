@@ -1,7 +1,7 @@
 import { asArray, asMap, Crud, textOf } from '../../backend/Crud';
 import { api, settings } from '../../backend/settings';
-import { SessionKeys, sharedPref } from '../../platform/prefs';
-import { Functions } from '../../ui/Functions';
+import { session } from '../../accounts';
+import { Functions } from '../../navigation';
 import { closeProgressDialog, showProgressDialog } from '../../ui/overlays';
 import { showTopBanner } from '../../ui/TopBanner';
 import { bookingTexts as t } from '../bookingTexts';
@@ -83,7 +83,7 @@ export async function resver(
     return;
   }
 
-  const userId = sharedPref.getString(SessionKeys.id);
+  const userId = session.id();
   const answer = asMap(
     await new Crud().postRequest(
       api(config.reservationEndpoint),
