@@ -6,7 +6,7 @@ import { useSearchableList } from '../ui/searchableList';
 import { DoctorContiner } from './DoctorContiner';
 import { field, nameOf, specialtyOf, type DoctorSummary } from './doctors';
 import { requestDoctors } from './requests';
-import { SearchRow } from './SearchRow';
+import { DoctorSearchRow } from './DoctorSearchRow';
 import { SpecialtyMenu } from './SpecialtyMenu';
 import { directoryTexts as t } from './texts';
 
@@ -91,7 +91,7 @@ export function DoctorList({ pushed }: { pushed: boolean }) {
   return (
     <View style={styles.page}>
       <View style={styles.search}>
-        <SearchRow
+        <DoctorSearchRow
           value={text}
           onChangeText={_runFilter}
           onFilter={() => setMenuOpen(true)}

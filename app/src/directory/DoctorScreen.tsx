@@ -8,12 +8,11 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { asMap } from '../backend/Crud';
 import { session } from '../accounts';
 import type { ScreenProps } from '../navigation';
 import { AppColors } from '../ui/AppColors';
-import { buttonGradient, Constants } from '../ui/Constants';
+import { Constants } from '../ui/Constants';
 import { DefoulaButtom } from '../ui/DefoulaButtom';
 import { Fonts } from '../ui/fonts';
 import { Functions } from '../navigation';
@@ -26,10 +25,11 @@ import { DoctorContiner } from './DoctorContiner';
 import { field } from './doctors';
 import { BackHeader } from './ListTitle';
 import { messageTarget, type ProfileForMessage } from './messageTarget';
-import { PageBackground } from './PageBackground';
+import { PageBackground } from '../ui/PageBackground';
 import { RevContiner } from './RevContiner';
 import { requestDoctorProfile, requestDoctorReviews, requestDoctorSchedule } from './requests';
 import { directoryTexts as t } from './texts';
+import { SelectedFill } from '../ui/SelectedFill';
 
 const chatPicture = require('../../assets/image/chat.png');
 const timePicture = require('../../assets/image/time.png');
@@ -190,13 +190,9 @@ function TabBar({
             testID={`doctor-tab-${key}`}
             style={styles.tab}
           >
-            {selected ? (
-              <LinearGradient {...buttonGradient} style={styles.tabFill}>
-                {caption}
-              </LinearGradient>
-            ) : (
-              <View style={styles.tabFill}>{caption}</View>
-            )}
+            <SelectedFill selected={selected} style={styles.tabFill}>
+              {caption}
+            </SelectedFill>
           </Pressable>
         );
       })}

@@ -12,7 +12,7 @@ import { DoctorRow, doctorKey } from './DoctorList';
 import type { DoctorSummary } from './doctors';
 import { requestDoctors } from './requests';
 import { IconTextWidget, Rowcontint } from './homeWidgets';
-import { SearchItemWidget } from './SearchRow';
+import { SearchItemWidget } from './DoctorSearchRow';
 import { directoryTexts as t } from './texts';
 
 const pinPicture = require('../../assets/image/location.png');

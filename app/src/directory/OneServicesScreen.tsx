@@ -16,8 +16,8 @@ import { WaitingIndicator } from '../ui/WaitingIndicator';
 import { serviceTexts as t } from './bookingTexts';
 import { DoctorRow } from './DoctorList';
 import { field, type DoctorSummary } from './doctors';
-import { PageBackground } from './PageBackground';
-import { ScreenHeader } from './ScreenHeader';
+import { PageBackground } from '../ui/PageBackground';
+import { ScreenHeader } from '../ui/ScreenHeader';
 import { requestService, requestServiceDoctors } from './requests';
 
 const locationPicture = require('../../assets/image/location.png');

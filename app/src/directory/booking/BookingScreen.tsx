@@ -10,7 +10,7 @@ import { useScale } from '../../ui/scale';
 import { Textformfield } from '../../ui/textformfield';
 import { WaitingIndicator } from '../../ui/WaitingIndicator';
 import { bookingTexts as t } from '../bookingTexts';
-import { ScreenHeader } from '../ScreenHeader';
+import { ScreenHeader } from '../../ui/ScreenHeader';
 import type { BookingConfig, BookingTarget } from './bookingConfig';
 import { ConfirmSheet } from './ConfirmSheet';
 import { DateItemWidget } from './DateItemWidget';
