@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -8,7 +8,7 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { asMap } from '../backend/Crud';
+import { asArray, asMap } from '../backend/Crud';
 import { session } from '../accounts';
 import type { ScreenProps } from '../navigation';
 import { AppColors } from '../ui/AppColors';
@@ -18,6 +18,7 @@ import { Fonts } from '../ui/fonts';
 import { Functions } from '../navigation';
 import { GradientText } from '../ui/GradientText';
 import { CentredGreyText, ListBody } from '../ui/ListBody';
+import { type Loaded, useRequestOnce } from '../ui/loaded';
 import { useScale } from '../ui/scale';
 import { WaitingIndicator } from '../ui/WaitingIndicator';
 import { bookingSentence, formatBookingHours } from './bookingSentence';
@@ -34,7 +35,6 @@ import { SelectedFill } from '../ui/SelectedFill';
 const chatPicture = require('../../assets/image/chat.png');
 const timePicture = require('../../assets/image/time.png');
 
-type Load<T> = { phase: 'waiting' } | { phase: 'noAnswer' } | { phase: 'loaded'; value: T };
 type Row = Record<string, unknown>;
 
 /** A member that is present as text (or a number), else undefined. */
@@ -59,47 +59,32 @@ type Props = ScreenProps<'DoctorScreen'>;
 export function DoctorScreen({ route }: Props) {
   const { doctorId } = route.params;
   const { hp } = useScale();
-  const [profile, setProfile] = useState<Load<Row>>({ phase: 'waiting' });
-  const [forMessage, setForMessage] = useState<ProfileForMessage>({ doctorId });
-  const [days, setDays] = useState<Load<unknown[]>>({ phase: 'waiting' });
-  const [reviews, setReviews] = useState<Load<unknown[]>>({ phase: 'waiting' });
   const [tab, setTab] = useState<'info' | 'reviews'>('info');
-  const firstLoad = useRef(true);
-  const profileAsked = useRef(false);
-  const detailsAsked = useRef(false);
   const userId = session.id();
-
-  useEffect(() => {
-    if (profileAsked.current) return;
-    profileAsked.current = true;
-    void requestDoctorProfile(doctorId, userId).then((answer) => {
-      const first = Array.isArray(answer) ? asMap(answer[0]) : undefined;
-      if (!first) {
-        setProfile({ phase: 'noAnswer' });
-        return;
-      }
-      if (firstLoad.current) {
-        firstLoad.current = false;
-        setForMessage({
-          doctorId,
-          name: presentText(first, 'name'),
-          img: presentText(first, 'img'),
-          threadId: presentText(first, 'chat'),
-        });
-      }
-      setProfile({ phase: 'loaded', value: first });
-    });
-  }, [doctorId, userId]);
-
+  const profile = useRequestOnce(
+    () => requestDoctorProfile(doctorId, userId),
+    (answer) => (Array.isArray(answer) ? asMap(answer[0]) : undefined),
+  );
   // once the profile shows: the schedule, then the reviews
-  useEffect(() => {
-    if (profile.phase !== 'loaded' || detailsAsked.current) return;
-    detailsAsked.current = true;
-    const loaded = (answer: unknown): Load<unknown[]> =>
-      Array.isArray(answer) ? { phase: 'loaded', value: answer } : { phase: 'noAnswer' };
-    void requestDoctorSchedule(doctorId).then((answer) => setDays(loaded(answer)));
-    void requestDoctorReviews(doctorId, userId).then((answer) => setReviews(loaded(answer)));
-  }, [doctorId, userId, profile.phase]);
+  const days = useRequestOnce(
+    () => requestDoctorSchedule(doctorId),
+    asArray,
+    profile.phase === 'loaded',
+  );
+  const reviews = useRequestOnce(
+    () => requestDoctorReviews(doctorId, userId),
+    asArray,
+    profile.phase === 'loaded',
+  );
+  const forMessage: ProfileForMessage =
+    profile.phase === 'loaded'
+      ? {
+          doctorId,
+          name: presentText(profile.value, 'name'),
+          img: presentText(profile.value, 'img'),
+          threadId: presentText(profile.value, 'chat'),
+        }
+      : { doctorId };
 
   const onMessage = () => {
     const thread = messageTarget(forMessage, { id: userId });
@@ -205,7 +190,7 @@ function Heading({ text }: { text: string }) {
   return <Text style={[styles.heading, { fontSize: sp(17) }]}>{text}</Text>;
 }
 
-function InfoTab({ profile, days }: { profile: Row; days: Load<unknown[]> }) {
+function InfoTab({ profile, days }: { profile: Row; days: Loaded<unknown[]> }) {
   const { sp, hp } = useScale();
   const address = field(profile, 'location_c2');
   const window = days.phase === 'loaded' ? bookingWindow(days.value) : { start: '', end: '' };
@@ -264,7 +249,7 @@ const renderReview: ListRenderItem<unknown> = ({ item, index }) => (
   />
 );
 
-function ReviewsTab({ reviews }: { reviews: Load<unknown[]> }) {
+function ReviewsTab({ reviews }: { reviews: Loaded<unknown[]> }) {
   const phase = reviews.phase;
   const rows = reviews.phase === 'loaded' ? reviews.value : [];
   const keyOf = useCallback((_row: unknown, index: number) => String(index), []);

@@ -6,6 +6,7 @@ import { DefoulaButtom } from '../ui/DefoulaButtom';
 import { Fonts } from '../ui/fonts';
 import { Functions } from '../navigation';
 import { CentredGreyText } from '../ui/ListBody';
+import type { Loaded } from '../ui/loaded';
 import { useScale } from '../ui/scale';
 import { WaitingIndicator } from '../ui/WaitingIndicator';
 import { DoctorRow, doctorKey } from './DoctorList';
@@ -19,7 +20,7 @@ const pinPicture = require('../../assets/image/location.png');
 const helpPicture = require('../../assets/image/help_outline.png');
 const doctorPicture = require('../../assets/image/doctoreImage.png');
 
-type Doctors = { phase: 'waiting' } | { phase: 'noAnswer' } | { phase: 'loaded'; rows: unknown[] };
+type Doctors = Loaded<unknown[]>;
 
 const openDoctorList = () => Functions.navigatorPushWithAnimation('DoctorScreenWithBack');
 
@@ -40,7 +41,7 @@ function useNewestDoctors(): Doctors {
     if (askedThisShowing.current) return;
     askedThisShowing.current = true;
     void requestDoctors().then((answer) => {
-      if (Array.isArray(answer)) setDoctors({ phase: 'loaded', rows: answer });
+      if (Array.isArray(answer)) setDoctors({ phase: 'loaded', value: answer });
       else setDoctors((d) => (d.phase === 'loaded' ? d : { phase: 'noAnswer' }));
     });
   }, [focused]);
@@ -111,7 +112,7 @@ export function HomeScreen() {
         ) : doctors.phase === 'noAnswer' ? (
           <CentredGreyText text={t.noDoctorsNow} />
         ) : (
-          doctors.rows
+          doctors.value
             .slice(0, 3)
             .map((row, index) => (
               <DoctorRow

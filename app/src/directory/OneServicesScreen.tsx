@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -9,6 +9,7 @@ import { DefoulaButtom } from '../ui/DefoulaButtom';
 import { Fonts } from '../ui/fonts';
 import { Functions } from '../navigation';
 import { CentredGreyText } from '../ui/ListBody';
+import { useRequestOnce } from '../ui/loaded';
 import { useScale } from '../ui/scale';
 import { useSearchableList } from '../ui/searchableList';
 import { showTopBanner } from '../ui/TopBanner';
@@ -49,11 +50,6 @@ export async function openBookingLink(slink: string): Promise<void> {
   }
 }
 
-type Detail =
-  | { phase: 'waiting' }
-  | { phase: 'noAnswer' }
-  | { phase: 'loaded'; value: Record<string, unknown> };
-
 /** A service's page: picture, name, address, its doctors and its booking link. */
 export function OneServicesScreen({ route }: ScreenProps<'OneServicesScreen'>) {
   const { serviceId } = route.params;
@@ -61,18 +57,13 @@ export function OneServicesScreen({ route }: ScreenProps<'OneServicesScreen'>) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const doctors = useSearchableList<DoctorSummary>();
   const { take } = doctors;
-  const [detail, setDetail] = useState<Detail>({ phase: 'waiting' });
-
   const asked = useRef(false);
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
     void requestServiceDoctors(serviceId).then(take);
-    void requestService(serviceId).then((answer) => {
-      const value = asMap(answer);
-      setDetail(value ? { phase: 'loaded', value } : { phase: 'noAnswer' });
-    });
   }, [serviceId, take]);
+  const detail = useRequestOnce(() => requestService(serviceId), asMap);
 
   if (detail.phase !== 'loaded') {
     return (
