@@ -1,4 +1,4 @@
-import { settings } from '../backend/settings';
+import { appSettings } from '../settings';
 
 export interface GoogleAccount {
   email: string;
@@ -17,10 +17,10 @@ type GoogleSignInModule = typeof import('@react-native-google-signin/google-sign
 let configuredModule: GoogleSignInModule | null = null;
 
 function library(): GoogleSignInModule {
-  if (!settings.googleSignInClientId) throw new GoogleSignInUnavailable();
+  if (!appSettings.googleSignInClientId) throw new GoogleSignInUnavailable();
   if (!configuredModule) {
     const mod = require('@react-native-google-signin/google-signin') as GoogleSignInModule;
-    mod.GoogleSignin.configure({ webClientId: settings.googleSignInClientId, scopes: [] });
+    mod.GoogleSignin.configure({ webClientId: appSettings.googleSignInClientId, scopes: [] });
     configuredModule = mod;
   }
   return configuredModule;

@@ -1,4 +1,4 @@
-import { settings } from '../backend/settings';
+import { appSettings } from '../settings';
 
 export interface GoogleAccount {
   email: string;
@@ -18,7 +18,7 @@ let accessToken: string | null = null;
  * account's e-mail from the user-info endpoint. Null when the user closes the pop-up.
  */
 export async function signIn(): Promise<GoogleAccount | null> {
-  const clientId = settings.googleSignInClientId;
+  const clientId = appSettings.googleSignInClientId;
   if (!clientId) throw new GoogleSignInUnavailable();
   const redirect = window.location.origin + '/';
   const state = Math.random().toString(36).slice(2);

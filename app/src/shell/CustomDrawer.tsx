@@ -9,7 +9,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { session, signOut } from '../accounts';
-import { settings } from '../backend/settings';
+import { appSettings } from '../settings';
 import { canOpenURL, openURL, shareText, whatsAppChatLink } from '../platform/links';
 import { AppColors } from '../ui/AppColors';
 import { Fonts } from '../ui/fonts';
@@ -26,20 +26,20 @@ function logError(error: unknown) {
 
 /** WhatsApp chat with the support number, or a failure banner when WhatsApp cannot open. */
 async function _contactUs() {
-  const link = whatsAppChatLink(settings.supportWhatsAppNumber);
+  const link = whatsAppChatLink(appSettings.supportWhatsAppNumber);
   if (await canOpenURL(link)) await openURL(link);
   else showTopBanner('failure', uiTexts.noWhatsApp);
 }
 
 /** The how-to videos; when they cannot open, the failure is only logged. */
 async function _openHowTo() {
-  const link = settings.tutorialPlaylistUrl;
+  const link = appSettings.tutorialPlaylistUrl;
   if (await canOpenURL(link)) await openURL(link);
   else console.log('Could not launch : ' + link);
 }
 
 function _shareApp() {
-  return shareText(shellTexts.shareInvitation + ' \n ' + settings.storeListingUrl);
+  return shareText(shellTexts.shareInvitation + ' \n ' + appSettings.storeListingUrl);
 }
 
 // Targets that later screens provide; until they exist their entries do nothing.

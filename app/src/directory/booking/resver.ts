@@ -1,5 +1,6 @@
 import { asArray, asMap, Crud, textOf } from '../../backend/Crud';
-import { api, settings } from '../../backend/settings';
+import { api } from '../../backend/settings';
+import { backendPost } from '../../backend/requests';
 import { session } from '../../accounts';
 import { Functions } from '../../navigation';
 import { closeProgressDialog, showProgressDialog } from '../../ui/overlays';
@@ -10,10 +11,7 @@ import { bookingAllowed } from './bookingWindow';
 
 /** Posts the days endpoint: the bookable days of the doctor, or undefined. */
 export function requestDays(config: BookingConfig, doctorId: string): Promise<unknown> {
-  return new Crud().postRequest(api(config.daysEndpoint), [
-    ['key', settings.backendKey],
-    ['id', doctorId],
-  ]);
+  return backendPost(config.daysEndpoint, [['id', doctorId]]);
 }
 
 export interface BookingForm {
