@@ -3,7 +3,8 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { asMap, textOf } from '../backend/Crud';
-import { canOpenURL, openURL, whatsAppSendLink } from '../platform/links';
+import { openURL, whatsAppSendLink } from '../platform/links';
+import { openWhatsAppOrBanner } from '../ui/openWhatsApp';
 import type { RootStackParamList, ScreenProps } from '../navigation';
 import { DefoulaButtom } from '../ui/DefoulaButtom';
 import { Fonts } from '../ui/fonts';
@@ -29,16 +30,7 @@ const SAFE_LINK = /^(https?:|tel:|mailto:|whatsapp:)/i;
 /** The booking link: "+…" books through WhatsApp, any other link is opened as given. */
 export async function openBookingLink(slink: string): Promise<void> {
   if (slink.startsWith('+')) {
-    const link = whatsAppSendLink(slink);
-    if (await canOpenURL(link)) {
-      try {
-        await openURL(link);
-        return;
-      } catch {
-        // fall through to the banner
-      }
-    }
-    showTopBanner('failure', t.noWhatsApp);
+    await openWhatsAppOrBanner(whatsAppSendLink(slink));
     return;
   }
   try {

@@ -1,16 +1,12 @@
 import { appSettings } from '../settings';
 
-export interface GoogleAccount {
-  email: string;
-  name: string | null;
-}
+import {
+  GoogleSignInUnavailable,
+  type GoogleAccount,
+  type GoogleAccountService,
+} from './googleAccountContract';
 
-/** Signing in needs a client id; without one it fails at once. */
-export class GoogleSignInUnavailable extends Error {
-  constructor() {
-    super('Google sign-in is not configured');
-  }
-}
+export { GoogleSignInUnavailable, type GoogleAccount };
 
 type GoogleSignInModule = typeof import('@react-native-google-signin/google-signin');
 
@@ -47,3 +43,6 @@ export async function signOut(): Promise<void> {
     console.log('-----' + String(error));
   }
 }
+
+// this twin holds the one contract
+const _twin: GoogleAccountService = { signIn, getTokens, signOut };

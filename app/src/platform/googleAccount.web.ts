@@ -1,15 +1,12 @@
 import { appSettings } from '../settings';
 
-export interface GoogleAccount {
-  email: string;
-  name: string | null;
-}
+import {
+  GoogleSignInUnavailable,
+  type GoogleAccount,
+  type GoogleAccountService,
+} from './googleAccountContract';
 
-export class GoogleSignInUnavailable extends Error {
-  constructor() {
-    super('Google sign-in is not configured');
-  }
-}
+export { GoogleSignInUnavailable, type GoogleAccount };
 
 let accessToken: string | null = null;
 
@@ -72,3 +69,6 @@ export async function getTokens(): Promise<void> {
 export async function signOut(): Promise<void> {
   accessToken = null;
 }
+
+// this twin holds the one contract
+const _twin: GoogleAccountService = { signIn, getTokens, signOut };

@@ -14,8 +14,7 @@ import { canOpenURL, openURL, shareText, whatsAppChatLink } from '../platform/li
 import { AppColors } from '../ui/AppColors';
 import { Fonts } from '../ui/fonts';
 import { useScale } from '../ui/scale';
-import { showTopBanner } from '../ui/TopBanner';
-import { uiTexts } from '../ui/texts';
+import { openWhatsAppOrBanner } from '../ui/openWhatsApp';
 import { shellTexts } from './texts';
 
 const texts = shellTexts.drawer;
@@ -26,9 +25,7 @@ function logError(error: unknown) {
 
 /** WhatsApp chat with the support number, or a failure banner when WhatsApp cannot open. */
 async function _contactUs() {
-  const link = whatsAppChatLink(appSettings.supportWhatsAppNumber);
-  if (await canOpenURL(link)) await openURL(link);
-  else showTopBanner('failure', uiTexts.noWhatsApp);
+  await openWhatsAppOrBanner(whatsAppChatLink(appSettings.supportWhatsAppNumber));
 }
 
 /** The how-to videos; when they cannot open, the failure is only logged. */
