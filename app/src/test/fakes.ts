@@ -1,5 +1,7 @@
 // Test doubles of the device services behind app/src/platform.
+import type { TakenPicture } from '../platform/cameraContract';
 import type { GoogleAccount } from '../platform/googleAccount';
+import type { DailyNotification } from '../platform/notificationsContract';
 
 export const fakePush = {
   token: null as string | null,
@@ -34,4 +36,59 @@ export function resetFakes(): void {
   fakePush.token = null;
   fakeGoogle.next = null;
   fakeLinks.canOpen = true;
+  resetDeviceFakes();
+}
+
+export const fakeScheduler = {
+  /** the pending notifications by id */
+  pending: new Map<number, DailyNotification>(),
+  zone: 'Europe/Berlin' as string | null,
+  refusesExactAlarms: false,
+  prepare: jest.fn(async () => undefined),
+  deviceTimeZone: jest.fn(async () => fakeScheduler.zone),
+  scheduleDaily: jest.fn(async (n: DailyNotification) => {
+    fakeScheduler.pending.set(n.id, n);
+  }),
+  cancel: jest.fn(async (id: number) => {
+    fakeScheduler.pending.delete(id);
+  }),
+  exactAlarmsRefused: jest.fn(async () => fakeScheduler.refusesExactAlarms),
+};
+
+export const fakeFiles = {
+  /** the documents, path to the source they were copied from */
+  documents: new Map<string, string>(),
+  copyToDocuments: jest.fn(async (source: string, name: string) => {
+    const path = `/documents/${name}`;
+    fakeFiles.documents.set(path, source);
+    return path;
+  }),
+  removeDocument: jest.fn(async (path: string) => {
+    fakeFiles.documents.delete(path);
+  }),
+  documentUri: jest.fn(async (path: string) =>
+    fakeFiles.documents.has(path) ? `file://${path}` : undefined,
+  ),
+};
+
+export const fakeCamera = {
+  granted: true,
+  /** what the next picture is: a picture or null (none taken) */
+  next: { uri: 'file:///cache/camera/IMG_1.jpg', name: 'IMG_1.jpg' } as TakenPicture | null,
+  requestCameraPermission: jest.fn(async () => fakeCamera.granted),
+  takePicture: jest.fn(async () => fakeCamera.next),
+};
+
+export const fakeOrientation = {
+  allowLandscape: jest.fn(async () => undefined),
+  allowPortrait: jest.fn(async () => undefined),
+};
+
+export function resetDeviceFakes(): void {
+  fakeScheduler.pending.clear();
+  fakeScheduler.zone = 'Europe/Berlin';
+  fakeScheduler.refusesExactAlarms = false;
+  fakeFiles.documents.clear();
+  fakeCamera.granted = true;
+  fakeCamera.next = { uri: 'file:///cache/camera/IMG_1.jpg', name: 'IMG_1.jpg' };
 }
