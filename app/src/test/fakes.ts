@@ -45,14 +45,14 @@ export const fakeScheduler = {
   zone: 'Europe/Berlin' as string | null,
   refusesExactAlarms: false,
   prepare: jest.fn(async () => undefined),
-  deviceTimeZone: jest.fn(async () => fakeScheduler.zone),
+  deviceTimeZone: jest.fn(async (): Promise<string | null> => fakeScheduler.zone),
   scheduleDaily: jest.fn(async (n: DailyNotification) => {
     fakeScheduler.pending.set(n.id, n);
   }),
   cancel: jest.fn(async (id: number) => {
     fakeScheduler.pending.delete(id);
   }),
-  exactAlarmsRefused: jest.fn(async () => fakeScheduler.refusesExactAlarms),
+  exactAlarmsRefused: jest.fn(async (): Promise<boolean> => fakeScheduler.refusesExactAlarms),
 };
 
 export const fakeFiles = {
@@ -66,7 +66,7 @@ export const fakeFiles = {
   removeDocument: jest.fn(async (path: string) => {
     fakeFiles.documents.delete(path);
   }),
-  documentUri: jest.fn(async (path: string) =>
+  documentUri: jest.fn(async (path: string): Promise<string | undefined> =>
     fakeFiles.documents.has(path) ? `file://${path}` : undefined,
   ),
 };
@@ -75,8 +75,8 @@ export const fakeCamera = {
   granted: true,
   /** what the next picture is: a picture or null (none taken) */
   next: { uri: 'file:///cache/camera/IMG_1.jpg', name: 'IMG_1.jpg' } as TakenPicture | null,
-  requestCameraPermission: jest.fn(async () => fakeCamera.granted),
-  takePicture: jest.fn(async () => fakeCamera.next),
+  requestCameraPermission: jest.fn(async (): Promise<boolean> => fakeCamera.granted),
+  takePicture: jest.fn(async (): Promise<TakenPicture | null> => fakeCamera.next),
 };
 
 export const fakeOrientation = {
