@@ -1,5 +1,6 @@
 // Test doubles of the device services behind app/src/platform.
 import type { GoogleAccount } from '../platform/googleAccount';
+import type { PickTimeRequest, TimeOfDay } from '../platform/timeOfDay';
 
 export const fakePush = {
   token: null as string | null,
@@ -30,7 +31,16 @@ export const fakePermissions = {
   ensureNotificationPermission: jest.fn(async () => undefined),
 };
 
+export const fakeTimePicker = {
+  /** what the next pick gives: a time, or null (cancelled) */
+  next: null as TimeOfDay | null,
+  pickTime: jest.fn(
+    async (_request: PickTimeRequest): Promise<TimeOfDay | null> => fakeTimePicker.next,
+  ),
+};
+
 export function resetFakes(): void {
+  fakeTimePicker.next = null;
   fakePush.token = null;
   fakeGoogle.next = null;
   fakeLinks.canOpen = true;
