@@ -30,6 +30,7 @@ jest.mock('./src/platform/timePicker', () => {
     pickTime: require('./src/test/fakes').fakeTimePicker.pickTime,
   };
 });
+jest.mock('./src/platform/imagePicker', () => require('./src/test/fakes').fakeImagePicker);
 jest.mock('./src/platform/permissions', () => require('./src/test/fakes').fakePermissions);
 jest.mock('./src/platform/links', () => {
   const actual = jest.requireActual('./src/platform/links');
