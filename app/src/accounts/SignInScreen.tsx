@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { asMap, msgContains, textOf } from '../backend/Crud';
+import { answerId, asMap, msgContains, textOf } from '../backend/Crud';
 import { getPushToken } from '../platform/push';
 import * as googleAccount from '../platform/googleAccount';
 import { AppColors } from '../ui/AppColors';
@@ -19,14 +19,6 @@ import { requestEmailSignIn, requestGoogleSignIn } from './requests';
 import { session } from './session';
 import { accountsTexts } from './texts';
 import { passwordValidator } from './validators';
-
-/** The account id of an answer, when the answer carries one as text (or a number). */
-function answerId(answer: Record<string, unknown>): string | undefined {
-  const id = answer.id;
-  if (typeof id === 'string') return id;
-  if (typeof id === 'number') return String(id);
-  return undefined;
-}
 
 interface Props {
   /** sent as "actype"; the welcome screen passes 1 (patient) */

@@ -2,6 +2,8 @@
 import type { TakenPicture } from '../platform/cameraContract';
 import type { GoogleAccount } from '../platform/googleAccount';
 import type { DailyNotification } from '../platform/notificationsContract';
+import type { PickTimeRequest, TimeOfDay } from '../platform/timeOfDay';
+import type { PickedPicture } from '../platform/imagePicker';
 
 export const fakePush = {
   token: null as string | null,
@@ -32,7 +34,27 @@ export const fakePermissions = {
   ensureNotificationPermission: jest.fn(async () => undefined),
 };
 
+export const fakeTimePicker = {
+  /** what the next pick gives: a time, or null (cancelled) */
+  next: null as TimeOfDay | null,
+  pickTime: jest.fn(
+    async (_request: PickTimeRequest): Promise<TimeOfDay | null> => fakeTimePicker.next,
+  ),
+};
+
+export const fakeImagePicker = {
+  /** what the next pick gives: a picture, null (cancelled) or an error */
+  next: null as PickedPicture | null | Error,
+  pickGalleryPicture: jest.fn(async (): Promise<PickedPicture | null> => {
+    const n = fakeImagePicker.next;
+    if (n instanceof Error) throw n;
+    return n;
+  }),
+};
+
 export function resetFakes(): void {
+  fakeTimePicker.next = null;
+  fakeImagePicker.next = null;
   fakePush.token = null;
   fakeGoogle.next = null;
   fakeLinks.canOpen = true;

@@ -6,4 +6,8 @@ export const uiTexts = {
   cannotNow: 'لا نستطيع تنفيذ طلبك في الوقت الحالي',
   checkData: 'الرجاء التأكد من البيانات المُدخلة!',
   signedIn: 'تم تسجيل الدخول بنجاح',
+  timePickerTitle: 'اختر الوقت',
+  timePickerHour: 'الساعة',
+  timePickerMinute: 'الدقيقة',
+  timePickerConfirm: 'موافق',
 } as const;
