@@ -37,7 +37,10 @@ export type AppointmentsRoutes = Record<never, never>; // replace with { Name: p
 export type MessagingRoutes = Record<never, never>; // replace with { Name: params; ... }
 
 // ---- reminders: medicine times ----
-export type RemindersRoutes = Record<never, never>; // replace with { Name: params; ... }
+export type RemindersRoutes = {
+  AddMedicatTimeScreen: undefined;
+  AboutUs: undefined;
+};
 
 // ---- provider: the provider workspace ----
 export type ProviderRoutes = {

@@ -6,18 +6,78 @@ const helper = new NotificationHelper();
 describe('_convertTime: the next local moment of a dose', () => {
   it.each([
     // zone, now (UTC), dose, expected first firing (UTC)
-    ['Europe/Berlin', '2026-06-10T12:00:00Z', [8, 0], '2026-06-11T06:00:00Z', 'earlier today → tomorrow'],
-    ['Europe/Berlin', '2026-06-10T12:00:00Z', [15, 30], '2026-06-10T13:30:00Z', 'later today → today'],
-    ['Europe/Berlin', '2026-06-10T12:00:05Z', [14, 0], '2026-06-11T12:00:00Z', 'this minute after its first second → tomorrow'],
-    ['Europe/Berlin', '2026-06-10T12:00:00Z', [14, 0], '2026-06-10T12:00:00Z', 'the very moment → today'],
-    ['Europe/Berlin', '2026-06-10T21:59:30Z', [0, 0], '2026-06-10T22:00:00Z', 'midnight of the next date'],
+    [
+      'Europe/Berlin',
+      '2026-06-10T12:00:00Z',
+      [8, 0],
+      '2026-06-11T06:00:00Z',
+      'earlier today → tomorrow',
+    ],
+    [
+      'Europe/Berlin',
+      '2026-06-10T12:00:00Z',
+      [15, 30],
+      '2026-06-10T13:30:00Z',
+      'later today → today',
+    ],
+    [
+      'Europe/Berlin',
+      '2026-06-10T12:00:05Z',
+      [14, 0],
+      '2026-06-11T12:00:00Z',
+      'this minute after its first second → tomorrow',
+    ],
+    [
+      'Europe/Berlin',
+      '2026-06-10T12:00:00Z',
+      [14, 0],
+      '2026-06-10T12:00:00Z',
+      'the very moment → today',
+    ],
+    [
+      'Europe/Berlin',
+      '2026-06-10T21:59:30Z',
+      [0, 0],
+      '2026-06-10T22:00:00Z',
+      'midnight of the next date',
+    ],
     // the clock goes forward at 02:00 on 29 March: 08:00 is 06:00 UTC that day, not 07:00
-    ['Europe/Berlin', '2026-03-28T08:00:00Z', [8, 0], '2026-03-29T06:00:00Z', 'over a spring change'],
-    ['Europe/Berlin', '2026-03-28T11:00:00Z', [2, 30], '2026-03-29T01:30:00Z', 'a skipped time rings after the jump'],
+    [
+      'Europe/Berlin',
+      '2026-03-28T08:00:00Z',
+      [8, 0],
+      '2026-03-29T06:00:00Z',
+      'over a spring change',
+    ],
+    [
+      'Europe/Berlin',
+      '2026-03-28T11:00:00Z',
+      [2, 30],
+      '2026-03-29T01:30:00Z',
+      'a skipped time rings after the jump',
+    ],
     // the clock goes back at 03:00 on 25 October: 02:30 comes twice, the first one rings
-    ['Europe/Berlin', '2026-10-24T10:00:00Z', [2, 30], '2026-10-25T00:30:00Z', 'a doubled time rings first'],
-    ['Europe/Berlin', '2026-10-24T10:00:00Z', [8, 0], '2026-10-25T07:00:00Z', 'over an autumn change'],
-    ['Asia/Riyadh', '2026-06-10T12:00:00Z', [8, 0], '2026-06-11T05:00:00Z', 'a zone without changes'],
+    [
+      'Europe/Berlin',
+      '2026-10-24T10:00:00Z',
+      [2, 30],
+      '2026-10-25T00:30:00Z',
+      'a doubled time rings first',
+    ],
+    [
+      'Europe/Berlin',
+      '2026-10-24T10:00:00Z',
+      [8, 0],
+      '2026-10-25T07:00:00Z',
+      'over an autumn change',
+    ],
+    [
+      'Asia/Riyadh',
+      '2026-06-10T12:00:00Z',
+      [8, 0],
+      '2026-06-11T05:00:00Z',
+      'a zone without changes',
+    ],
     ['UTC', '2026-12-31T23:30:00Z', [0, 15], '2027-01-01T00:15:00Z', 'over a new year'],
   ])('%s at %s, dose %j → %s (%s)', (zone, now, [hour, minute], expected) => {
     expect(helper._convertTime(hour, minute, new Date(now), zone).toISOString()).toBe(

@@ -26,7 +26,7 @@ describe('chooseReminderId', () => {
   });
 
   it('never lets two of 15 reminders share a notification id, whatever was deleted before', () => {
-    let stored: number[] = [];
+    const stored: number[] = [];
     for (let round = 0; round < 200; round++) {
       if (stored.length === 15 || (stored.length > 0 && round % 3 === 0)) {
         stored.splice((round * 7) % stored.length, 1);
