@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const artifacts = path.join(root, 'e2e', 'artifacts');
@@ -48,7 +48,7 @@ function chromiumArgs(): string[] {
 }
 
 /** A fresh backend (new database, seeded) serving the web export, and one browser page. */
-export async function startSystem(): Promise<System> {
+export async function startSystem(contextOptions: BrowserContextOptions = {}): Promise<System> {
   const port = process.env.E2E_PORT ?? '18765';
   const webRoot = process.env.E2E_WEB_ROOT ?? path.join(root, 'e2e', '.web');
   if (!fs.existsSync(path.join(webRoot, 'index.html'))) {
@@ -82,6 +82,7 @@ export async function startSystem(): Promise<System> {
       viewport: { width: 412, height: 915 },
       deviceScaleFactor: 1,
       locale: 'ar',
+      ...contextOptions,
     });
     const page = await context.newPage();
     page.on('pageerror', (error) => console.log('page error:', error.message));
