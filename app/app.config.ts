@@ -55,7 +55,16 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   platforms: ['ios', 'android', 'web'],
-  android: { package: 'com.curavio.app' },
+  android: {
+    package: 'com.curavio.app',
+    // daily dose notifications: shown (Android 13 and later ask for this), fired on time while
+    // the phone idles where the user allows exact alarms, and set again after a restart
+    permissions: [
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.SCHEDULE_EXACT_ALARM',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+    ],
+  },
   ios: { bundleIdentifier: 'com.curavio.app', supportsTablet: true },
   web: { bundler: 'metro', output: 'single', name: 'curavio', lang: 'ar' },
   extra: { settings, supportsRTL: true, forcesRTL: true },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import type { SqlRow } from '../platform/database';
 import { AppColors } from '../ui/AppColors';
 import { Constants } from '../ui/Constants';
@@ -10,6 +10,11 @@ import { useScale } from '../ui/scale';
 import { doseTimeText, dosesOf } from './reminder';
 import { remindersTexts as t } from './texts';
 import { useDocumentUri } from './useDocumentUri';
+
+// The hour stands left of the minute also in the mirrored layout: the web element gets
+// dir="ltr"; on devices a leading left-to-right mark makes the digits' paragraph left to right.
+const leftToRight = { dir: 'ltr' } as object;
+const shownTime = (time: string) => (Platform.OS === 'web' ? time : '\u200E' + time);
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
@@ -53,7 +58,9 @@ export function MedicatCard({ row, onRemove }: { row: SqlRow; onRemove: () => vo
               testID={`medicatCard-${id}-dose${i}`}
             >
               <Image source={require('../../assets/image/time.png')} style={styles.clock} />
-              <GradientText style={[styles.time, { fontSize: sp(14) }]}>{time}</GradientText>
+              <GradientText style={[styles.time, { fontSize: sp(14) }]} {...leftToRight}>
+                {shownTime(time)}
+              </GradientText>
             </View>
           );
         })}
