@@ -45,7 +45,20 @@ export function BookingScreen({
   }, [config, target.doctorId]);
 
   const closeSheet = useCallback(() => setSheetOpen(false), []);
-  const confirm = () => void resver(config, target, { name, age, chosen }, closeSheet);
+  const listed = days.phase === 'loaded' ? days.list : [];
+  const chosenDd = textOf(asMap(listed[chosen])?.dd);
+  // the fresh days, with the chosen day still chosen where it now stands (else the first)
+  const showFreshDays = (list: unknown[]) => {
+    setDays({ phase: 'loaded', list });
+    setChosen(
+      Math.max(
+        0,
+        list.findIndex((d) => chosenDd !== '' && textOf(asMap(d)?.dd) === chosenDd),
+      ),
+    );
+  };
+  const confirm = () =>
+    void resver(config, target, { name, age, chosen, chosenDd }, closeSheet, showFreshDays);
 
   const label = (text: string) => <Text style={[styles.label, { fontSize: sp(16) }]}>{text}</Text>;
 
