@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { PageGradient } from '../ui/PageGradient';
-import { SignInScreen } from '../accounts/SignInScreen';
-import { AppColors } from '../ui/AppColors';
-import { buttonGradient, Constants } from '../ui/Constants';
+import { SignInScreen } from '../accounts';
+import { AppColors, Palette } from '../ui/AppColors';
+import { Constants } from '../ui/Constants';
 import { Fonts } from '../ui/fonts';
 import { useScale } from '../ui/scale';
 import { shellTexts } from './texts';
+import { SelectedFill } from '../ui/SelectedFill';
 
 const backdrop = require('../../assets/image/backlogin1.png');
 const BACKDROP = { width: 1080, height: 1600 };
@@ -35,7 +35,12 @@ export function MixedAuthenticationScreen() {
   const tabButton = (name: WelcomeTab, caption: string) => {
     const selected = tab === name;
     const label = (
-      <Text style={[styles.tabLabel, { fontSize: sp(17), color: selected ? 'white' : '#ABB3BB' }]}>
+      <Text
+        style={[
+          styles.tabLabel,
+          { fontSize: sp(17), color: selected ? Palette.white : Palette.idleCaption },
+        ]}
+      >
         {caption}
       </Text>
     );
@@ -49,13 +54,9 @@ export function MixedAuthenticationScreen() {
         testID={`welcome-tab-${name}`}
         style={styles.tab}
       >
-        {selected ? (
-          <LinearGradient {...buttonGradient} style={[styles.tabInner, styles.pill]}>
-            {label}
-          </LinearGradient>
-        ) : (
-          <View style={styles.tabInner}>{label}</View>
-        )}
+        <SelectedFill selected={selected} style={styles.tabInner} selectedStyle={styles.pill}>
+          {label}
+        </SelectedFill>
       </Pressable>
     );
   };
@@ -99,7 +100,7 @@ export function MixedAuthenticationScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
-  veil: { backgroundColor: 'rgba(255,255,255,0.3)' },
+  veil: { backgroundColor: Palette.veil },
   content: { alignItems: 'center', paddingBottom: 24 },
   title: {
     color: AppColors.secondColor,

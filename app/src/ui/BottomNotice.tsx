@@ -4,8 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { createStore } from './store';
 import { Fonts } from './fonts';
 
-// The bottom notice: the toolkit's standard message bar at the bottom of the screen
-// (a Material "snack bar"), shown for 4 seconds, its text in the default style or bold. One at a
+// The bottom notice: a dark message bar along the bottom edge of the screen, shown for 4 seconds, its text in the default style or bold. One at a
 // time: a new notice takes the place of the one on screen at once, with its own 4 seconds.
 
 interface Notice {
@@ -47,20 +46,8 @@ export function clearBottomNotices(): void {
   current.set(null);
 }
 
-const lift = createStore(0);
-
-/**
- * Raises the bar above a bottom bar of the given height (the main layout's tab bar, as the
- * toolkit's bar stands above the bottom navigation of its screen); 0 puts it back at the
- * bottom edge, above the safe area.
- */
-export function setBottomNoticeLift(height: number): void {
-  lift.set(Math.max(0, height));
-}
-
 function NoticeBar({ notice }: { notice: Notice }) {
   const insets = useSafeAreaInsets();
-  const raised = lift.use();
   const appear = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     Animated.timing(appear, {
@@ -74,8 +61,8 @@ function NoticeBar({ notice }: { notice: Notice }) {
       style={[
         styles.bar,
         {
-          bottom: raised,
-          paddingBottom: 14 + (raised > 0 ? 0 : insets.bottom),
+          bottom: 0,
+          paddingBottom: 14 + insets.bottom,
           paddingLeft: 16 + insets.left,
           paddingRight: 16 + insets.right,
           opacity: appear,
