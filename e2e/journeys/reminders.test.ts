@@ -83,6 +83,8 @@ describe('reminders journey', () => {
     await page.getByPlaceholder('كلمة المرور').fill(demo.patientPassword);
     await page.getByText('تسجيل دخول', { exact: true }).click();
     await byTestId(page, 'tab-reminders').waitFor();
+    // the sign-in banner goes before the screenshots
+    await page.getByText('تم تسجيل الدخول بنجاح').waitFor({ state: 'detached', timeout: 10_000 });
     await openReminders(page);
     assert.equal(await page.locator('[data-testid^="medicatCard-"]').count(), 0);
   });
@@ -129,6 +131,22 @@ describe('reminders journey', () => {
       await img.waitFor({ state: 'attached' });
       assert.match((await img.getAttribute('src')) ?? '', /^blob:/);
     }
+    // each cell reads left to right: the clock, the hour, the minute
+    // (no named functions inside: the page has none of this file's helpers)
+    const [clock, first, last] = await byTestId(page, 'medicatCard-1-dose1').evaluate((cell) => {
+      const text = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT).nextNode() as Text;
+      return [
+        cell.querySelector('img')?.getBoundingClientRect().left ?? Infinity,
+        ...[0, text.length - 1].map((i) => {
+          const range = document.createRange();
+          range.setStart(text, i);
+          range.setEnd(text, i + 1);
+          return range.getBoundingClientRect().left;
+        }),
+      ];
+    });
+    const leftToRight = clock < first && first < last;
+    assert.ok(leftToRight, 'the dose cell reads "8 : 30" from the left');
     await page.waitForTimeout(300);
     await screenshot(page, 'reminders-05-tab-with-card');
   });
