@@ -79,7 +79,7 @@ export async function startSystem(): Promise<System> {
       args: chromiumArgs(),
     });
     const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
+      viewport: PHONE,
       deviceScaleFactor: 1,
       locale: 'ar',
     });
@@ -102,10 +102,37 @@ export async function startSystem(): Promise<System> {
   }
 }
 
-/** Saves a screenshot under e2e/artifacts for a person to look at. */
+/** The phone the journeys run on, then the tablet sizes each screenshot is also taken at. */
+export const PHONE = { width: 412, height: 915 };
+const TABLETS = [
+  { width: 800, height: 1280 },
+  { width: 1280, height: 800 },
+];
+
+/** Lets the page lay out and draw after a change of size. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  await page.waitForTimeout(150);
+}
+
+/**
+ * Saves screenshots under e2e/artifacts for a person to look at: on the phone
+ * (`<name>.png`), and on a portrait and a landscape tablet (`<name>-800x1280.png`, ...).
+ */
 export async function screenshot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
+  for (const size of TABLETS) {
+    await page.setViewportSize(size);
+    await settled(page);
+    await page.screenshot({
+      path: path.join(artifacts, `${name}-${size.width}x${size.height}.png`),
+    });
+  }
+  await page.setViewportSize(PHONE);
+  await settled(page);
 }
 
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);

@@ -129,13 +129,14 @@ export async function ensureChromium() {
 }
 
 const appDir = path.join(root, 'app');
-const NOT_BUILT_FROM = new Set(['node_modules', 'dist', 'web-build', '.expo', 'bench']);
+// outputs, caches, benchmarks and the test helpers: nothing of them goes into an export
+const NOT_BUILT_FROM = new Set(['node_modules', 'dist', 'web-build', '.expo', 'bench', 'test']);
 
 /** Every file the web export is built from, below dir, in a fixed order. */
 function buildInputs(dir) {
   return fs
     .readdirSync(dir, { withFileTypes: true })
-    .filter((e) => !NOT_BUILT_FROM.has(e.name) && !/\.test\.tsx?$/.test(e.name))
+    .filter((e) => !NOT_BUILT_FROM.has(e.name) && !/\.test\.tsx?$|^jest\./.test(e.name))
     .sort((a, b) => (a.name < b.name ? -1 : 1))
     .flatMap((e) => {
       const full = path.join(dir, e.name);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { sharedPref } from '../platform/prefs';
 import { installFakeBackend, type ScriptedAnswer } from '../test/fakeBackend';
-import { currentRoute, renderScreens } from '../test/renderScreens';
+import { currentRoute, renderScreens, settle } from '../test/renderScreens';
 import { DoctorScreen } from './DoctorScreen';
 
 const Stub = () => null;
@@ -37,7 +37,7 @@ const reviews = [
 async function openProfile(script: Record<string, ScriptedAnswer>) {
   const backend = installFakeBackend(script);
   renderScreens({ DoctorScreen, AppointmentScreen: Stub }, 'DoctorScreen', { doctorId: '5' });
-  await act(async () => undefined);
+  await settle();
   return backend;
 }
 

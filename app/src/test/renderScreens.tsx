@@ -1,5 +1,5 @@
 import React from 'react';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -44,4 +44,14 @@ export function renderScreens<Name extends keyof RootStackParamList>(
 /** The route the root stack shows now, with its params. */
 export function currentRoute() {
   return rootNavigation.getCurrentRoute();
+}
+
+/**
+ * Lets the work a screen started settle inside act: the fake backend's answers and what they
+ * lead to (a request that follows an answer, the next frame), a few rounds deep.
+ */
+export async function settle(rounds = 3) {
+  for (let i = 0; i < rounds; i++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  }
 }
