@@ -63,8 +63,16 @@ function installedAsLocked(wanted) {
 
 /** Installs the npm packages from the lock file when node_modules does not match it. */
 export async function ensurePackages() {
-  const wanted = lockPackages(path.join(root, 'package-lock.json'));
-  if (installedAsLocked(wanted)) return;
+  const lock = path.join(root, 'package-lock.json');
+  // The hash of the lock file the packages were installed from, kept beside them
+  const installed = path.join(root, 'node_modules', '.installed-lock-hash');
+  const hash = crypto.createHash('sha256').update(fs.readFileSync(lock)).digest('hex');
+  const wanted = lockPackages(lock);
+  if (fs.existsSync(installed) && fs.readFileSync(installed, 'utf8').trim() === hash) return;
+  if (installedAsLocked(wanted)) {
+    fs.writeFileSync(installed, hash + '\n');
+    return;
+  }
   const total = Object.keys(wanted).filter((where) => where.includes('node_modules/')).length;
   console.log(
     `Installing the npm packages from the lock file (${total} packages). On the first run this ` +
@@ -92,6 +100,7 @@ export async function ensurePackages() {
   );
   clearInterval(ticker);
   if (code !== 0) throw new Error('npm ci failed');
+  fs.writeFileSync(installed, hash + '\n');
 }
 
 function onPath(name) {
