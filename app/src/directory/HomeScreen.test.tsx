@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installFakeBackend } from '../test/fakeBackend';
-import { currentRoute, renderScreens } from '../test/renderScreens';
+import { currentRoute, renderScreens, settle } from '../test/renderScreens';
 import { HomeScreen, HomeTitle } from './HomeScreen';
 
 const Stub = () => null;
@@ -85,14 +85,16 @@ describe('HomeScreen', () => {
   ])('%s opens %s', async (testID, name, params) => {
     installFakeBackend({ 'doctors.php': [] });
     renderScreens(screens, 'ScreensLayout');
+    await settle();
     fireEvent.press(screen.getByTestId(testID));
     expect(currentRoute()?.name).toBe(name);
     expect(currentRoute()?.params).toEqual(params);
   });
 
-  it('shows the tile labels, the promotion and the location line', () => {
+  it('shows the tile labels, the promotion and the location line', async () => {
     installFakeBackend({ 'doctors.php': [] });
     renderScreens(screens, 'ScreensLayout');
+    await settle();
     for (const text of [
       'مراكز\nمجانية',
       'مراكز\nخاصة',
