@@ -144,6 +144,18 @@ describe.each(variants)('%s', (_name, prefix, screens) => {
   });
 });
 
+describe('the pushed list opened from the home search box', () => {
+  it.each([
+    [{ focusSearch: true }, true],
+    [undefined, false],
+  ])('with %j focuses its search field: %s', async (params, focused) => {
+    installFakeBackend({ 'doctors.php': doctors });
+    renderScreens({ DoctorScreenWithBack, DoctorScreen: Stub }, 'DoctorScreenWithBack', params);
+    await settle();
+    expect(screen.getByTestId('doctorsWithBack-search-field').props.autoFocus).toBe(focused);
+  });
+});
+
 describe('waiting and empty answers differ between the two lists', () => {
   it.each([
     ['DoctorsScreen', variants[0][2], 'waitingIndicator'],

@@ -49,7 +49,13 @@ export const doctorKey = (row: DoctorSummary, index: number) => field(row, 'id')
  * The searchable doctor list of the doctors tab and of the pushed list: search by name,
  * filter by specialty, each filter computed afresh from the full list.
  */
-export function DoctorList({ pushed }: { pushed: boolean }) {
+export function DoctorList({
+  pushed,
+  focusSearch = false,
+}: {
+  pushed: boolean;
+  focusSearch?: boolean;
+}) {
   const screen = pushed ? 'doctorsWithBack' : 'doctors';
   const list = useSearchableList<DoctorSummary>();
   const { take, filter } = list;
@@ -95,6 +101,7 @@ export function DoctorList({ pushed }: { pushed: boolean }) {
           value={text}
           onChangeText={_runFilter}
           onFilter={() => setMenuOpen(true)}
+          autoFocus={focusSearch}
           testID={`${screen}-search`}
         />
       </View>

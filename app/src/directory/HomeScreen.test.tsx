@@ -79,7 +79,7 @@ describe('HomeScreen', () => {
     ['home-tile-privateCentres', 'FreeCenter', { title: 'مراكز خاصة' }],
     ['home-tile-pharmacies', 'AllCityScreen', { name: 'صيدليات مناوبة', id: '2' }],
     ['home-tile-phones', 'PhoneScreen', { title: 'أرقام طبية هامة', id: '13' }],
-    ['home-searchBox', 'DoctorScreenWithBack', undefined],
+    ['home-searchBox', 'DoctorScreenWithBack', { focusSearch: true }],
     ['home-book', 'DoctorScreenWithBack', undefined],
     ['home-showAll', 'DoctorScreenWithBack', undefined],
   ])('%s opens %s', async (testID, name, params) => {

@@ -23,6 +23,9 @@ const doctorPicture = require('../../assets/image/doctoreImage.png');
 type Doctors = Loaded<unknown[]>;
 
 const openDoctorList = () => Functions.navigatorPushWithAnimation('DoctorScreenWithBack');
+// the search box opens the list ready to type in
+const openDoctorSearch = () =>
+  Functions.navigatorPushWithAnimation('DoctorScreenWithBack', { focusSearch: true });
 
 /**
  * Asks for doctors.php each time the screen is shown (once per showing) and keeps the newest
@@ -81,7 +84,7 @@ export function HomeScreen() {
   return (
     <ScrollView contentContainerStyle={styles.content} testID="home-scroll">
       <Pressable
-        onPress={openDoctorList}
+        onPress={openDoctorSearch}
         accessibilityRole="search"
         accessibilityLabel={t.searchLabel}
         testID="home-searchBox"

@@ -18,7 +18,8 @@ export type AccountsRoutes = Record<never, never>; // replace with { Name: param
 
 // ---- directory: doctors, services, booking ----
 export type DirectoryRoutes = {
-  DoctorScreenWithBack: undefined;
+  /** focusSearch: the search field takes the focus (the keyboard comes up) on opening */
+  DoctorScreenWithBack: { focusSearch?: boolean } | undefined;
   DoctorScreen: { doctorId: string };
   AppointmentScreen: { doctorId: string };
   FreeCenter: { title: string };

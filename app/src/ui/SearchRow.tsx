@@ -18,6 +18,8 @@ interface Props {
   onChangeText?: (text: string) => void;
   /** the filter box; absent: it only shows */
   onFilter?: () => void;
+  /** the field takes the focus when it appears */
+  autoFocus?: boolean;
   testID: string;
 }
 
@@ -32,6 +34,7 @@ export function SearchRow({
   filterLabel,
   onChangeText,
   onFilter,
+  autoFocus = false,
   testID,
 }: Props) {
   const { sp } = useScale();
@@ -43,6 +46,7 @@ export function SearchRow({
           value={value}
           onChangeText={onChangeText}
           editable={editable}
+          autoFocus={autoFocus && editable}
           placeholder={hint}
           placeholderTextColor="rgba(72, 78, 73, 0.5)"
           accessibilityLabel={label}
