@@ -65,11 +65,12 @@ export function HomeTitle() {
 
 /** The home tab's trailing header piece: the help picture (a tap opens the how-to videos). */
 export function HomeHelp() {
-  const { wp } = useScale();
   return (
     <Image
       source={helpPicture}
-      style={{ width: wp(10), height: wp(10) }}
+      // fills the header's trailing slot (10 % of the width, held on a wide screen)
+      style={{ width: '100%', height: '100%' }}
+      resizeMode="contain"
       accessibilityLabel={t.help}
       testID="home-help"
     />

@@ -19,9 +19,12 @@ interface Props {
 /** The header of the tab screens: leading picture, title, trailing content, spread evenly. */
 export function HeaderWidget({ title, leadingPicture, onLeadingPress, trailing }: Props) {
   const { wp } = useScale();
-  const side = wp(10);
+  // 10 % of the width, held to the size of the other icons on a wide screen
+  const side = Math.min(wp(10), MAX_SIDE);
+  // the pictures stand in slots of their own, so the menu stays in one place on every tab
+  // whatever the width of the title between them
   return (
-    <View style={styles.row} testID="header">
+    <View style={[styles.row, { paddingHorizontal: wp(5) }]} testID="header">
       <Pressable
         onPress={onLeadingPress}
         accessibilityRole="button"
@@ -37,6 +40,7 @@ export function HeaderWidget({ title, leadingPicture, onLeadingPress, trailing }
           accessibilityRole="link"
           accessibilityLabel={shellTexts.howTo}
           testID="header-help"
+          style={{ width: side, height: side }}
         >
           {trailing}
         </Pressable>
@@ -51,12 +55,13 @@ function logFailure(error: unknown) {
   console.log('-----' + String(error));
 }
 
+const MAX_SIDE = 44;
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-evenly',
     marginTop: 15,
   },
-  title: { flexShrink: 1, alignItems: 'center' },
+  title: { flex: 1, alignItems: 'center', marginHorizontal: 8 },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Fonts } from './fonts';
-import { useScale } from './scale';
+import { lineHeight, useScale } from './scale';
 
 const searchPicture = require('../../assets/image/search.png');
 const filterPicture = require('../../assets/image/filter.png');
@@ -39,9 +39,11 @@ export function SearchRow({
 }: Props) {
   const { sp } = useScale();
   const editable = onChangeText !== undefined;
+  // 50 high, or more where the text has grown taller (a tablet)
+  const boxHeight = Math.max(50, lineHeight(sp(16)) + 16);
   return (
     <View style={styles.row}>
-      <View style={styles.field}>
+      <View style={[styles.field, { height: boxHeight }]}>
         <TextInput
           value={value}
           onChangeText={onChangeText}
@@ -51,7 +53,7 @@ export function SearchRow({
           placeholderTextColor="rgba(72, 78, 73, 0.5)"
           accessibilityLabel={label}
           testID={`${testID}-field`}
-          style={[styles.input, { fontSize: sp(16) }]}
+          style={[styles.input, { fontSize: sp(16), lineHeight: lineHeight(sp(16)) }]}
           // a look-alike field must not take focus on the web either
           {...(editable ? {} : { focusable: false, pointerEvents: 'none' as const })}
         />
@@ -64,7 +66,7 @@ export function SearchRow({
           accessibilityRole="button"
           accessibilityLabel={filterLabel}
           testID={`${testID}-filter`}
-          style={styles.filterBox}
+          style={[styles.filterBox, { width: boxHeight, height: boxHeight }]}
         >
           <Image source={filterPicture} style={styles.icon} />
         </Pressable>
