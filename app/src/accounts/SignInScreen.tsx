@@ -20,6 +20,10 @@ import { session } from './session';
 import { accountsTexts } from './texts';
 import { passwordValidator } from './validators';
 
+const googlePicture = require('../../assets/image/google.png');
+/** The pictures of the sign-in form, for the welcome screen to load ahead. */
+export const signInPictures: readonly number[] = [googlePicture];
+
 /** The account id of an answer, when the answer carries one as text (or a number). */
 function answerId(answer: Record<string, unknown>): string | undefined {
   const id = answer.id;
@@ -159,7 +163,7 @@ export function SignInScreen({ accountType }: Props) {
         testID="signIn-google"
         style={styles.google}
       >
-        <Image source={require('../../assets/image/google.png')} style={styles.googleImage} />
+        <Image source={googlePicture} style={styles.googleImage} />
       </Pressable>
       <View style={styles.links}>
         {[

@@ -1,5 +1,5 @@
 // What the accounts offer the rest of the app.
-export { SignInScreen } from './SignInScreen';
+export { SignInScreen, signInPictures } from './SignInScreen';
 export { session, signOut, type SessionFields } from './session';
 
 import type { AccountsRoutes, RouteTable } from '../navigation';

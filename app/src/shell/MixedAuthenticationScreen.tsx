@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PageGradient } from '../ui/PageGradient';
-import { SignInScreen } from '../accounts';
+import { SignInScreen, signInPictures } from '../accounts';
 import { AppColors } from '../ui/AppColors';
 import { Constants } from '../ui/Constants';
 import { Fonts } from '../ui/fonts';
@@ -10,7 +10,11 @@ import { shellTexts } from './texts';
 import { SelectedFill } from '../ui/SelectedFill';
 
 const backdrop = require('../../assets/image/backlogin1.png');
+const logoPicture = require('../../assets/image/logo.png');
 const BACKDROP = { width: 1080, height: 1600 };
+
+/** Every picture of the welcome screen, which the start screen loads ahead. */
+export const welcomePictures: readonly number[] = [backdrop, logoPicture, ...signInPictures];
 
 /** The backdrop's frame: covering the screen, anchored at the top centre. */
 export function coverFromTop(width: number, height: number) {
@@ -63,7 +67,7 @@ export function MixedAuthenticationScreen() {
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image
-          source={require('../../assets/image/logo.png')}
+          source={logoPicture}
           resizeMode="contain"
           style={{ height: hp(12), width: hp(12), marginTop: hp(4) }}
           accessibilityIgnoresInvertColors

@@ -305,8 +305,9 @@ export async function seedDemo(store: Store, config: ServerConfig): Promise<bool
     // services: every category, several cities, booking links of all three kinds
     const servicesWithDoctors: number[] = [];
     let linkTurn = 0;
+    // the first hospital of the first city books through WhatsApp
     const slink = () => {
-      const kind = linkTurn++ % 3;
+      const kind = (linkTurn++ + 1) % 3;
       return kind === 0
         ? ''
         : kind === 1
