@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Palette } from './AppColors';
 import { Fonts } from './fonts';
 import { lineHeight, useScale } from './scale';
 
@@ -50,7 +51,7 @@ export function SearchRow({
           editable={editable}
           autoFocus={autoFocus && editable}
           placeholder={hint}
-          placeholderTextColor="rgba(72, 78, 73, 0.5)"
+          placeholderTextColor={Palette.hint}
           accessibilityLabel={label}
           testID={`${testID}-field`}
           style={[styles.input, { fontSize: sp(16), lineHeight: lineHeight(sp(16)) }]}
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: '100%',
     borderWidth: 0,
-    color: '#67716A',
+    color: Palette.fieldText,
     fontFamily: Fonts.bold,
     writingDirection: 'rtl',
     textAlign: 'right',
