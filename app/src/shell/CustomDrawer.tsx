@@ -12,6 +12,7 @@ import { session, signOut } from '../accounts';
 import { appSettings } from '../settings';
 import { canOpenURL, openURL, shareText, whatsAppChatLink } from '../platform/links';
 import { AppColors } from '../ui/AppColors';
+import { Constants } from '../ui/Constants';
 import { Fonts } from '../ui/fonts';
 import { useScale } from '../ui/scale';
 import { openWhatsAppOrBanner } from '../ui/openWhatsApp';
@@ -55,7 +56,8 @@ interface EntryProps {
 
 function Entry({ caption, picture, onPress, testID, white }: EntryProps) {
   const { sp, wp } = useScale();
-  const side = wp(7);
+  // 7 % of the width, held to the size of the other icons on a wide screen
+  const side = Math.min(wp(7), Constants.largestIcon);
   return (
     <Pressable
       onPress={onPress}

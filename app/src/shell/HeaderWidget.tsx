@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { appSettings } from '../settings';
 import { openURL } from '../platform/links';
+import { Constants } from '../ui/Constants';
 import { useScale } from '../ui/scale';
 import { shellTexts } from './texts';
 
@@ -20,7 +21,7 @@ interface Props {
 export function HeaderWidget({ title, leadingPicture, onLeadingPress, trailing }: Props) {
   const { wp } = useScale();
   // 10 % of the width, held to the size of the other icons on a wide screen
-  const side = Math.min(wp(10), MAX_SIDE);
+  const side = Math.min(wp(10), Constants.largestIcon);
   // the pictures stand in slots of their own, so the menu stays in one place on every tab
   // whatever the width of the title between them
   return (
@@ -54,8 +55,6 @@ export function HeaderWidget({ title, leadingPicture, onLeadingPress, trailing }
 function logFailure(error: unknown) {
   console.log('-----' + String(error));
 }
-
-const MAX_SIDE = 44;
 
 const styles = StyleSheet.create({
   row: {
