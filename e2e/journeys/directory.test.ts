@@ -14,6 +14,8 @@ async function signIn(page: Page, baseUrl: string) {
   await page.getByPlaceholder('كلمة المرور').fill(demo.patientPassword);
   await page.getByText('تسجيل دخول', { exact: true }).click();
   await byTestId(page, 'tab-home').waitFor();
+  // the welcome banner goes before the screenshots, which then show the header
+  await byTestId(page, 'topBanner-success').waitFor({ state: 'detached', timeout: 10_000 });
 }
 
 /** Picks the first day, fills the form and confirms; waits for the success banner. */
