@@ -61,6 +61,13 @@ function installedAsLocked(wanted) {
   });
 }
 
+/** Whether a locked package is installed here: optional ones may be for other systems. */
+function forThisMachine(entry) {
+  if (!entry.optional) return true;
+  const fits = (list, value) => !list || list.includes(value);
+  return fits(entry.os, process.platform) && fits(entry.cpu, process.arch);
+}
+
 /** Installs the npm packages from the lock file when node_modules does not match it. */
 export async function ensurePackages() {
   const lock = path.join(root, 'package-lock.json');
@@ -73,21 +80,28 @@ export async function ensurePackages() {
     fs.writeFileSync(installed, hash + '\n');
     return;
   }
-  const total = Object.keys(wanted).filter((where) => where.includes('node_modules/')).length;
+  const total = Object.entries(wanted).filter(
+    ([where, entry]) => where.includes('node_modules/') && !entry.link && forThisMachine(entry),
+  ).length;
   console.log(
-    `Installing the npm packages from the lock file (${total} packages). On the first run this ` +
-      'takes a few minutes; the progress follows.',
+    `Installing the npm packages from the lock file (about ${total} packages). On the first ` +
+      'run this takes a few minutes; the progress follows.',
   );
-  // npm prints no progress when its output is not a terminal: count its downloads instead,
-  // and tell every few seconds how far it is (the native modules build after the downloads)
+  // npm prints no progress when its output is not a terminal: count what it fetches instead,
+  // and tell every few seconds how far it is
   const started = Date.now();
-  let downloaded = 0;
-  let before = -1;
+  const fetched = { lookups: 0, downloads: 0 };
+  let before = { ...fetched };
   const ticker = setInterval(() => {
     const seconds = Math.round((Date.now() - started) / 1000);
-    const phase = downloaded === before ? 'installing' : 'downloading';
-    before = downloaded;
-    console.log(`  npm: ${phase}, ${downloaded} of ${total} packages downloaded (${seconds} s)`);
+    const phase =
+      fetched.downloads !== before.downloads
+        ? 'downloading'
+        : fetched.lookups !== before.lookups || fetched.downloads === 0
+          ? 'looking the packages up'
+          : 'building the native modules and linking';
+    before = { ...fetched };
+    console.log(`  npm: ${phase}; ${fetched.downloads} of ${total} downloaded (${seconds} s)`);
   }, 5000);
   const code = await runLines(
     'npm',
@@ -95,7 +109,8 @@ export async function ensurePackages() {
     {},
     (line) => {
       if (!line.startsWith('npm http ')) console.log(line);
-      else if (/\.tgz\b/.test(line)) downloaded++;
+      else if (/\.tgz\b/.test(line)) fetched.downloads++;
+      else fetched.lookups++;
     },
   );
   clearInterval(ticker);
