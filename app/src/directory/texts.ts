@@ -22,7 +22,6 @@ export const directoryTexts = {
   searchHint: '  ابحث عن طبيب',
   searchLabel: 'ابحث عن طبيب',
   filterLabel: 'اختر التخصص',
-  closeMenu: 'إغلاق',
   noDoctorsNow: uiTexts.noDoctorsNow,
   // doctor profile
   infoTab: 'البيانات',

@@ -42,6 +42,8 @@ export type RemindersRoutes = Record<never, never>; // replace with { Name: para
 // ---- provider: the provider workspace ----
 export type ProviderRoutes = {
   ServicesHomeScreen: undefined;
+  AddDoctorScreen: undefined;
+  InfoForPatientsServices: { doctorId: string };
 };
 
 /** The root stack: screens opened with the animated push lie here and cover the tab bar. */
