@@ -17,7 +17,14 @@ import { showTopBanner } from '../ui/TopBanner';
 import { DaySwitch } from './DaySwitch';
 import { ProviderPage } from './ProviderPage';
 import { RadioItem, type RadioModel } from './RadioItem';
-import { emptyDay, readReserva, scheduleFields, type BookingMode, type DayTexts } from './schedule';
+import {
+  emptyDay,
+  initialWindow,
+  readReserva,
+  scheduleFields,
+  type BookingMode,
+  type DayTexts,
+} from './schedule';
 import type { ScheduleEditorConfig } from './scheduleConfig';
 import { providerTexts as t } from './texts';
 import { TimeField } from './TimeField';
@@ -54,7 +61,8 @@ export function ScheduleEditor({ config, id }: { config: ScheduleEditorConfig; i
   // getData: the stored mode and window; the fields keep their (empty) texts
   const loaded = useRequestOnce(() => config.load(id), readReserva);
   useEffect(() => {
-    if (loaded.phase !== 'loaded') return;
+    // nothing taken (no answer, no window stored): the editor keeps what it shows
+    if (loaded.phase !== 'loaded' || loaded.value === initialWindow) return;
     setMode(loaded.value.mode);
     setStartTime(loaded.value.startTime);
     setEndTime(loaded.value.endTime);
