@@ -1,13 +1,12 @@
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PageGradient } from '../ui/PageGradient';
 import { SignInScreen } from '../accounts';
 import { AppColors } from '../ui/AppColors';
-import { Constants } from '../ui/Constants';
 import { Fonts } from '../ui/fonts';
 import { useScale } from '../ui/scale';
 import { shellTexts } from './texts';
-import { SelectedFill } from '../ui/SelectedFill';
+import { PillTabs, type PillTab } from '../ui/PillTabs';
 
 const backdrop = require('../../assets/image/backlogin1.png');
 const BACKDROP = { width: 1080, height: 1600 };
@@ -27,34 +26,15 @@ export function coverFromTop(width: number, height: number) {
 
 type WelcomeTab = 'signIn' | 'signUp';
 
+const welcomeTabs: PillTab<WelcomeTab>[] = [
+  { key: 'signIn', caption: shellTexts.signInTab, testID: 'welcome-tab-signIn' },
+  { key: 'signUp', caption: shellTexts.signUpTab, testID: 'welcome-tab-signUp' },
+];
+
 /** The welcome screen: logo, title, invitation and the sign-in / sign-up tabs. */
 export function MixedAuthenticationScreen() {
   const { sp, hp, width, height } = useScale();
   const [tab, setTab] = useState<WelcomeTab>('signIn');
-
-  const tabButton = (name: WelcomeTab, caption: string) => {
-    const selected = tab === name;
-    const label = (
-      <Text style={[styles.tabLabel, { fontSize: sp(17), color: selected ? 'white' : '#ABB3BB' }]}>
-        {caption}
-      </Text>
-    );
-    return (
-      <Pressable
-        key={name}
-        onPress={() => setTab(name)}
-        accessibilityRole="tab"
-        accessibilityState={{ selected }}
-        accessibilityLabel={caption}
-        testID={`welcome-tab-${name}`}
-        style={styles.tab}
-      >
-        <SelectedFill selected={selected} style={styles.tabInner} selectedStyle={styles.pill}>
-          {label}
-        </SelectedFill>
-      </Pressable>
-    );
-  };
 
   return (
     <View style={styles.page} testID="welcomeScreen">
@@ -76,10 +56,7 @@ export function MixedAuthenticationScreen() {
         >
           {shellTexts.welcomeInvitation}
         </Text>
-        <View style={styles.panel} accessibilityRole="tablist">
-          {tabButton('signIn', shellTexts.signInTab)}
-          {tabButton('signUp', shellTexts.signUpTab)}
-        </View>
+        <PillTabs tabs={welcomeTabs} selected={tab} onSelect={setTab} style={styles.panel} />
         <View style={{ height: hp(60), alignSelf: 'stretch' }}>
           {tab === 'signIn' ? (
             <SignInScreen accountType={1} />
@@ -111,17 +88,5 @@ const styles = StyleSheet.create({
     marginTop: 8,
     marginHorizontal: 16,
   },
-  panel: {
-    flexDirection: 'row',
-    alignSelf: 'stretch',
-    marginHorizontal: 20,
-    marginTop: 20,
-    backgroundColor: 'white',
-    borderRadius: Constants.primaryBorderRadius,
-    height: 56,
-  },
-  tab: { flex: 1 },
-  tabInner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  pill: { borderWidth: 5, borderColor: 'white', borderRadius: 12 },
-  tabLabel: { fontFamily: Fonts.bold, textAlign: 'center' },
+  panel: { alignSelf: 'stretch', marginHorizontal: 20, marginTop: 20 },
 });
