@@ -5,6 +5,7 @@ import { renderScreens } from '../test/renderScreens';
 import { currentTopBanner } from '../ui/TopBanner';
 import { AppointmentsScreen } from './AppointmentsScreen';
 import { BtnIncomeWidget } from './BtnIncomeWidget';
+import { uiTexts } from '../ui/texts';
 import { appointmentsTexts as t } from './texts';
 
 const booking = (id: string, name: string) => ({
@@ -148,7 +149,7 @@ describe('cancel', () => {
   it.each([
     ['a refusal', { msg: 'الحجز ملغى مسبقا' }, 'الحجز ملغى مسبقا'],
     ['a negated success word', { msg: 'لم يتم إلغاء الحجز' }, 'لم يتم إلغاء الحجز'],
-    ['no answer', undefined, t.noAnswer],
+    ['no answer', undefined, uiTexts.requestFailed],
   ])('%s: failure banner, the list not fetched again', async (_case, answer, text) => {
     await signedInAs('1');
     backend.answer('cancel.php', answer);
@@ -156,7 +157,7 @@ describe('cancel', () => {
     fireEvent.press(await screen.findByTestId('booking-31-cancel'));
     await waitFor(() => expect(currentTopBanner()).toMatchObject({ kind: 'failure', text }));
     expect(backend.to('appoi_1.php')).toHaveLength(1);
-    expect(t.noAnswer).not.toContain('تم');
+    expect(uiTexts.requestFailed).not.toContain('تم');
   });
 
   it('two quick presses send two requests', async () => {
@@ -174,7 +175,7 @@ describe('remind', () => {
   it.each([
     ['success', { msg: 'تم إرسال التذكير' }, 'success', t.reminded],
     ['a refusal', { msg: 'التذكير متاح للطبيب والمركز فقط' }, 'failure', t.failed],
-    ['no answer', undefined, 'failure', t.noAnswer],
+    ['no answer', undefined, 'failure', uiTexts.requestFailed],
   ])('%s: its banner, and the list is left as it is', async (_case, answer, kind, text) => {
     await signedInAs('2');
     backend.answer('remind.php', answer);

@@ -2,6 +2,7 @@ import { asMap, msgContains, textOf } from '../backend/Crud';
 import { session } from '../accounts';
 import { showTopBanner } from '../ui/TopBanner';
 import { requestCancel, requestRemind } from './requests';
+import { uiTexts } from '../ui/texts';
 import { appointmentsTexts as t } from './texts';
 
 /**
@@ -16,7 +17,7 @@ export async function cancelBooking(bookingId: string): Promise<boolean> {
     showTopBanner('success', msg);
     return true;
   }
-  showTopBanner('failure', answer && msg !== '' ? msg : t.noAnswer);
+  showTopBanner('failure', answer && msg !== '' ? msg : uiTexts.requestFailed);
   return false;
 }
 
@@ -27,6 +28,6 @@ export async function remindBooking(bookingId: string): Promise<boolean> {
     showTopBanner('success', t.reminded);
     return true;
   }
-  showTopBanner('failure', answer === undefined ? t.noAnswer : t.failed);
+  showTopBanner('failure', answer === undefined ? uiTexts.requestFailed : t.failed);
   return false;
 }

@@ -12,8 +12,6 @@ export const appointmentsTexts = {
   refuse: 'رفض',
   reminded: 'تم إرسال تذكير',
   failed: 'فشلت العمليه',
-  /** a booking action that got no answer at all */
-  noAnswer: 'تعذر تنفيذ الطلب، تحقق من الاتصال وحاول مرة أخرى',
   dateLabel: 'التاريخ',
   timeLabel: 'الوقت',
 } as const;

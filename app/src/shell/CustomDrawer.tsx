@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { session, signOut } from '../accounts';
 import { appSettings } from '../settings';
+import { Functions } from '../navigation';
 import { canOpenURL, openURL, shareText, whatsAppChatLink } from '../platform/links';
 import { AppColors } from '../ui/AppColors';
 import { Fonts } from '../ui/fonts';
@@ -39,8 +40,11 @@ function _shareApp() {
   return shareText(shellTexts.shareInvitation + ' \n ' + appSettings.storeListingUrl);
 }
 
+/** A doctor's own profile steps, loaded from what is stored. */
+const _openFirstEditScreen = (doctorId: string) =>
+  Functions.navigatorPushWithAnimation('FirstEditScreen', { doctorId, isEdit: true });
+
 // Targets that later screens provide; until they exist their entries do nothing.
-const _openFirstEditScreen = (_doctorId: string) => undefined;
 const _openInfoForPatientsTwoScreen = () => undefined;
 const _openAboutUs = () => undefined;
 const _openNotifcationsScreen = () => undefined;
