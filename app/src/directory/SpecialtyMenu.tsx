@@ -1,6 +1,10 @@
 import React from 'react';
-import { ChoiceMenu } from '../ui/ChoiceMenu';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Constants } from '../ui/Constants';
+import { Fonts } from '../ui/fonts';
+import { useScale } from '../ui/scale';
 import { specializesList } from './lists';
+import { directoryTexts as t } from './texts';
 
 interface Props {
   visible: boolean;
@@ -11,13 +15,50 @@ interface Props {
 
 /** The specialty menu: every entry of the fixed list, in order, bold black. */
 export function SpecialtyMenu({ visible, onChoose, onClose }: Props) {
+  const { sp, hp } = useScale();
   return (
-    <ChoiceMenu
-      visible={visible}
-      entries={specializesList}
-      onChoose={(index) => onChoose(index === 0 ? '' : (specializesList[index] ?? ''))}
-      onClose={onClose}
-      testID="specialtyMenu"
-    />
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable
+        style={styles.dim}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={t.closeMenu}
+        testID="specialtyMenu-close"
+      >
+        <View style={[styles.sheet, { maxHeight: hp(70) }]} onStartShouldSetResponder={() => true}>
+          <ScrollView testID="specialtyMenu">
+            {specializesList.map((entry, index) => (
+              <Pressable
+                key={entry}
+                onPress={() => onChoose(index === 0 ? '' : entry)}
+                accessibilityRole="menuitem"
+                accessibilityLabel={entry.trim()}
+                testID={`specialtyMenu-${index}`}
+                style={styles.entry}
+              >
+                <Text style={[styles.text, { fontSize: sp(16) }]}>{entry}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      </Pressable>
+    </Modal>
   );
 }
+
+const styles = StyleSheet.create({
+  dim: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sheet: {
+    width: '80%',
+    backgroundColor: 'white',
+    borderRadius: Constants.primaryBorderRadius,
+    paddingVertical: 8,
+  },
+  entry: { paddingVertical: 10, paddingHorizontal: 16 },
+  text: { color: 'black', fontFamily: Fonts.bold, writingDirection: 'rtl' },
+});

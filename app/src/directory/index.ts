@@ -17,7 +17,7 @@ export { HomeScreen, HomeTitle, HomeHelp } from './HomeScreen';
 export { DoctorsScreen } from './DoctorsScreen';
 export { ListTitle } from './ListTitle';
 export { DoctorList, type DoctorListConfig } from './DoctorList';
-export { specializesList } from './lists';
+export { locationsList, specializesList } from './lists';
 
 export const directoryRoutes: RouteTable<DirectoryRoutes> = {
   DoctorScreenWithBack: { component: DoctorScreenWithBack },

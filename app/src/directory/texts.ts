@@ -22,6 +22,7 @@ export const directoryTexts = {
   searchHint: '  ابحث عن طبيب',
   searchLabel: 'ابحث عن طبيب',
   filterLabel: 'اختر التخصص',
+  closeMenu: 'إغلاق',
   noDoctorsNow: uiTexts.noDoctorsNow,
   // doctor profile
   infoTab: 'البيانات',

@@ -13,8 +13,19 @@ export type ShellRoutes = {
   ScreensLayout: NavigatorScreenParams<TabParamList> | undefined;
 };
 
-// ---- accounts: sign-in, registration ----
-export type AccountsRoutes = Record<never, never>; // replace with { Name: params; ... }
+// ---- accounts: sign-in, registration, provider sign-in, the doctor's profile steps ----
+export type AccountsRoutes = {
+  RegisterDoctore: undefined;
+  ServicesLoginScreen: undefined;
+  FirstEditScreen: { doctorId: string; isEdit: boolean };
+  SecounfEditScreen: {
+    name: string;
+    locationC: string;
+    locationC2: string;
+    isEdit: boolean;
+    doctorId: string;
+  };
+};
 
 // ---- directory: doctors, services, booking ----
 export type DirectoryRoutes = {

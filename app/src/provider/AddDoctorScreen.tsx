@@ -1,16 +1,15 @@
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { session } from '../accounts';
+import { nameValidator, session } from '../accounts';
 import { asMap, msgContains, textOf } from '../backend/Crud';
 import { specializesList } from '../directory';
 import { Functions } from '../navigation';
 import { pickGalleryPicture, type PickedPicture } from '../platform/imagePicker';
 import { DefoulaButtom } from '../ui/DefoulaButtom';
-import { fieldRule } from '../ui/fieldRule';
 import { Fonts } from '../ui/fonts';
 import { closeProgressDialog, showProgressDialog } from '../ui/overlays';
 import { ScreenHeader } from '../ui/ScreenHeader';
-import { SelectField } from '../ui/SelectField';
+import { DropdownSelector } from '../ui/DropdownSelector';
 import { useScale } from '../ui/scale';
 import { Textformfield, useForm } from '../ui/textformfield';
 import { showTopBanner } from '../ui/TopBanner';
@@ -83,17 +82,17 @@ export function AddDoctorScreen() {
           hint={t.nameHint}
           value={name}
           onChangeText={setName}
-          validator={fieldRule}
+          validator={nameValidator}
           form={form}
           testID="addDoctor-name"
         />
         <View style={styles.specialtyRow}>
           <Text style={[styles.label, { fontSize: sp(16) }]}>{t.specialtyLabel}</Text>
-          <SelectField
+          <DropdownSelector
             hint={t.specialtyHint}
             items={specializesList}
             value={specialty}
-            onChange={setSpecialty}
+            onChoose={setSpecialty}
             testID="addDoctor-specialty"
           />
         </View>
@@ -102,7 +101,7 @@ export function AddDoctorScreen() {
           maxLines={3}
           value={locationC}
           onChangeText={setLocationC}
-          validator={fieldRule}
+          validator={nameValidator}
           form={form}
           testID="addDoctor-address"
         />

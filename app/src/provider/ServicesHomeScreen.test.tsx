@@ -103,7 +103,7 @@ describe('adding a doctor', () => {
   };
   const chooseSpecialty = (index: number) => {
     fireEvent.press(screen.getByTestId('addDoctor-specialty'));
-    fireEvent.press(screen.getByTestId(`addDoctor-specialty-menu-${index}`));
+    fireEvent.press(screen.getByTestId(`addDoctor-specialty-${index}`));
   };
 
   it.each([

@@ -4,18 +4,18 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { signOut } from '../accounts';
 import { AppColors } from '../ui/AppColors';
 import { Constants } from '../ui/Constants';
+import { PillTabs } from '../ui/PillTabs';
 import { useScale } from '../ui/scale';
 import { AppointmentsServicesScreen } from './AppointmentsServicesScreen';
 import { DoctorsServicesScreen } from './DoctorsServicesScreen';
 import { ProviderPage } from './ProviderPage';
-import { TabBar } from './TabBar';
 import { providerTexts as t } from './texts';
 
 type HomeTab = 'doctors' | 'appointments';
 
 const tabs = [
-  { name: 'doctors', caption: t.doctorsTab },
-  { name: 'appointments', caption: t.appointmentsTab },
+  { key: 'doctors', caption: t.doctorsTab, testID: 'servicesHome-tab-doctors' },
+  { key: 'appointments', caption: t.appointmentsTab, testID: 'servicesHome-tab-appointments' },
 ] as const;
 
 /**
@@ -28,7 +28,7 @@ export function ServicesHomeScreen() {
   return (
     <ProviderPage testID="servicesHomeScreen">
       <View style={styles.top}>
-        <TabBar tabs={tabs} selected={tab} onSelect={setTab} testID="servicesHome-tab" />
+        <PillTabs tabs={tabs} selected={tab} onSelect={setTab} style={styles.tabs} />
         <Pressable
           onPress={() => void signOut()}
           accessibilityRole="button"
@@ -50,10 +50,11 @@ const styles = StyleSheet.create({
   top: {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
+    gap: 12,
     paddingHorizontal: 16,
     paddingTop: 12,
   },
+  tabs: { flex: 1 },
   signOut: {
     width: 50,
     height: 50,

@@ -40,3 +40,15 @@ export const saveServicesSchedule = (fields: readonly Field[]) =>
 
 /** Saves the signed-in doctor's own week. */
 export const saveDoctorSchedule = (fields: readonly Field[]) => backendPost('time.php', fields);
+
+/** The three lists of bookings with the provider's doctors. */
+export const providerBookingEndpoints = {
+  coming: 'appoi_1_services.php',
+  cancelled: 'appoi_2_services.php',
+  completed: 'appoi_3_services.php',
+} as const;
+
+export const requestProviderBookings = (
+  kind: keyof typeof providerBookingEndpoints,
+  providerId: string,
+) => backendPost(providerBookingEndpoints[kind], [['id', providerId]]);

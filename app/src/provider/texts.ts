@@ -36,4 +36,11 @@ export const providerTexts = {
   cancel: 'إلغاء',
   saveChanges: 'حفظ التغييرات',
   enterBookingTimes: 'أدخل مواعيد الحجز',
+  // bookings
+  forDoctor: 'للطبيب : ',
+  noBookings: {
+    coming: 'لا توجد مواعيد قادمة',
+    cancelled: 'لا توجد مواعيد أُلغيت',
+    completed: 'لا توجد مواعيد مكتملة',
+  },
 } as const;

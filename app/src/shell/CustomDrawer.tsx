@@ -11,7 +11,7 @@ import {
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { session, signOut } from '../accounts';
-import type { TabStackCommonRoutes } from '../navigation';
+import { Functions, type TabStackCommonRoutes } from '../navigation';
 import { appSettings } from '../settings';
 import { canOpenURL, openURL, shareText, whatsAppChatLink } from '../platform/links';
 import { AppColors } from '../ui/AppColors';
@@ -42,8 +42,11 @@ function _shareApp() {
   return shareText(shellTexts.shareInvitation + ' \n ' + appSettings.storeListingUrl);
 }
 
+/** A doctor's own profile steps, loaded from what is stored. */
+const _openFirstEditScreen = (doctorId: string) =>
+  Functions.navigatorPushWithAnimation('FirstEditScreen', { doctorId, isEdit: true });
+
 // Targets that later screens provide; until they exist their entries do nothing.
-const _openFirstEditScreen = (_doctorId: string) => undefined;
 const _openAboutUs = () => undefined;
 const _openNotifcationsScreen = () => undefined;
 

@@ -6,12 +6,12 @@ export const uiTexts = {
   cannotNow: 'لا نستطيع تنفيذ طلبك في الوقت الحالي',
   checkData: 'الرجاء التأكد من البيانات المُدخلة!',
   signedIn: 'تم تسجيل الدخول بنجاح',
-  emptyField: 'لا يمكن أن يكون هذا الحقل فارغ',
-  fieldTooShort: 'هذا المدخل لا يكفي أضف المزيد حتى يكون أكثر من  3',
-  fieldTooLong: 'هذا كثير جدا امسح القليل حتى يكون أقل من  255',
-  closeMenu: 'إغلاق',
   timePickerTitle: 'اختر الوقت',
   timePickerHour: 'الساعة',
   timePickerMinute: 'الدقيقة',
   timePickerConfirm: 'موافق',
+  /** a request that got no answer at all (never holds the success word) */
+  requestFailed: 'تعذر تنفيذ الطلب، تحقق من الاتصال وحاول مرة أخرى',
+  appTitle: 'curavio',
+  welcomeInvitation: 'احجز مع طبيبك المفضل وابحث عن مراكز وخدمات صحية',
 } as const;
