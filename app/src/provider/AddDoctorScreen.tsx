@@ -1,4 +1,5 @@
 import React, { useState } from 'react';
+import { Palette } from '../ui/AppColors';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { nameValidator, session } from '../accounts';
 import { asMap, msgContains, textOf } from '../backend/Crud';
@@ -113,7 +114,12 @@ export function AddDoctorScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 24, gap: 16 },
-  heading: { color: 'black', fontFamily: Fonts.bold, textAlign: 'right', writingDirection: 'rtl' },
+  heading: {
+    color: Palette.black,
+    fontFamily: Fonts.bold,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
   photo: {
     alignSelf: 'center',
     width: 100,
@@ -125,7 +131,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   photoImage: { ...StyleSheet.absoluteFillObject, width: 100, height: 100 },
-  photoCaption: { color: 'white', fontFamily: Fonts.bold, textAlign: 'center' },
+  photoCaption: { color: Palette.white, fontFamily: Fonts.bold, textAlign: 'center' },
   specialtyRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  label: { color: 'black', fontFamily: Fonts.bold, writingDirection: 'rtl' },
+  label: { color: Palette.black, fontFamily: Fonts.bold, writingDirection: 'rtl' },
 });

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
-import { AppColors } from '../ui/AppColors';
+import { AppColors, Palette } from '../ui/AppColors';
 
 const TRACK_W = 40;
 const KNOB = 18;
@@ -71,5 +71,5 @@ const styles = StyleSheet.create({
     // the knob starts at the row's start (the right) and slides to its end when on
     alignItems: 'flex-start',
   },
-  knob: { width: KNOB, height: KNOB, borderRadius: KNOB / 2, backgroundColor: 'white' },
+  knob: { width: KNOB, height: KNOB, borderRadius: KNOB / 2, backgroundColor: Palette.white },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { AppColors } from '../ui/AppColors';
+import { AppColors, Palette } from '../ui/AppColors';
 import { Fonts } from '../ui/fonts';
 import { useScale } from '../ui/scale';
 
@@ -34,7 +34,7 @@ export function RadioItem({
       style={styles.row}
     >
       <View style={[styles.box, ticked ? styles.ticked : styles.plain]}>
-        {ticked && <MaterialIcons name="check" size={14} color="white" />}
+        {ticked && <MaterialIcons name="check" size={14} color={Palette.white} />}
       </View>
       <Text style={[styles.label, { fontSize: sp(15) }]}>{model.label}</Text>
     </Pressable>
@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
   },
   ticked: { backgroundColor: AppColors.secondColor, borderColor: AppColors.secondColor },
   plain: { backgroundColor: 'transparent', borderColor: 'grey' },
-  label: { color: 'black', fontFamily: Fonts.bold, writingDirection: 'rtl' },
+  label: { color: Palette.black, fontFamily: Fonts.bold, writingDirection: 'rtl' },
 });

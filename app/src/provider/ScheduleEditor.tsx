@@ -5,7 +5,7 @@ import { asMap, msgContains, textOf } from '../backend/Crud';
 import { Functions } from '../navigation';
 import { timeOfDayText, type TimeOfDay } from '../platform/timePicker';
 import { useAppCubit, type AppCubit } from '../ui/AppCubit';
-import { AppColors } from '../ui/AppColors';
+import { AppColors, Palette } from '../ui/AppColors';
 import { showBottomNotice } from '../ui/BottomNotice';
 import { Constants } from '../ui/Constants';
 import { DefoulaButtom } from '../ui/DefoulaButtom';
@@ -175,7 +175,12 @@ export function ScheduleEditor({ config, id }: { config: ScheduleEditorConfig; i
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 32, gap: 12 },
-  heading: { color: 'black', fontFamily: Fonts.bold, textAlign: 'right', writingDirection: 'rtl' },
+  heading: {
+    color: Palette.black,
+    fontFamily: Fonts.bold,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
   bookingBox: {
     borderWidth: 1,
     borderColor: AppColors.secondColor,
@@ -186,17 +191,17 @@ const styles = StyleSheet.create({
   },
   divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  label: { color: 'black', fontFamily: Fonts.bold, writingDirection: 'rtl' },
+  label: { color: Palette.black, fontFamily: Fonts.bold, writingDirection: 'rtl' },
   day: { gap: 6 },
   dayCard: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: 'white',
+    backgroundColor: Palette.white,
     borderRadius: Constants.primaryBorderRadius,
     paddingHorizontal: 14,
     paddingVertical: 12,
     ...Constants.defaultBoxShadow,
   },
-  dayName: { color: 'black', fontFamily: Fonts.bold, writingDirection: 'rtl' },
+  dayName: { color: Palette.black, fontFamily: Fonts.bold, writingDirection: 'rtl' },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../ui/AppColors';
+import { AppColors, Palette } from '../ui/AppColors';
 import { Constants } from '../ui/Constants';
 import { Fonts } from '../ui/fonts';
 import { useScale } from '../ui/scale';
@@ -68,9 +68,9 @@ const styles = StyleSheet.create({
     borderRadius: Constants.primaryBorderRadius,
     padding: 10,
     gap: 8,
-    backgroundColor: 'white',
+    backgroundColor: Palette.white,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   divider: { height: 1, backgroundColor: '#E0E0E0' },
-  label: { color: 'black', fontFamily: Fonts.bold, writingDirection: 'rtl' },
+  label: { color: Palette.black, fontFamily: Fonts.bold, writingDirection: 'rtl' },
 });

@@ -15,7 +15,7 @@ import { TimePickerHost } from './TimePickerDialog';
 // opens a window of its own on devices and a portal at the end of the page on the web, and
 // would cover the top banner, which must stay visible above the dialogs. The dialogs block
 // every touch to the screen beneath; tapping the dim does not close them; the system back
-// action closes the top-most one (as it closes the toolkit's dialogs).
+// action closes the top-most one.
 
 export { dialogColors, dialogDim } from './overlaysLook';
 
