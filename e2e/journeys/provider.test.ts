@@ -70,6 +70,7 @@ describe('provider workspace journey', () => {
       assert.ok(row.includes(name.slice(0, 6)));
     await byTestId(page, 'roster-search-filter').click();
     await byTestId(page, 'specialtyMenu').getByText(specialty.trim(), { exact: true }).click();
+    await byTestId(page, 'specialtyMenu').waitFor({ state: 'hidden' });
     const bySpecialty = await rosterRows(page).allInnerTexts();
     assert.ok(bySpecialty.length >= 1 && bySpecialty.every((r) => r.includes(specialty.trim())));
     await screenshot(page, '41-roster-filtered');
