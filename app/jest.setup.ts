@@ -23,6 +23,14 @@ jest.mock('./src/platform/googleAccount', () => {
     GoogleSignInUnavailable: actual.GoogleSignInUnavailable,
   };
 });
+jest.mock('./src/platform/timePicker', () => {
+  const actual = jest.requireActual('./src/platform/timeOfDay');
+  return {
+    timeOfDayText: actual.timeOfDayText,
+    pickTime: require('./src/test/fakes').fakeTimePicker.pickTime,
+  };
+});
+jest.mock('./src/platform/imagePicker', () => require('./src/test/fakes').fakeImagePicker);
 jest.mock('./src/platform/permissions', () => require('./src/test/fakes').fakePermissions);
 jest.mock('./src/platform/links', () => {
   const actual = jest.requireActual('./src/platform/links');

@@ -1,6 +1,19 @@
-// What the accounts offer the rest of the app.
-export { SignInScreen, signInPictures } from './SignInScreen';
-export { session, signOut, type SessionFields } from './session';
-
 import type { AccountsRoutes, RouteTable } from '../navigation';
-export const accountsRoutes: RouteTable<AccountsRoutes> = {};
+import { FirstEditScreen } from './profile/FirstEditScreen';
+import { SecounfEditScreen } from './profile/SecounfEditScreen';
+import { RegisterDoctore } from './RegisterDoctore';
+import { ServicesLoginScreen } from './ServicesLoginScreen';
+
+// What the accounts offer the rest of the app.
+export { SignInScreen } from './SignInScreen';
+export { signInPictures } from './GoogleChoice';
+export { RegistraFirstScreen } from './RegistraFirstScreen';
+export { session, signOut, type SessionFields } from './session';
+export { nameValidator } from './validators';
+
+export const accountsRoutes: RouteTable<AccountsRoutes> = {
+  RegisterDoctore: { component: RegisterDoctore },
+  ServicesLoginScreen: { component: ServicesLoginScreen },
+  FirstEditScreen: { component: FirstEditScreen },
+  SecounfEditScreen: { component: SecounfEditScreen },
+};

@@ -108,8 +108,28 @@ export function textOf(value: unknown): string {
   return '';
 }
 
-/** "msg" of a write answer contains the success word. */
+/**
+ * Letters that turn the success word into its negated present form: "يتم" / "تتم" ("is done"),
+ * as in "لم يتم الحفظ" ("was not saved"); such an occurrence is no success.
+ */
+const NEGATED_PREFIXES = ['ي', 'ت'];
+
+/** `text` holds `word` somewhere other than as the tail of "يتم" / "تتم". */
+export function holdsSuccessWord(text: string, word: string): boolean {
+  for (let at = text.indexOf(word); at !== -1; at = text.indexOf(word, at + 1)) {
+    if (at === 0 || !NEGATED_PREFIXES.includes(text[at - 1])) return true;
+  }
+  return false;
+}
+
+/** "msg" of a write answer carries the success word ("تم", or "تمت"), not its negated form. */
 export function msgContains(answer: unknown, word: string): boolean {
   const msg = asMap(answer)?.msg;
-  return typeof msg === 'string' && msg.includes(word);
+  return typeof msg === 'string' && holdsSuccessWord(msg, word);
+}
+
+/** The account id of a sign-in answer: a non-empty text (or a number), else undefined. */
+export function answerId(answer: Record<string, unknown>): string | undefined {
+  const id = textOf(answer.id);
+  return typeof answer.id === 'boolean' || id === '' ? undefined : id;
 }

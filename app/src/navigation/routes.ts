@@ -13,8 +13,19 @@ export type ShellRoutes = {
   ScreensLayout: NavigatorScreenParams<TabParamList> | undefined;
 };
 
-// ---- accounts: sign-in, registration ----
-export type AccountsRoutes = Record<never, never>; // replace with { Name: params; ... }
+// ---- accounts: sign-in, registration, provider sign-in, the doctor's profile steps ----
+export type AccountsRoutes = {
+  RegisterDoctore: undefined;
+  ServicesLoginScreen: undefined;
+  FirstEditScreen: { doctorId: string; isEdit: boolean };
+  SecounfEditScreen: {
+    name: string;
+    locationC: string;
+    locationC2: string;
+    isEdit: boolean;
+    doctorId: string;
+  };
+};
 
 // ---- directory: doctors, services, booking ----
 export type DirectoryRoutes = {
@@ -43,6 +54,8 @@ export type RemindersRoutes = Record<never, never>; // replace with { Name: para
 // ---- provider: the provider workspace ----
 export type ProviderRoutes = {
   ServicesHomeScreen: undefined;
+  AddDoctorScreen: undefined;
+  InfoForPatientsServices: { doctorId: string };
 };
 
 /** The root stack: screens opened with the animated push lie here and cover the tab bar. */

@@ -8,7 +8,10 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { session, signOut } from '../accounts';
+import { Functions, type TabStackCommonRoutes } from '../navigation';
 import { appSettings } from '../settings';
 import { canOpenURL, openURL, shareText, whatsAppChatLink } from '../platform/links';
 import { AppColors } from '../ui/AppColors';
@@ -40,9 +43,11 @@ function _shareApp() {
   return shareText(shellTexts.shareInvitation + ' \n ' + appSettings.storeListingUrl);
 }
 
+/** A doctor's own profile steps, loaded from what is stored. */
+const _openFirstEditScreen = (doctorId: string) =>
+  Functions.navigatorPushWithAnimation('FirstEditScreen', { doctorId, isEdit: true });
+
 // Targets that later screens provide; until they exist their entries do nothing.
-const _openFirstEditScreen = (_doctorId: string) => undefined;
-const _openInfoForPatientsTwoScreen = () => undefined;
 const _openAboutUs = () => undefined;
 const _openNotifcationsScreen = () => undefined;
 
@@ -87,6 +92,11 @@ export function CustomDrawer() {
   const image = session.image();
   const isDoctor = session.type() === '2';
   const [pictureFailed, setPictureFailed] = useState(false);
+  // the drawer is drawn inside a tab's root screen: this is that tab's stack
+  const tabStack = useNavigation<StackNavigationProp<TabStackCommonRoutes>>();
+  /** The doctor's booking-times editor, pushed inside the current tab. */
+  const _openInfoForPatientsTwoScreen = () =>
+    tabStack.push('InfoForPatientsTwoScreen', { isEdit: true });
 
   return (
     <ScrollView contentContainerStyle={styles.column} testID="drawer">

@@ -1,5 +1,7 @@
 // Test doubles of the device services behind app/src/platform.
 import type { GoogleAccount } from '../platform/googleAccount';
+import type { PickTimeRequest, TimeOfDay } from '../platform/timeOfDay';
+import type { PickedPicture } from '../platform/imagePicker';
 
 export const fakePush = {
   token: null as string | null,
@@ -30,7 +32,27 @@ export const fakePermissions = {
   ensureNotificationPermission: jest.fn(async () => undefined),
 };
 
+export const fakeTimePicker = {
+  /** what the next pick gives: a time, or null (cancelled) */
+  next: null as TimeOfDay | null,
+  pickTime: jest.fn(
+    async (_request: PickTimeRequest): Promise<TimeOfDay | null> => fakeTimePicker.next,
+  ),
+};
+
+export const fakeImagePicker = {
+  /** what the next pick gives: a picture, null (cancelled) or an error */
+  next: null as PickedPicture | null | Error,
+  pickGalleryPicture: jest.fn(async (): Promise<PickedPicture | null> => {
+    const n = fakeImagePicker.next;
+    if (n instanceof Error) throw n;
+    return n;
+  }),
+};
+
 export function resetFakes(): void {
+  fakeTimePicker.next = null;
+  fakeImagePicker.next = null;
   fakePush.token = null;
   fakeGoogle.next = null;
   fakeLinks.canOpen = true;

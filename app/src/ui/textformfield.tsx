@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -115,6 +116,10 @@ export function Textformfield({
     });
   }, [form]);
 
+  // On the web an input of type email trims what is typed (a trailing blank is sent trimmed
+  // instead of being refused as on a phone): the field stays a text input and carries only the
+  // e-mail keyboard hint.
+  const emailOnWeb = Platform.OS === 'web' && keyboardType === 'email-address';
   const multiline = maxLines > 1;
   const showsError = message !== undefined;
   return (
@@ -128,7 +133,8 @@ export function Textformfield({
           secureTextEntry={obscure}
           multiline={multiline}
           numberOfLines={maxLines}
-          keyboardType={keyboardType}
+          keyboardType={emailOnWeb ? undefined : keyboardType}
+          ref={emailOnWeb ? markEmailInputMode : undefined}
           autoCapitalize={autoCapitalize}
           onSubmitEditing={onSubmitEditing}
           editable={editable}
@@ -162,6 +168,11 @@ export function Textformfield({
       )}
     </View>
   );
+}
+
+/** The web input's keyboard hint for e-mail, without the email input type. */
+function markEmailInputMode(node: TextInput | null) {
+  (node as unknown as HTMLElement | null)?.setAttribute?.('inputmode', 'email');
 }
 
 const styles = StyleSheet.create({
