@@ -27,17 +27,15 @@ export class ChatDetailsPresenter {
   ) {}
 
   getChatList(threadId: string, userId: string): void {
-    this.services.getChatDetails(userId, threadId).then(
-      (list) => this.view.onDataFetchedSuccess(list.message_thread_list),
-      logFailure,
-    );
+    this.services
+      .getChatDetails(userId, threadId)
+      .then((list) => this.view.onDataFetchedSuccess(list.message_thread_list), logFailure);
   }
 
   getLastMessage(threadId: string, userId: string): void {
-    this.services.getLastMessage(userId, threadId).then(
-      (list) => this.view.onLastMessageDataFetched(list.message_thread_list),
-      logFailure,
-    );
+    this.services
+      .getLastMessage(userId, threadId)
+      .then((list) => this.view.onLastMessageDataFetched(list.message_thread_list), logFailure);
   }
 
   CreateThreads(userId: string, otherId: string, content: string, kind: string): void {
@@ -67,9 +65,12 @@ export class ChatDetailsPresenter {
     );
   }
 
-  /** Uploads the file; only once the server has stored it is the message naming it sent. */
-  sendFile(fileName: string, kind: string, path: string): void {
-    void this.services.uploadFile(path, fileName).then((stored) => {
+  /**
+   * Uploads the file; only once the server has stored it is the message naming it sent. The
+   * promise settles when the upload has been judged (for a progress display).
+   */
+  sendFile(fileName: string, kind: string, path: string): Promise<void> {
+    return this.services.uploadFile(path, fileName).then((stored) => {
       if (stored) this.view.sendMessage(fileName, kind);
       else this.view.onFileSendFailed();
     });

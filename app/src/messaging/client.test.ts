@@ -102,7 +102,8 @@ describe('sending', () => {
   it('a text send is the JSON with its keys in order and the ids as numbers, as text/plain UTF-8', async () => {
     answerWith(200, 'ok');
     await new WebServices().sendNewMessage(new NewMessage(12, 30, 'أهلاً', 'message', '', 7));
-    const body = '{"sender_id":12,"receiver_id":30,"content":"أهلاً","content_type":"message","title":"","thread_id":7}';
+    const body =
+      '{"sender_id":12,"receiver_id":30,"content":"أهلاً","content_type":"message","title":"","thread_id":7}';
     expect(calls[0]?.url).toBe(chat + 'send_message_v2.php');
     expect(calls[0]?.init.body).toBe(body);
     expect(calls[0]?.init.headers).toEqual({ 'Content-Type': 'text/plain; charset=utf-8' });
@@ -138,7 +139,11 @@ describe('sending', () => {
     expect(await new WebServices().uploadFile('/data/cache/photos/a1.jpg', 'a1.jpg')).toBe(stored);
     const form = calls[0]?.init.body as FormData;
     expect(calls[0]?.url).toBe(chat + 'upload_file.php');
-    expect([...form.keys()]).toEqual(['filename', 'title', 'fileToUpload']);
+    expect([...(form as unknown as { keys(): Iterable<string> }).keys()]).toEqual([
+      'filename',
+      'title',
+      'fileToUpload',
+    ]);
     expect(form.get('filename')).toBe('a1.jpg');
     expect(form.get('title')).toBe('My first image');
   });

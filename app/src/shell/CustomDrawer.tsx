@@ -9,6 +9,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { session, signOut } from '../accounts';
+import { Functions } from '../navigation';
 import { appSettings } from '../settings';
 import { canOpenURL, openURL, shareText, whatsAppChatLink } from '../platform/links';
 import { AppColors } from '../ui/AppColors';
@@ -39,11 +40,12 @@ function _shareApp() {
   return shareText(shellTexts.shareInvitation + ' \n ' + appSettings.storeListingUrl);
 }
 
+const _openNotifcationsScreen = () => Functions.navigatorPushWithAnimation('NotifcationsScreen');
+
 // Targets that later screens provide; until they exist their entries do nothing.
 const _openFirstEditScreen = (_doctorId: string) => undefined;
 const _openInfoForPatientsTwoScreen = () => undefined;
 const _openAboutUs = () => undefined;
-const _openNotifcationsScreen = () => undefined;
 
 interface EntryProps {
   caption: string;

@@ -14,6 +14,7 @@ import { remindersRoutes } from '../reminders';
 import { AppColors } from '../ui/AppColors';
 import { fontAssets, Fonts } from '../ui/fonts';
 import { OverlayHost } from '../ui/overlays';
+import { RebuildSignal } from '../ui/rebuild';
 import { AppCubitProvider, useAppCubit } from './AppCubit';
 import { MixedAuthenticationScreen } from './MixedAuthenticationScreen';
 import {
@@ -87,7 +88,7 @@ function RootStack() {
 
 /** Everything under the state holder; drawn again on each of its states. */
 function AppRoot() {
-  useAppCubit();
+  const cubit = useAppCubit();
   const [fontsLoaded, fontError] = useFonts(fontAssets);
   const { width, height } = useWindowDimensions();
 
@@ -103,7 +104,9 @@ function AppRoot() {
           theme={theme}
           documentTitle={{ formatter: () => shellTexts.appTitle }}
         >
-          <RootStack />
+          <RebuildSignal.Provider value={cubit.state}>
+            <RootStack />
+          </RebuildSignal.Provider>
         </NavigationContainer>
         <OverlayHost />
       </SafeAreaProvider>
