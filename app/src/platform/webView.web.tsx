@@ -1,7 +1,8 @@
 import React from 'react';
 import type { PageViewProps } from './webViewContract';
 
-const frameStyle = { border: 0, width: '100%', height: '100%', background: 'black' } as const;
+// a page without a background of its own (a text file) is drawn on white
+const frameStyle = { border: 0, width: '100%', height: '100%', background: 'white' } as const;
 
 /**
  * A web page as an iframe without this site's rights (no same origin): an address with scripts
@@ -20,7 +21,7 @@ export function PageView({ page, testID }: PageViewProps) {
     <iframe
       src={'data:text/html;charset=utf-8,' + encodeURIComponent(page.html)}
       sandbox=""
-      style={frameStyle}
+      style={{ ...frameStyle, background: 'black' }}
       data-testid={testID}
       title="video"
     />
