@@ -35,9 +35,3 @@ export const appSettings: Pick<
 /** The backend's settings; read through backend/settings.ts. */
 export const bakedBackendSettings: Pick<Settings, 'apiBaseUrl' | 'chatBaseUrl' | 'backendKey'> =
   baked;
-
-/**
- * How long a backend request may take before it counts as failed: reads and small posts, and
- * file uploads.
- */
-export const requestTimeouts = { readMs: 30_000, uploadMs: 120_000 } as const;

@@ -1,26 +1,16 @@
 import { appendFilePart } from '../platform/uploadPart';
-import { requestTimeouts } from '../settings';
-import { backendSettings } from './settings';
+import { withTimeLimit } from './Crud';
+import { backendSettings, requestTimeouts } from './settings';
 
 const FETCH_ERROR = 'Error while fetching data';
 
 /** A status from 200 to 400, both included, is success for the messaging endpoints. */
 export const isChatSuccess = (status: number) => status >= 200 && status <= 400;
 
-/** fetch that gives up after `ms` milliseconds. */
-async function fetchWithin(ms: number, url: string, init: RequestInit): Promise<Response> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), ms);
-  try {
-    return await fetch(url, { ...init, signal: controller.signal });
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
 /**
  * The HTTP layer of the messaging endpoints under `chatBaseUrl`: a GET decoding JSON, a POST of a
- * raw JSON text, a multipart upload. One instance for the whole process.
+ * raw JSON text, a multipart upload. One instance for the whole process. Each request, its
+ * answer's body included, must be done within the time-outs of `requestTimeouts`.
  */
 export class NetworkUtil {
   private static _instance: NetworkUtil | undefined;
@@ -33,27 +23,26 @@ export class NetworkUtil {
   private constructor() {}
 
   /** GET of `chatBaseUrl` + path (endpoint and query); the body decoded as JSON. */
-  async get(path: string): Promise<unknown> {
-    const response = await fetchWithin(requestTimeouts.readMs, backendSettings.chatBaseUrl + path, {
-      method: 'GET',
+  get(path: string): Promise<unknown> {
+    return withTimeLimit(requestTimeouts.requestMs, async (signal) => {
+      const response = await fetch(backendSettings.chatBaseUrl + path, { method: 'GET', signal });
+      if (!isChatSuccess(response.status)) throw new Error(FETCH_ERROR);
+      return JSON.parse(await response.text()) as unknown;
     });
-    if (!isChatSuccess(response.status)) throw new Error(FETCH_ERROR);
-    return JSON.parse(await response.text()) as unknown;
   }
 
   /** POST of a JSON text, unchanged, as text/plain UTF-8 to send_message_v2.php; the body text. */
-  async postWithoutJsonResponse(json: string): Promise<string> {
-    const response = await fetchWithin(
-      requestTimeouts.readMs,
-      backendSettings.chatBaseUrl + 'send_message_v2.php',
-      {
+  postWithoutJsonResponse(json: string): Promise<string> {
+    return withTimeLimit(requestTimeouts.requestMs, async (signal) => {
+      const response = await fetch(backendSettings.chatBaseUrl + 'send_message_v2.php', {
         method: 'POST',
         headers: { 'Content-Type': 'text/plain; charset=utf-8' },
         body: json,
-      },
-    );
-    if (!isChatSuccess(response.status)) throw new Error(FETCH_ERROR);
-    return response.text();
+        signal,
+      });
+      if (!isChatSuccess(response.status)) throw new Error(FETCH_ERROR);
+      return response.text();
+    });
   }
 
   /**
@@ -67,13 +56,15 @@ export class NetworkUtil {
       form.append('filename', fileName);
       form.append('title', 'My first image');
       await appendFilePart(form, 'fileToUpload', path, fileName);
-      const response = await fetchWithin(
-        requestTimeouts.uploadMs,
-        backendSettings.chatBaseUrl + 'upload_file.php',
-        { method: 'POST', body: form },
-      );
-      await response.text().catch(() => '');
-      return isChatSuccess(response.status);
+      return await withTimeLimit(requestTimeouts.uploadMs, async (signal) => {
+        const response = await fetch(backendSettings.chatBaseUrl + 'upload_file.php', {
+          method: 'POST',
+          body: form,
+          signal,
+        });
+        await response.text();
+        return isChatSuccess(response.status);
+      });
     } catch (error) {
       console.log('-----' + String(error));
       return false;
