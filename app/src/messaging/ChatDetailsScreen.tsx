@@ -1,5 +1,14 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import type { ScreenProps } from '../navigation';
 import { requestRecordingPermission } from '../platform/audio';
 import { takePhoto } from '../platform/camera';
@@ -154,48 +163,54 @@ export function ChatDetailsScreen({ route }: ScreenProps<'ChatDetailsScreen'>) {
   return (
     <PageBackground picture={false}>
       <ScreenHeader title={otherName} testID="chat" />
-      <View style={styles.area} testID="chat-area">
-        {messagesLoading ? (
-          <View style={styles.centre}>
-            <ActivityIndicator color={AppColors.secondColor} size="large" testID="chat-loading" />
-          </View>
-        ) : messages === null ? (
-          <View style={styles.centre} testID="chat-empty">
-            <Text style={styles.emptyTitle}>{t.noMessages}</Text>
-            <Text style={styles.emptyText}>{t.noMessagesHint}</Text>
-          </View>
-        ) : (
-          <FlatList
-            ref={listRef}
-            inverted
-            data={messages}
-            keyExtractor={(m, i) => (m.id === '' ? `local-${messages.length - i}` : m.id)}
-            renderItem={({ item, index }) => (
-              <ChatElement message={item} pending={pendingSend && index === 0} index={index} />
-            )}
-            initialNumToRender={20}
-            windowSize={9}
-            keyboardShouldPersistTaps="handled"
-            testID="chat-list"
-          />
-        )}
-        {uploads > 0 && (
-          <ActivityIndicator
-            color={AppColors.secondColor}
-            style={styles.uploading}
-            accessibilityLabel={t.a11y.sending}
-            testID="chat-uploading"
-          />
-        )}
-      </View>
-      <ComposeBar
-        text={text}
-        onText={setText}
-        onSend={() => sendMessage(text, 'message')}
-        onRecord={() => setRecorderOpen(true)}
-        onPickFile={_pickFile}
-        onTakePhoto={openImage}
-      />
+      {/* the compose bar stays above the keyboard */}
+      <KeyboardAvoidingView
+        style={styles.area}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <View style={styles.area} testID="chat-area">
+          {messagesLoading ? (
+            <View style={styles.centre}>
+              <ActivityIndicator color={AppColors.secondColor} size="large" testID="chat-loading" />
+            </View>
+          ) : messages === null ? (
+            <View style={styles.centre} testID="chat-empty">
+              <Text style={styles.emptyTitle}>{t.noMessages}</Text>
+              <Text style={styles.emptyText}>{t.noMessagesHint}</Text>
+            </View>
+          ) : (
+            <FlatList
+              ref={listRef}
+              inverted
+              data={messages}
+              keyExtractor={(m, i) => (m.id === '' ? `local-${messages.length - i}` : m.id)}
+              renderItem={({ item, index }) => (
+                <ChatElement message={item} pending={pendingSend && index === 0} index={index} />
+              )}
+              initialNumToRender={20}
+              windowSize={9}
+              keyboardShouldPersistTaps="handled"
+              testID="chat-list"
+            />
+          )}
+          {uploads > 0 && (
+            <ActivityIndicator
+              color={AppColors.secondColor}
+              style={styles.uploading}
+              accessibilityLabel={t.a11y.sending}
+              testID="chat-uploading"
+            />
+          )}
+        </View>
+        <ComposeBar
+          text={text}
+          onText={setText}
+          onSend={() => sendMessage(text, 'message')}
+          onRecord={() => setRecorderOpen(true)}
+          onPickFile={_pickFile}
+          onTakePhoto={openImage}
+        />
+      </KeyboardAvoidingView>
       {recorderOpen && (
         <View style={styles.panel} testID="chat-recorderPanel">
           <AudioRecorder
