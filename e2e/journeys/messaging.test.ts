@@ -177,6 +177,34 @@ describe('messaging journey', () => {
     await chatList(doctor).waitFor();
   });
 
+  it('a video file opens in the generated video page', async () => {
+    const clip = path.join(tmp, 'clip.mp4');
+    fs.writeFileSync(clip, Buffer.alloc(2048, 1));
+    const chooser = patient.waitForEvent('filechooser');
+    await byTestId(patient, 'compose-file').click();
+    await (await chooser).setFiles(clip);
+    await patient.waitForFunction(
+      () => document.querySelectorAll('[data-testid="fileBubble-1"]').length === 2,
+    );
+    await backToForeground(doctor);
+    await doctor.waitForFunction(
+      () => document.querySelectorAll('[data-testid="fileBubble-2"]').length === 2,
+    );
+    // the newest bubble comes first in the bottom-up list
+    await byTestId(doctor, 'fileBubble-2').first().click();
+    const frame = byTestId(doctor, 'webExampleFive-page');
+    await frame.waitFor();
+    assert.match((await frame.getAttribute('src')) ?? '', /^data:text\/html;charset=utf-8,/);
+    assert.equal(await frame.getAttribute('sandbox'), '');
+    await doctor
+      .frameLocator('[data-testid="webExampleFive-page"]')
+      .locator('video#video')
+      .waitFor();
+    await screenshot(doctor, '69-video-page');
+    await byTestId(doctor, 'webExampleFive-back').click();
+    await chatList(doctor).waitFor();
+  });
+
   it('the drawer\u2019s notices list the demo notices', async () => {
     await patient.goto(system.baseUrl);
     await byTestId(patient, 'tab-home').waitFor({ timeout: 20_000 });
