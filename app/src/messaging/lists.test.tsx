@@ -1,8 +1,10 @@
+import { useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { sharedPref } from '../platform/prefs';
 import { installFakeBackend, type ScriptedAnswer } from '../test/fakeBackend';
 import { currentRoute, renderScreens } from '../test/renderScreens';
+import { RebuildSignal } from '../ui/rebuild';
 import { MassageScreen } from './MassageScreen';
 import { NotifcationsScreen } from './NotifcationsScreen';
 
@@ -84,6 +86,24 @@ describe('MassageScreen', () => {
     await act(async () => lifecycle.forEach((l) => l('active')));
     expect(backend.to('chat/get_all_thread.php')).toHaveLength(2);
     expect(screen.getByText('رد جديد')).toBeTruthy();
+  });
+
+  it('fetches again on each state of the app-wide state holder', async () => {
+    let announce = () => undefined as void;
+    function WithStates() {
+      const [state, setState] = useState(0);
+      announce = () => setState((n) => n + 1);
+      return (
+        <RebuildSignal.Provider value={state}>
+          <MassageScreen />
+        </RebuildSignal.Provider>
+      );
+    }
+    const backend = installFakeBackend({ 'chat/get_all_thread.php': [] });
+    renderScreens({ ScreensLayout: WithStates }, 'ScreensLayout');
+    await act(async () => undefined);
+    await act(async () => announce());
+    expect(backend.to('chat/get_all_thread.php')).toHaveLength(2);
   });
 });
 
