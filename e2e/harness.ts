@@ -13,11 +13,15 @@ export const artifacts = path.join(root, 'e2e', 'artifacts');
 export const demo = {
   patientEmail: 'patient.e2e@curavio.test',
   patientPassword: 'patient-e2e-pass',
+  doctorEmail: 'doctor@curavio.test',
+  doctorPassword: 'doctor-demo-1',
 };
 
 export interface System {
   baseUrl: string;
   page: Page;
+  /** a page in a browser context of its own (another person on another phone) */
+  newPage(): Promise<Page>;
   stop(): Promise<void>;
 }
 
@@ -44,6 +48,9 @@ function chromiumArgs(): string[] {
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    // a fake microphone that is always allowed
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
   ];
 }
 
@@ -81,17 +88,22 @@ export async function startSystem(): Promise<System> {
       headless: true,
       args: chromiumArgs(),
     });
-    const context = await browser.newContext({
-      viewport: PHONE,
-      deviceScaleFactor: 1,
-      locale: 'ar',
-    });
-    const page = await context.newPage();
-    page.on('pageerror', (error) => console.log('page error:', error.message));
     const opened = browser;
+    const newPage = async () => {
+      const context = await opened.newContext({
+        viewport: PHONE,
+        deviceScaleFactor: 1,
+        locale: 'ar',
+      });
+      const page = await context.newPage();
+      page.on('pageerror', (error) => console.log('page error:', error.message));
+      return page;
+    };
+    const page = await newPage();
     return {
       baseUrl,
       page,
+      newPage,
       async stop() {
         await opened.close();
         server.kill('SIGTERM');

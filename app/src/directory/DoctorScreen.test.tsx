@@ -175,6 +175,21 @@ describe('DoctorScreen', () => {
     expect(currentRoute()).toMatchObject({ name: 'AppointmentScreen', params: { doctorId: '5' } });
   });
 
+  it.each(['0', '41'])('message opens the conversation with thread "%s"', async (chat) => {
+    installFakeBackend({ ...full, 'user_info.php': [{ ...profile, chat }] });
+    renderScreens(
+      { DoctorScreen, AppointmentScreen: Stub, ChatDetailsScreen: Stub },
+      'DoctorScreen',
+      { doctorId: '5' },
+    );
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('doctor-message'));
+    expect(currentRoute()).toMatchObject({
+      name: 'ChatDetailsScreen',
+      params: { thread: { userId: '77', otherId: '5', otherName: 'سامر أحمد', threadId: chat } },
+    });
+  });
+
   it('draws a profile that lacks members', async () => {
     await openProfile({ ...full, 'user_info.php': [{ name: 'ليلى' }] });
     expect(screen.getByText('ليلى')).toBeTruthy();

@@ -46,7 +46,13 @@ export type DirectoryRoutes = {
 export type AppointmentsRoutes = Record<never, never>; // replace with { Name: params; ... }
 
 // ---- messaging: conversations ----
-export type MessagingRoutes = Record<never, never>; // replace with { Name: params; ... }
+export type MessagingRoutes = {
+  ChatDetailsScreen: {
+    thread: { userId: string; otherId: string; otherName: string; threadId: string };
+  };
+  WebExampleFive: { url: string };
+  NotifcationsScreen: undefined;
+};
 
 // ---- reminders: medicine times ----
 export type RemindersRoutes = Record<never, never>; // replace with { Name: params; ... }

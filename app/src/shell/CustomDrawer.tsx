@@ -46,10 +46,10 @@ function _shareApp() {
 /** A doctor's own profile steps, loaded from what is stored. */
 const _openFirstEditScreen = (doctorId: string) =>
   Functions.navigatorPushWithAnimation('FirstEditScreen', { doctorId, isEdit: true });
+const _openNotifcationsScreen = () => Functions.navigatorPushWithAnimation('NotifcationsScreen');
 
 // Targets that later screens provide; until they exist their entries do nothing.
 const _openAboutUs = () => undefined;
-const _openNotifcationsScreen = () => undefined;
 
 interface EntryProps {
   caption: string;
