@@ -47,5 +47,17 @@ jest.mock('./src/platform/notifications', () => ({
   scheduler: require('./src/test/fakes').fakeScheduler,
 }));
 jest.mock('./src/platform/files', () => ({ documentFiles: require('./src/test/fakes').fakeFiles }));
-jest.mock('./src/platform/camera', () => ({ camera: require('./src/test/fakes').fakeCamera }));
 jest.mock('./src/platform/orientation', () => require('./src/test/fakes').fakeOrientation);
+jest.mock('./src/platform/camera', () => require('./src/test/fakes').fakeCamera);
+jest.mock('./src/platform/documentPicker', () => require('./src/test/fakes').fakeDocumentPicker);
+jest.mock('./src/platform/audio', () => require('./src/test/fakes').fakeAudio);
+jest.mock('./src/platform/foregroundPush', () => require('./src/test/fakes').fakeForegroundPush);
+// the page view: a box naming what it shows
+jest.mock('./src/platform/webView', () => {
+  const { Text } = require('react-native');
+  const React = require('react');
+  return {
+    PageView: ({ page, testID }: { page: { url?: string; html?: string }; testID?: string }) =>
+      React.createElement(Text, { testID }, page.url ?? page.html),
+  };
+});

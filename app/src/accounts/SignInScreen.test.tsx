@@ -9,6 +9,7 @@ import { currentRoute, renderScreens } from '../test/renderScreens';
 import { isProgressDialogOpen } from '../ui/overlays';
 import { currentTopBanner } from '../ui/TopBanner';
 import { GoogleSignInUnavailable } from '../platform/googleAccount';
+import { uiTexts } from '../ui/texts';
 import { accountsTexts } from './texts';
 import { passwordValidator } from './validators';
 
@@ -125,21 +126,25 @@ describe('e-mail sign-in', () => {
     expect(sharedPref.getString('type')).toBe('2');
   });
 
+  const checkData = 'الرجاء التأكد من البيانات المُدخلة!';
   it.each([
-    ['wrong data', { msg: 'البيانات غير صحيحة' }],
-    ['no answer', undefined],
-    ['a success answer without an id', { msg: 'تم', name: 'x', email: 'a@b.c', type: '1' }],
-  ])('%s: failure banner, texts kept, nothing written', async (_case, answer) => {
+    ['wrong data', { msg: 'البيانات غير صحيحة' }, checkData],
+    ['no answer', undefined, uiTexts.requestFailed],
+    [
+      'a success answer without an id',
+      { msg: 'تم', name: 'x', email: 'a@b.c', type: '1' },
+      checkData,
+    ],
+    ['a success answer with an empty id', { msg: 'تم', id: '', type: '1' }, checkData],
+    ['a negated success word with an id', { msg: 'لم يتم تسجيل الدخول', id: '17' }, checkData],
+  ])('%s: failure banner, texts kept, nothing written', async (_case, answer, text) => {
     backend.answer('login.php', answer);
     showWelcome();
     typeCredentials('sara@example.com', 'secret-pass-1');
     fireEvent.press(screen.getByTestId('signIn-submit'));
 
     await waitFor(() => expect(isProgressDialogOpen()).toBe(false));
-    expect(currentTopBanner()).toMatchObject({
-      kind: 'failure',
-      text: 'الرجاء التأكد من البيانات المُدخلة!',
-    });
+    expect(currentTopBanner()).toMatchObject({ kind: 'failure', text });
     expect(currentRoute()?.name).toBe('MixedAuthenticationScreen');
     expect(screen.getByTestId('signIn-email').props.value).toBe('sara@example.com');
     expect(screen.getByTestId('signIn-password').props.value).toBe('secret-pass-1');

@@ -1,16 +1,25 @@
-import * as ImagePicker from 'expo-image-picker';
-import type { Camera } from './cameraContract';
+import type { PickedFile } from './pickedFile';
+import type { CameraService } from './mediaPickers';
 
-export type { TakenPicture } from './cameraContract';
+type ImagePicker = typeof import('expo-image-picker');
 
-export const camera: Camera = {
-  async requestCameraPermission() {
-    return (await ImagePicker.requestCameraPermissionsAsync()).granted;
-  },
-  async takePicture() {
-    const result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'] });
-    const asset = result.canceled ? undefined : result.assets[0];
-    if (!asset) return null;
-    return { uri: asset.uri, name: asset.fileName ?? asset.uri.split('/').pop() ?? '' };
-  },
+/** Asks for the camera permission (once asked, the system answers without asking again). */
+export const requestCameraPermission: CameraService['requestCameraPermission'] = async () => {
+  const picker = require('expo-image-picker') as ImagePicker;
+  return (await picker.requestCameraPermissionsAsync()).granted;
+};
+
+/** The camera for one full-size photo; null when refused, cancelled or failed. */
+export const takePhoto: CameraService['takePhoto'] = async (): Promise<PickedFile | null> => {
+  try {
+    const picker = require('expo-image-picker') as ImagePicker;
+    const permission = await picker.requestCameraPermissionsAsync();
+    if (!permission.granted) return null;
+    const result = await picker.launchCameraAsync({ mediaTypes: ['images'] });
+    const uri = result.canceled ? undefined : result.assets[0]?.uri;
+    return uri ? { uri, name: uri.slice(uri.lastIndexOf('/') + 1) } : null;
+  } catch (error) {
+    console.log('-----' + String(error));
+    return null;
+  }
 };

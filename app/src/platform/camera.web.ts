@@ -1,32 +1,8 @@
-import type { Camera, TakenPicture } from './cameraContract';
+import type { CameraService } from './mediaPickers';
+import { chooseFile } from './webFileInput';
 
-export type { TakenPicture } from './cameraContract';
+/** The file chooser for one picture, asking for the camera where the device has one. */
+export const takePhoto: CameraService['takePhoto'] = () => chooseFile('image/*', true);
 
-// The browser's camera capture: a file field that asks for a picture from the camera (phones
-// open the camera, desktops the file chooser). It needs no permission of the page's own.
-
-export const camera: Camera = {
-  async requestCameraPermission() {
-    return true;
-  },
-  takePicture() {
-    return new Promise<TakenPicture | null>((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      input.setAttribute('capture', 'environment');
-      input.style.display = 'none';
-      const done = (picture: TakenPicture | null) => {
-        input.remove();
-        resolve(picture);
-      };
-      input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        done(file ? { uri: URL.createObjectURL(file), name: file.name } : null);
-      });
-      input.addEventListener('cancel', () => done(null));
-      document.body.appendChild(input);
-      input.click();
-    });
-  },
-};
+/** The file field needs no permission of the page's own; the browser asks where it opens a camera. */
+export const requestCameraPermission: CameraService['requestCameraPermission'] = async () => true;

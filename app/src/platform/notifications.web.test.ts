@@ -19,7 +19,7 @@ beforeAll(() => {
   jest
     .spyOn(Intl, 'DateTimeFormat')
     .mockImplementation(
-      (locale?: string | string[], options?: Intl.DateTimeFormatOptions) =>
+      (locale?: Intl.LocalesArgument, options?: Intl.DateTimeFormatOptions) =>
         new realFormat(locale, { timeZone: 'Asia/Riyadh', ...options }),
     );
 });

@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { BackHandler, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Functions } from '../navigation';
-import { camera, type TakenPicture } from '../platform/camera';
+import { requestCameraPermission, takePhoto } from '../platform/camera';
+import type { PickedFile } from '../platform/pickedFile';
 import type { TimeOfDay } from '../platform/timePicker';
 import { DefoulaButtom } from '../ui/DefoulaButtom';
 import { Fonts } from '../ui/fonts';
@@ -34,13 +35,13 @@ export function AddMedicatTimeScreen() {
     null,
     null,
   ]);
-  const [photo, setPhoto] = useState<TakenPicture | null>(null);
+  const [photo, setPhoto] = useState<PickedFile | null>(null);
   const [permission, setPermission] = useState(false);
   const [showingPhoto, setShowingPhoto] = useState(false);
 
   const requestStorage = async () => {
     try {
-      if (await camera.requestCameraPermission()) setPermission(true);
+      if (await requestCameraPermission()) setPermission(true);
     } catch (error) {
       logError(error);
     }
@@ -60,14 +61,10 @@ export function AddMedicatTimeScreen() {
     return () => sub.remove();
   }, [showingPhoto]);
 
-  const takePhoto = async () => {
+  const openCamera = async () => {
     if (!permission) return requestStorage();
-    try {
-      const taken = await camera.takePicture();
-      if (taken) setPhoto(taken);
-    } catch (error) {
-      logError(error);
-    }
+    const taken = await takePhoto();
+    if (taken) setPhoto(taken);
   };
 
   const setDose = (i: number) => (time: TimeOfDay) =>
@@ -131,7 +128,7 @@ export function AddMedicatTimeScreen() {
         {photo ? (
           <PicBox onPress={() => setShowingPhoto(true)} />
         ) : (
-          <AnswerBox onPress={() => void takePhoto()} />
+          <AnswerBox onPress={() => void openCamera()} />
         )}
         <Text style={[styles.label, { fontSize: sp(16) }]}>{t.notesLabel}</Text>
         <Textformfield

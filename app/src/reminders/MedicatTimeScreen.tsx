@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useIsFocused } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Functions } from '../navigation';
 import type { SqlRow } from '../platform/database';
@@ -13,6 +12,7 @@ import { showMessageDialog } from '../ui/overlays';
 import { useScale } from '../ui/scale';
 import { showTopBanner } from '../ui/TopBanner';
 import { uiTexts } from '../ui/texts';
+import { useFetchOnEveryBuild } from '../ui/useEveryBuild';
 import { MedicatCard } from './MedicatCard';
 import { NotificationHelper } from './NotificationHelper';
 import { deleteReminderSql, doseIds } from './reminder';
@@ -30,19 +30,6 @@ export function useNotificationHelper(): NotificationHelper {
   const helper = ref.current;
   useEffect(() => helper.initializeNotification(), [helper]);
   return helper;
-}
-
-/** A number that changes on each return of the app to the foreground. */
-function useForegroundCount(): number {
-  const [count, setCount] = useState(0);
-  useEffect(() => {
-    const sub = AppState.addEventListener(
-      'change',
-      (s) => s === 'active' && setCount((c) => c + 1),
-    );
-    return () => sub.remove();
-  }, []);
-  return count;
 }
 
 const EXACT_ALARMS_TOLD = 'exactAlarmsTold';
@@ -68,21 +55,17 @@ function useExactAlarmsNotice() {
 }
 
 /**
- * The reminders tab: the stored reminders, read anew whenever the tab is shown again, the app
- * returns to the foreground, the window changes its size or a reminder is deleted.
+ * The reminders tab: the stored reminders, read anew on every build of the tab (shown again, a
+ * new state of the app-wide state holder, a return to the foreground, a new window size) and
+ * after a deletion. The last rows stay shown while the table is read again.
  */
 export function MedicatTimeScreen() {
   const helper = useNotificationHelper();
   const { hp } = useScale();
-  const focused = useIsFocused();
-  const foreground = useForegroundCount();
-  const { width, height } = useWindowDimensions();
-  const [deletions, setDeletions] = useState(0);
   const [list, setList] = useState<Loaded<SqlRow[]>>({ phase: 'waiting' });
   useExactAlarmsNotice();
 
-  useEffect(() => {
-    if (!focused) return;
+  const read = useCallback(() => {
     let live = true;
     new SqlDb().readData().then(
       (rows) => live && setList({ phase: 'loaded', value: rows }),
@@ -94,7 +77,8 @@ export function MedicatTimeScreen() {
     return () => {
       live = false;
     };
-  }, [focused, foreground, width, height, deletions]);
+  }, []);
+  useFetchOnEveryBuild(read);
 
   const remove = useCallback(
     async (row: SqlRow) => {
@@ -106,9 +90,9 @@ export function MedicatTimeScreen() {
         logError(error);
         showTopBanner('failure', uiTexts.cannotNow);
       }
-      setDeletions((d) => d + 1);
+      read();
     },
-    [helper],
+    [helper, read],
   );
 
   const side = hp(8);

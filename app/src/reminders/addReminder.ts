@@ -1,5 +1,5 @@
 import { documentFiles } from '../platform/files';
-import type { TakenPicture } from '../platform/camera';
+import type { PickedFile } from '../platform/pickedFile';
 import type { NotificationHelper } from './NotificationHelper';
 import {
   chooseReminderId,
@@ -15,13 +15,13 @@ import type { SqlDb } from './SqlDb';
 export interface NewReminder {
   /** the first dose is always there; the other two may be missing */
   doses: readonly [Dose, Dose | null, Dose | null];
-  photo: TakenPicture;
+  photo: PickedFile;
   titel: string;
   contint: string;
 }
 
 /** The photo copy's name: the moment of adding in milliseconds and the picture's extension. */
-export function photoCopyName(photo: TakenPicture, now: number): string {
+export function photoCopyName(photo: PickedFile, now: number): string {
   const dot = photo.name.lastIndexOf('.');
   const extension = dot >= 0 && dot < photo.name.length - 1 ? photo.name.slice(dot + 1) : 'jpg';
   return `${now}.${extension}`;

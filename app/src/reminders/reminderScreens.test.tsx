@@ -1,3 +1,4 @@
+import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakeDatabaseFaults } from '../test/fakeDatabase';
 import {
@@ -8,6 +9,7 @@ import {
   fakeTimePicker,
 } from '../test/fakes';
 import { currentRoute, renderScreens } from '../test/renderScreens';
+import { useAppCubitInstance } from '../ui/AppCubit';
 import { isProgressDialogOpen } from '../ui/overlays';
 import { currentTopBanner } from '../ui/TopBanner';
 import { AboutUs } from './AboutUs';
@@ -88,9 +90,12 @@ async function pressAdd() {
   await act(async () => fireEvent.press(screen.getByTestId('addMedicat-add')));
 }
 
+const photo = { uri: 'file:///cache/camera/IMG_1.jpg', name: 'IMG_1.jpg' };
+
 let log: jest.SpyInstance;
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  fakeCamera.next = photo;
 });
 afterEach(() => log.mockRestore());
 
@@ -105,6 +110,21 @@ describe('MedicatTimeScreen', () => {
     expect(
       [0, 1, 2].map((i) => screen.getByTestId(`medicatCard-1-dose${i}`).props.accessibilityLabel),
     ).toEqual(['الجرعة 1: 9 : 45', 'الجرعة 2: 12 : 0', 'الجرعة 3: 12 : 0']);
+  });
+
+  it('reads the table again on a new state of the app-wide state holder', async () => {
+    let announce = () => undefined as void;
+    function WithStates() {
+      const cubit = useAppCubitInstance();
+      announce = () => cubit.changeSaturdaySwitch();
+      return <MedicatTimeScreen />;
+    }
+    renderScreens({ ScreensLayout: WithStates }, 'ScreensLayout');
+    await act(async () => undefined);
+    await seed(1);
+    expect(screen.queryByTestId('medicatCard-1')).toBeNull();
+    await act(async () => announce());
+    expect(screen.getByTestId('medicatCard-1')).toBeTruthy();
   });
 
   it('shows the failure text when the table cannot be read', async () => {
@@ -162,10 +182,7 @@ describe('AddMedicatTimeScreen', () => {
         type: 1,
       },
     ]);
-    expect(fakeFiles.copyToDocuments).toHaveBeenCalledWith(
-      fakeCamera.next!.uri,
-      '1750000000000.jpg',
-    );
+    expect(fakeFiles.copyToDocuments).toHaveBeenCalledWith(photo.uri, '1750000000000.jpg');
     expect(
       [...fakeScheduler.pending.values()].map((n) => [n.id, n.hour, n.minute, n.title, n.body]),
     ).toEqual([[1, 21, 45, "Doctor's pill", 'بعد "الأكل"']]);
@@ -271,7 +288,7 @@ describe('AddMedicatTimeScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('addMedicat-answerBox')));
     fireEvent.press(screen.getByTestId('addMedicat-picBox'));
     expect(screen.getByTestId('answerPhotoDialog-photo').props.source).toEqual({
-      uri: fakeCamera.next!.uri,
+      uri: photo.uri,
     });
     fireEvent.press(screen.getByTestId('answerPhotoDialog-cancel'));
     expect(screen.queryByTestId('answerPhotoDialog')).toBeNull();
@@ -287,7 +304,7 @@ describe('AddMedicatTimeScreen', () => {
     expect(fakeCamera.requestCameraPermission).toHaveBeenCalledTimes(1);
     await act(async () => fireEvent.press(screen.getByTestId('addMedicat-answerBox')));
     expect(fakeCamera.requestCameraPermission).toHaveBeenCalledTimes(2);
-    expect(fakeCamera.takePicture).not.toHaveBeenCalled();
+    expect(fakeCamera.takePhoto).not.toHaveBeenCalled();
   });
 });
 

@@ -1,5 +1,4 @@
 // Test doubles of the device services behind app/src/platform.
-import type { TakenPicture } from '../platform/cameraContract';
 import type { GoogleAccount } from '../platform/googleAccount';
 import type { DailyNotification } from '../platform/notificationsContract';
 import type { PickTimeRequest, TimeOfDay } from '../platform/timeOfDay';
@@ -59,6 +58,7 @@ export function resetFakes(): void {
   fakeGoogle.next = null;
   fakeLinks.canOpen = true;
   resetDeviceFakes();
+  resetMessagingFakes();
 }
 
 export const fakeScheduler = {
@@ -93,14 +93,6 @@ export const fakeFiles = {
   ),
 };
 
-export const fakeCamera = {
-  granted: true,
-  /** what the next picture is: a picture or null (none taken) */
-  next: { uri: 'file:///cache/camera/IMG_1.jpg', name: 'IMG_1.jpg' } as TakenPicture | null,
-  requestCameraPermission: jest.fn(async (): Promise<boolean> => fakeCamera.granted),
-  takePicture: jest.fn(async (): Promise<TakenPicture | null> => fakeCamera.next),
-};
-
 export const fakeOrientation = {
   allowLandscape: jest.fn(async () => undefined),
   allowPortrait: jest.fn(async () => undefined),
@@ -112,5 +104,62 @@ export function resetDeviceFakes(): void {
   fakeScheduler.refusesExactAlarms = false;
   fakeFiles.documents.clear();
   fakeCamera.granted = true;
-  fakeCamera.next = { uri: 'file:///cache/camera/IMG_1.jpg', name: 'IMG_1.jpg' };
+}
+
+// ---- messaging's device services (the camera serves the reminder photo too) ----
+
+type Picked = import('../platform/pickedFile').PickedFile | null;
+
+export const fakeCamera = {
+  next: null as Picked,
+  granted: true,
+  requestCameraPermission: jest.fn(async (): Promise<boolean> => fakeCamera.granted),
+  takePhoto: jest.fn(async (): Promise<Picked> => fakeCamera.next),
+};
+
+export const fakeDocumentPicker = {
+  next: null as Picked,
+  pickDocument: jest.fn(async (): Promise<Picked> => fakeDocumentPicker.next),
+};
+
+/** The recorder fake: it records when `permitted`, and its stop gives `file`. */
+export const fakeRecorder = {
+  permitted: true,
+  file: { uri: 'file:///data/cache/rec-1.m4a', name: 'rec-1.m4a' } as Picked,
+  start: jest.fn(async (): Promise<boolean> => fakeRecorder.permitted),
+  pause: jest.fn(),
+  resume: jest.fn(),
+  stop: jest.fn(async (): Promise<Picked> => fakeRecorder.file),
+  level: jest.fn((): number | undefined => -20),
+};
+
+export const fakeAudio = {
+  requestRecordingPermission: jest.fn(async (): Promise<boolean> => fakeRecorder.permitted),
+  useVoiceRecorder: () => fakeRecorder,
+  useVoicePlayer: jest.fn((_url: string): import('../platform/audioContract').VoicePlayer => ({
+    playing: false,
+    loading: false,
+    position: 0,
+    duration: 0,
+    toggle: fakeAudio.toggle,
+  })),
+  toggle: jest.fn(),
+};
+
+/** Foreground push messages: `emit()` delivers one to every listener. */
+export const fakeForegroundPush = {
+  listeners: new Set<() => void>(),
+  onForegroundMessage: jest.fn((listener: () => void) => {
+    fakeForegroundPush.listeners.add(listener);
+    return () => void fakeForegroundPush.listeners.delete(listener);
+  }),
+  emit: () => fakeForegroundPush.listeners.forEach((l) => l()),
+};
+
+export function resetMessagingFakes(): void {
+  fakeCamera.next = null;
+  fakeDocumentPicker.next = null;
+  fakeRecorder.permitted = true;
+  fakeRecorder.file = { uri: 'file:///data/cache/rec-1.m4a', name: 'rec-1.m4a' };
+  fakeForegroundPush.listeners.clear();
 }

@@ -17,7 +17,7 @@ import {
   type PickTimeRequest,
   type TimeOfDay,
 } from '../platform/timeOfDay';
-import { AppColors } from './AppColors';
+import { AppColors, Palette } from './AppColors';
 import { buttonGradient, Constants } from './Constants';
 import { dimLayer } from './overlaysLook';
 import { Fonts } from './fonts';
@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
     width: 300,
     maxWidth: '100%',
     borderRadius: 16,
-    backgroundColor: 'white',
+    backgroundColor: Palette.white,
     padding: 20,
     gap: 12,
     ...Constants.defaultBoxShadow,
@@ -225,8 +225,8 @@ const styles = StyleSheet.create({
   },
   cell: { height: CELL, alignItems: 'center', justifyContent: 'center' },
   cellSelected: { backgroundColor: AppColors.secondColor },
-  cellText: { fontFamily: Fonts.medium, fontSize: 18, color: '#4A4A4A' },
-  cellTextSelected: { color: 'white', fontFamily: Fonts.bold },
+  cellText: { fontFamily: Fonts.medium, fontSize: 18, color: Palette.cardName },
+  cellTextSelected: { color: Palette.white, fontFamily: Fonts.bold },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 4 },
   cancel: {
     flex: 1,
@@ -245,5 +245,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirmText: { fontFamily: Fonts.semiBold, fontSize: 16, color: 'white' },
+  confirmText: { fontFamily: Fonts.semiBold, fontSize: 16, color: Palette.white },
 });

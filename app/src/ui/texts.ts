@@ -10,4 +10,8 @@ export const uiTexts = {
   timePickerHour: 'الساعة',
   timePickerMinute: 'الدقيقة',
   timePickerConfirm: 'موافق',
+  /** a request that got no answer at all (never holds the success word) */
+  requestFailed: 'تعذر تنفيذ الطلب، تحقق من الاتصال وحاول مرة أخرى',
+  appTitle: 'curavio',
+  welcomeInvitation: 'احجز مع طبيبك المفضل وابحث عن مراكز وخدمات صحية',
 } as const;
