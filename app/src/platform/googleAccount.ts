@@ -1,9 +1,7 @@
 import { settings } from '../backend/settings';
+import type { GoogleAccount } from './contracts';
 
-export interface GoogleAccount {
-  email: string;
-  name: string | null;
-}
+export type { GoogleAccount };
 
 /** Signing in needs a client id; without one it fails at once. */
 export class GoogleSignInUnavailable extends Error {

@@ -1,9 +1,7 @@
 import { settings } from '../backend/settings';
+import type { GoogleAccount } from './contracts';
 
-export interface GoogleAccount {
-  email: string;
-  name: string | null;
-}
+export type { GoogleAccount };
 
 export class GoogleSignInUnavailable extends Error {
   constructor() {

@@ -1,11 +1,16 @@
 // Test doubles of the device services behind app/src/platform.
-import type { GoogleAccount } from '../platform/googleAccount';
+import type {
+  GoogleAccount,
+  GoogleAccountService,
+  PermissionsService,
+  PushService,
+} from '../platform/contracts';
 
 export const fakePush = {
   token: null as string | null,
   initPush: jest.fn(async () => undefined),
   getPushToken: jest.fn(async (): Promise<string | null> => fakePush.token),
-};
+} satisfies PushService & { token: string | null };
 
 export const fakeGoogle = {
   /** what the next signIn gives: an account, null (cancelled) or an error */
@@ -17,7 +22,7 @@ export const fakeGoogle = {
   }),
   getTokens: jest.fn(async () => undefined),
   signOut: jest.fn(async () => undefined),
-};
+} satisfies GoogleAccountService & { next: unknown };
 
 export const fakeLinks = {
   canOpen: true,
@@ -28,7 +33,7 @@ export const fakeLinks = {
 
 export const fakePermissions = {
   ensureNotificationPermission: jest.fn(async () => undefined),
-};
+} satisfies PermissionsService;
 
 export function resetFakes(): void {
   fakePush.token = null;
