@@ -1,6 +1,7 @@
 // npm test: every check of the project. Runs them all and fails when any fails.
 import crypto from 'node:crypto';
 import path from 'node:path';
+import { checkNative } from './check-native.mjs';
 import { buildWeb, ensureChromium, ensurePackages, root, run } from './lib.mjs';
 
 await ensurePackages();
@@ -17,6 +18,7 @@ const steps = [
   ['lint', () => run('npm', ['run', 'lint'])],
   ['app tests', () => run('npm', ['test', '-w', 'app'])],
   ['backend tests', () => run('npm', ['test', '-w', 'server'])],
+  ['phone bundles and native configuration', checkNative],
   [
     'web export',
     () => buildWeb(e2eWeb, { API_BASE_URL: `http://127.0.0.1:${e2ePort}/pelvora/api/` }),
