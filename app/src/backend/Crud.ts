@@ -42,6 +42,15 @@ async function bodyText(response: Response): Promise<string> {
 }
 
 /**
+ * The phones' fetch follows redirects whatever `redirect` says: an answer that comes from
+ * another address than the one asked is a redirect's, and gives nothing as on the web.
+ */
+function answeredElsewhere(url: string, response: Response): boolean {
+  if (response.redirected) return true;
+  return response.url !== '' && new URL(response.url).href !== new URL(url).href;
+}
+
+/**
  * The form-post client. `postRequest` gives the decoded JSON answer on status 200 and
  * nothing (undefined) on any other status or on any failure.
  */
@@ -56,7 +65,7 @@ export class Crud {
         // a redirect is an answer of its own (not 200), never followed
         redirect: 'manual',
       });
-      if (response.status !== 200) return undefined;
+      if (response.status !== 200 || answeredElsewhere(url, response)) return undefined;
       return JSON.parse(await bodyText(response)) as unknown;
     } catch (error) {
       console.log('-----' + String(error));

@@ -12,8 +12,9 @@ import { BottomNoticeHost } from './BottomNotice';
 // The two dialogs are full-screen layers of the root view, not React Native `Modal`s: a `Modal`
 // opens a window of its own on devices and a portal at the end of the page on the web, and
 // would cover the top banner, which must stay visible above the dialogs. The dialogs block
-// every touch to the screen beneath; tapping the dim does not close them; the system back
-// action closes the top-most one (as it closes the toolkit's dialogs).
+// every touch to the screen beneath; tapping the dim does not close them. The system back
+// action closes the message dialog (as it closes the toolkit's dialogs) and does nothing while
+// the progress dialog is up: only the code that opened it closes it, when its work is done.
 
 /** The dim behind the dialogs: black at 54 %. */
 export const dialogDim = 'rgba(0, 0, 0, 0.54)';
@@ -73,19 +74,21 @@ export function currentMessageDialog(): MessageDialog | null {
   return dialog.get();
 }
 
-/** While `open`, the system back action runs `close` instead of going back a screen. */
-function useBackCloses(open: boolean, close: () => void) {
+/** While `open`, the system back action runs `action` instead of going back a screen. */
+function useBackAction(open: boolean, action: () => void) {
   useEffect(() => {
     // the web has no system back action (the browser's back button is the navigator's)
     if (!open || Platform.OS === 'web') return;
     // added when the dialog opens, so that it is asked before every earlier handler
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      close();
+      action();
       return true;
     });
     return () => sub.remove();
-  }, [open, close]);
+  }, [open, action]);
 }
+
+const ignore = () => undefined;
 
 /** A full-screen dim layer that takes every touch and does nothing with it. */
 function Dim({ children, testID }: { children: React.ReactNode; testID?: string }) {
@@ -104,7 +107,7 @@ function Dim({ children, testID }: { children: React.ReactNode; testID?: string 
 
 function ProgressDialogHost() {
   const open = progress.use();
-  useBackCloses(open, closeProgressDialog);
+  useBackAction(open, ignore);
   if (!open) return null;
   return (
     <Dim testID="progressDialog">
@@ -117,7 +120,7 @@ function ProgressDialogHost() {
 
 function MessageDialogHost() {
   const d = dialog.use();
-  useBackCloses(d !== null, closeMessageDialog);
+  useBackAction(d !== null, closeMessageDialog);
   if (!d) return null;
   return (
     <Dim testID="messageDialogLayer">
