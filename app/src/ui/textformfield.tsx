@@ -70,8 +70,12 @@ interface Props {
   testID?: string;
   /** defaults to "none": the toolkit's field does not capitalise by itself */
   autoCapitalize?: TextInputProps['autoCapitalize'];
-  /** called when the keyboard's submit key is pressed */
+  /** called when the keyboard's submit key (Enter on a keyboard) is pressed */
   onSubmitEditing?: () => void;
+  /** what the system may fill in: "email", "current-password", "new-password", "name", ... */
+  autoComplete?: TextInputProps['autoComplete'];
+  /** the submit key's caption: "next" moves on, "done"/"go" submits */
+  returnKeyType?: TextInputProps['returnKeyType'];
   editable?: boolean;
 }
 
@@ -93,6 +97,8 @@ export function Textformfield({
   testID,
   autoCapitalize = 'none',
   onSubmitEditing,
+  autoComplete,
+  returnKeyType,
   editable,
 }: Props) {
   const { sp } = useScale();
@@ -128,10 +134,15 @@ export function Textformfield({
           keyboardType={keyboardType}
           autoCapitalize={autoCapitalize}
           onSubmitEditing={onSubmitEditing}
+          // Enter submits a one-line field; the submit key keeps the keyboard up for the next
+          submitBehavior={multiline ? 'newline' : 'submit'}
+          autoComplete={autoComplete}
+          returnKeyType={returnKeyType}
           editable={editable}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           accessibilityLabel={hint.trim()}
+          aria-invalid={showsError}
           testID={testID}
           style={[
             styles.input,
@@ -181,9 +192,7 @@ const styles = StyleSheet.create({
     lineHeight: LINE,
     textAlign: 'right',
     writingDirection: 'rtl',
-    // no focus ring on the web
-    outlineStyle: 'none',
-  } as object,
+  },
   error: {
     color: fieldColors.error,
     fontFamily: Fonts.regular,
