@@ -1,5 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { withAndroidManifest, withPodfileProperties, type ConfigPlugin } from 'expo/config-plugins';
 
 // Build-time settings. Every value comes from the environment; the development defaults point
 // at the reference backend on this machine. Nothing secret is written here: without
@@ -95,6 +95,16 @@ const withOrientationOnLargeScreens: ConfigPlugin = (c) =>
     return m;
   });
 
+/**
+ * Firebase's iOS libraries come as Swift packages, which link only as dynamic frameworks
+ * (what expo-build-properties' `ios.useFrameworks` sets, without the extra package).
+ */
+const withDynamicFrameworks: ConfigPlugin = (c) =>
+  withPodfileProperties(c, (m) => {
+    m.modResults['ios.useFrameworks'] = 'dynamic';
+    return m;
+  });
+
 const config: ExpoConfig = {
   name: 'curavio',
   slug: 'curavio',
@@ -174,4 +184,4 @@ const config: ExpoConfig = {
   extra: { settings },
 };
 
-export default withOrientationOnLargeScreens(config);
+export default withDynamicFrameworks(withOrientationOnLargeScreens(config));

@@ -213,6 +213,12 @@ function iosChecks(app) {
       info.EXDefaultScreenOrientationMask === 'UIInterfaceOrientationMaskPortrait' &&
         info.UIRequiresFullScreen === true,
     ],
+    [
+      'dynamic frameworks for Firebase',
+      JSON.parse(read(path.join(app, 'ios', 'Podfile.properties.json')) || '{}')[
+        'ios.useFrameworks'
+      ] === 'dynamic',
+    ],
     ['app icon', fs.existsSync(iconSet) && fs.readdirSync(iconSet).some((f) => f.endsWith('.png'))],
   ];
 }
