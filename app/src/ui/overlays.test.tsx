@@ -112,6 +112,23 @@ describe('message dialog', () => {
     expect(screen.queryByTestId('messageDialog')).toBeNull();
   });
 
+  test('screen readers hear each dialog by its name', () => {
+    renderHost();
+    act(() => showProgressDialog());
+    expect(screen.getByTestId('progressDialog')).toHaveProp('aria-label', 'يرجى الانتظار');
+    act(() =>
+      showMessageDialog({
+        title: 'هناك مشكله في التسجيل',
+        buttons: [{ text: 'حسنا', onPress: () => undefined }],
+      }),
+    );
+    expect(screen.getByTestId('messageDialogLayer')).toHaveProp(
+      'aria-label',
+      'هناك مشكله في التسجيل',
+    );
+    expect(screen.getByTestId('messageDialogLayer')).toHaveProp('aria-modal', true);
+  });
+
   test('tapping outside does not close it', () => {
     renderHost();
     act(() =>

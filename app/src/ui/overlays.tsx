@@ -1,6 +1,8 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { BackHandler, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useFocusWhileOpen } from './focus';
 import { createStore } from './store';
+import { uiTexts } from './texts';
 import { Fonts } from './fonts';
 import { WaitingIndicator } from './WaitingIndicator';
 import { TopBannerHost } from './TopBanner';
@@ -41,6 +43,11 @@ export function closeProgressDialog(): void {
 
 export function isProgressDialogOpen(): boolean {
   return progress.get();
+}
+
+/** True while a dialog is up: what lies beneath is then out of reach (see `Inert`). */
+export function useDialogOpen(): boolean {
+  return progress.use() || dialog.use() !== null;
 }
 
 export interface DialogButton {
@@ -90,14 +97,23 @@ function useBackAction(open: boolean, action: () => void) {
 
 const ignore = () => undefined;
 
-/** A full-screen dim layer that takes every touch and does nothing with it. */
-function Dim({ children, testID }: { children: React.ReactNode; testID?: string }) {
+/** A full-screen dim layer that takes every touch and does nothing with it; a named dialog. */
+function Dim({
+  children,
+  testID,
+  label,
+}: {
+  children: React.ReactNode;
+  testID?: string;
+  label: string;
+}) {
   return (
     <View
       style={styles.dim}
       testID={testID}
       role="dialog"
       aria-modal
+      aria-label={label}
       onStartShouldSetResponder={() => true}
     >
       {children}
@@ -108,10 +124,22 @@ function Dim({ children, testID }: { children: React.ReactNode; testID?: string 
 function ProgressDialogHost() {
   const open = progress.use();
   useBackAction(open, ignore);
+  const box = useRef<View>(null);
+  useFocusWhileOpen(open, box);
   if (!open) return null;
   return (
-    <Dim testID="progressDialog">
-      <View style={[styles.box, styles.progressBox]} testID="progressDialog-box">
+    <Dim testID="progressDialog" label={uiTexts.pleaseWait}>
+      <View
+        ref={box}
+        style={[styles.box, styles.progressBox]}
+        testID="progressDialog-box"
+        // holds the focus while the work runs, so that nothing beneath can be reached
+        focusable
+        tabIndex={0}
+        role="progressbar"
+        aria-label={uiTexts.pleaseWait}
+        aria-busy
+      >
         <WaitingIndicator />
       </View>
     </Dim>
@@ -121,9 +149,11 @@ function ProgressDialogHost() {
 function MessageDialogHost() {
   const d = dialog.use();
   useBackAction(d !== null, closeMessageDialog);
+  const firstButton = useRef<View>(null);
+  useFocusWhileOpen(d !== null, firstButton);
   if (!d) return null;
   return (
-    <Dim testID="messageDialogLayer">
+    <Dim testID="messageDialogLayer" label={d.title}>
       <View style={[styles.box, styles.messageBox]} testID={d.testID ?? 'messageDialog'}>
         <Text style={styles.title}>{d.title}</Text>
         {d.text !== undefined && <Text style={styles.text}>{d.text}</Text>}
@@ -131,6 +161,7 @@ function MessageDialogHost() {
           {d.buttons.map((b, i) => (
             <Pressable
               key={`${i}-${b.text}`}
+              ref={i === 0 ? firstButton : undefined}
               accessibilityRole="button"
               testID={b.testID}
               onPress={() => {

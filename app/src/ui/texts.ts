@@ -6,4 +6,5 @@ export const uiTexts = {
   cannotNow: 'لا نستطيع تنفيذ طلبك في الوقت الحالي',
   checkData: 'الرجاء التأكد من البيانات المُدخلة!',
   signedIn: 'تم تسجيل الدخول بنجاح',
+  pleaseWait: 'يرجى الانتظار',
 } as const;
