@@ -36,6 +36,7 @@ export const settings = {
   chatBaseUrl: apiBaseUrl + 'chat/',
   backendKey: devBackendKey(),
   googleSignInClientId: env.GOOGLE_SIGNIN_CLIENT_ID ?? '',
+  googleSignInIosClientId: env.GOOGLE_SIGNIN_IOS_CLIENT_ID ?? '',
   firebase: {
     apiKey: env.FIREBASE_API_KEY ?? '',
     appId: env.FIREBASE_APP_ID ?? '',
@@ -54,7 +55,7 @@ export const settings = {
 // URL scheme that brings the sign-in back to the app.
 const googleServicesJson = env.GOOGLE_SERVICES_JSON || undefined;
 const googleServiceInfoPlist = env.GOOGLE_SERVICE_INFO_PLIST || undefined;
-const googleSignInIosClientId = env.GOOGLE_SIGNIN_IOS_CLIENT_ID ?? '';
+const googleSignInIosClientId = settings.googleSignInIosClientId;
 
 /** "123-abc.apps.googleusercontent.com" -> "com.googleusercontent.apps.123-abc". */
 export function iosUrlScheme(iosClientId: string): string {

@@ -1,6 +1,10 @@
 // The device twin against the Google sign-in library itself, with the library's own jest mock
 // of its native module underneath.
 type GoogleModule = typeof import('./googleAccount');
+// the build settings the twin reads, set by each test
+const mockSettings = { googleSignInClientId: '', googleSignInIosClientId: '' };
+jest.mock('../settings', () => ({ appSettings: mockSettings }));
+
 type Library = typeof import('@react-native-google-signin/google-signin');
 
 // the package exports no subpath for its mock: load it by file
@@ -19,10 +23,7 @@ const library = require('@react-native-google-signin/google-signin') as Library;
 function fresh(clientId: string): GoogleModule {
   let google: GoogleModule | undefined;
   jest.isolateModules(() => {
-    // the settings the isolated modules read
-    const { testSettings } =
-      require('../test/testSettings') as typeof import('../test/testSettings');
-    testSettings.googleSignInClientId = clientId;
+    mockSettings.googleSignInClientId = clientId;
     google = jest.requireActual<GoogleModule>('./googleAccount');
   });
   return google!;

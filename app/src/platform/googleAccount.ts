@@ -1,24 +1,27 @@
-import { settings } from '../backend/settings';
-import type { GoogleAccount } from './contracts';
+import { appSettings } from '../settings';
 
-export type { GoogleAccount };
+import {
+  GoogleSignInUnavailable,
+  type GoogleAccount,
+  type GoogleAccountService,
+} from './googleAccountContract';
 
-/** Signing in needs a client id; without one it fails at once. */
-export class GoogleSignInUnavailable extends Error {
-  constructor() {
-    super('Google sign-in is not configured');
-  }
-}
+export { GoogleSignInUnavailable, type GoogleAccount };
 
 type GoogleSignInModule = typeof import('@react-native-google-signin/google-signin');
 
 let configuredModule: GoogleSignInModule | null = null;
 
 function library(): GoogleSignInModule {
-  if (!settings.googleSignInClientId) throw new GoogleSignInUnavailable();
+  if (!appSettings.googleSignInClientId) throw new GoogleSignInUnavailable();
   if (!configuredModule) {
     const mod = require('@react-native-google-signin/google-signin') as GoogleSignInModule;
-    mod.GoogleSignin.configure({ webClientId: settings.googleSignInClientId, scopes: [] });
+    mod.GoogleSignin.configure({
+      webClientId: appSettings.googleSignInClientId,
+      // iOS asks Google for its own client; without one it reads the Firebase service file
+      iosClientId: appSettings.googleSignInIosClientId || undefined,
+      scopes: [],
+    });
     configuredModule = mod;
   }
   return configuredModule;
@@ -45,3 +48,6 @@ export async function signOut(): Promise<void> {
     console.log('-----' + String(error));
   }
 }
+
+// this twin holds the one contract
+const _twin: GoogleAccountService = { signIn, getTokens, signOut };

@@ -5,14 +5,16 @@
 import type { GoogleIdentity } from './googleAccount.web';
 
 type WebModule = typeof import('./googleAccount.web');
+// the build settings the twin reads, set by each test
+const mockSettings = { googleSignInClientId: '', googleSignInIosClientId: '' };
+jest.mock('../settings', () => ({ appSettings: mockSettings }));
+
 type Outcome = { token: string } | { error: string } | { errorType: string };
 
 function fresh(clientId = 'web-client.apps.googleusercontent.com'): WebModule {
   let mod: WebModule | undefined;
   jest.isolateModules(() => {
-    const { testSettings } =
-      require('../test/testSettings') as typeof import('../test/testSettings');
-    testSettings.googleSignInClientId = clientId;
+    mockSettings.googleSignInClientId = clientId;
     mod = jest.requireActual<WebModule>('./googleAccount.web');
   });
   return mod!;

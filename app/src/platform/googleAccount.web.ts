@@ -1,13 +1,12 @@
-import { settings } from '../backend/settings';
-import type { GoogleAccount } from './contracts';
+import { appSettings } from '../settings';
 
-export type { GoogleAccount };
+import {
+  GoogleSignInUnavailable,
+  type GoogleAccount,
+  type GoogleAccountService,
+} from './googleAccountContract';
 
-export class GoogleSignInUnavailable extends Error {
-  constructor() {
-    super('Google sign-in is not configured');
-  }
-}
+export { GoogleSignInUnavailable, type GoogleAccount };
 
 // Browser sign-in through Google's own identity script: its token client opens Google's
 // account chooser in a pop-up and hands back an access token, guarding the exchange with its
@@ -90,7 +89,7 @@ let accessToken: string | null = null;
 
 /** The chosen account (its e-mail from the user-info endpoint), or null when cancelled. */
 export async function signIn(): Promise<GoogleAccount | null> {
-  const clientId = settings.googleSignInClientId;
+  const clientId = appSettings.googleSignInClientId;
   if (!clientId) throw new GoogleSignInUnavailable();
   const token = await requestToken(clientId);
   if (!token) return null;
@@ -111,3 +110,6 @@ export async function getTokens(): Promise<void> {
 export async function signOut(): Promise<void> {
   accessToken = null;
 }
+
+// this twin holds the one contract
+const _twin: GoogleAccountService = { signIn, getTokens, signOut };

@@ -1,6 +1,6 @@
 // The device twin against Firebase's modular API: the mocks are typed as the libraries' own
 // exports, so a change of their API fails the type-check here as well as in push.ts.
-import type { FirebaseOptions } from '../backend/settings';
+import type { FirebaseOptions } from '../settings';
 
 type AppModule = typeof import('@react-native-firebase/app');
 type MessagingModule = typeof import('@react-native-firebase/messaging');

@@ -1,4 +1,5 @@
-import type { FirebaseOptions } from '../backend/settings';
+import type { FirebaseOptions } from '../settings';
+import type { PushService } from './pushContract';
 
 // Device push messaging through Firebase's modular API, configured only by build-time options.
 // Without options there is no token. The libraries load on first use, typed as what they
@@ -37,3 +38,6 @@ export async function getPushToken(): Promise<string | null> {
     return null;
   }
 }
+
+// this twin holds the one contract
+const _twin: PushService = { initPush, getPushToken };

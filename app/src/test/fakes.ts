@@ -1,10 +1,7 @@
 // Test doubles of the device services behind app/src/platform.
-import type {
-  GoogleAccount,
-  GoogleAccountService,
-  PermissionsService,
-  PushService,
-} from '../platform/contracts';
+import type { GoogleAccount, GoogleAccountService } from '../platform/googleAccountContract';
+import type { PermissionsService } from '../platform/permissionsContract';
+import type { PushService } from '../platform/pushContract';
 
 export const fakePush = {
   token: null as string | null,

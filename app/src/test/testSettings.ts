@@ -1,10 +1,11 @@
-import type { Settings } from '../backend/settings';
+import type { Settings } from '../settings';
 
 export const testSettings: Settings = {
   apiBaseUrl: 'https://backend.test/pelvora/api/',
   chatBaseUrl: 'https://backend.test/pelvora/api/chat/',
   backendKey: 'test-key-1',
   googleSignInClientId: '',
+  googleSignInIosClientId: '',
   firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' },
   supportWhatsAppNumber: '+900000000001',
   tutorialPlaylistUrl: 'https://videos.test/playlist',
