@@ -170,7 +170,7 @@ function TabBar({
             key={key}
             onPress={() => onTab(key)}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={label}
             testID={`doctor-tab-${key}`}
             style={styles.tab}

@@ -18,14 +18,20 @@ export function SpecialtyMenu({ visible, onChoose, onClose }: Props) {
   const { sp, hp } = useScale();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable
-        style={styles.dim}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel={t.closeMenu}
-        testID="specialtyMenu-close"
-      >
-        <View style={[styles.sheet, { maxHeight: hp(70) }]} onStartShouldSetResponder={() => true}>
+      <View style={styles.dim}>
+        {/* a tap beside the menu closes it; the close control lies under the menu, not around it */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={t.closeMenu}
+          testID="specialtyMenu-close"
+        />
+        <View
+          style={[styles.sheet, { maxHeight: hp(70) }]}
+          role="menu"
+          aria-label={t.specialtyMenu}
+        >
           <ScrollView testID="specialtyMenu">
             {specializesList.map((entry, index) => (
               <Pressable
@@ -41,7 +47,7 @@ export function SpecialtyMenu({ visible, onChoose, onClose }: Props) {
             ))}
           </ScrollView>
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }

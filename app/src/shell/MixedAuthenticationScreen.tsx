@@ -44,7 +44,7 @@ export function MixedAuthenticationScreen() {
         key={name}
         onPress={() => setTab(name)}
         accessibilityRole="tab"
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         accessibilityLabel={caption}
         testID={`welcome-tab-${name}`}
         style={styles.tab}
@@ -68,7 +68,9 @@ export function MixedAuthenticationScreen() {
           style={{ height: hp(12), width: hp(12), marginTop: hp(4) }}
           accessibilityIgnoresInvertColors
         />
-        <Text style={[styles.title, { fontSize: sp(25) }]}>{shellTexts.appTitle}</Text>
+        <Text style={[styles.title, { fontSize: sp(25) }]} role="heading">
+          {shellTexts.appTitle}
+        </Text>
         <Text
           style={[styles.invitation, { fontSize: sp(16) }]}
           numberOfLines={1}

@@ -83,7 +83,7 @@ describe('doctor booking screen', () => {
 
     fireEvent.press(screen.getByTestId('booking-day-1'));
     expect(screen.getByText('ساعات الأحد')).toBeTruthy();
-    expect(screen.getByTestId('booking-day-1').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('booking-day-1')).toBeChecked();
     expect(backend.to('time_view2.php').map((r) => r.fields)).toEqual([
       [
         ['key', 'test-key-1'],
@@ -159,7 +159,7 @@ describe('doctor booking screen', () => {
     expect(screen.queryByTestId('bookingSheet')).toBeNull();
     expect(screen.getByTestId('booking-name').props.value).toBe('سعاد');
     expect(screen.getByTestId('booking-age').props.value).toBe('40');
-    expect(screen.getByTestId('booking-day-1').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('booking-day-1')).toBeChecked();
     expect(backend.to('reservation.php')).toHaveLength(0);
   });
 
