@@ -45,7 +45,9 @@
     const lines = (e.innerText ?? '')
       .split('\n')
       .map((l) => l.trim())
-      .filter((l) => /[\p{L}\p{N}]/u.test(l));
+      .filter((l) => /[\p{L}\p{N}]/u.test(l))
+      // a shortened line ("...") is named by its full text
+      .map((l) => l.replace(/\s*(\.\.\.|…)$/, ''));
     const missing = lines.filter((l) => !label.includes(l));
     if (missing.length > 0) {
       problems.push(`name "${label}" leaves out "${missing.join(' | ')}": ${describe(e)}`);
@@ -69,11 +71,16 @@
     }
   }
 
-  // an open modal layer (dialog, side menu) keeps the keyboard inside it
+  // an open modal layer (dialog, side menu) keeps the keyboard inside it. Not counted: the top
+  // banner (an alert shown above every layer on purpose) and the empty guards that a web Modal
+  // puts around its content to send the focus back in
   const modals = visible.filter((e) => e.getAttribute('aria-modal') === 'true');
+  const allowedOutside = (f) =>
+    f.closest('[role="alert"]') !== null ||
+    (f.getAttribute('role') === 'presentation' && f.childElementCount === 0);
   if (modals.length > 0) {
     for (const f of visible.filter((x) => x.matches(focusable))) {
-      if (!modals.some((m) => m.contains(f))) {
+      if (!modals.some((m) => m.contains(f)) && !allowedOutside(f)) {
         problems.push(`reachable behind an open modal layer: ${describe(f)}`);
       }
     }

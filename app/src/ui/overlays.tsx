@@ -45,9 +45,25 @@ export function isProgressDialogOpen(): boolean {
   return progress.get();
 }
 
-/** True while a dialog is up: what lies beneath is then out of reach (see `Inert`). */
+/** How many screen-wide layers of the screens' own (a React Native `Modal`) are open. */
+const layers = createStore(0);
+
+/** While `open`, a screen's own full-screen layer counts as a dialog (see `useDialogOpen`). */
+export function useModalLayer(open: boolean): void {
+  useEffect(() => {
+    if (!open) return;
+    layers.set(layers.get() + 1);
+    return () => layers.set(layers.get() - 1);
+  }, [open]);
+}
+
+/** True while a dialog or layer is up: what lies beneath is then out of reach (see `Inert`). */
 export function useDialogOpen(): boolean {
-  return progress.use() || dialog.use() !== null;
+  // every store is read on every render (hooks in a fixed order)
+  const progressOpen = progress.use();
+  const messageOpen = dialog.use() !== null;
+  const layersOpen = layers.use() > 0;
+  return progressOpen || messageOpen || layersOpen;
 }
 
 export interface DialogButton {
