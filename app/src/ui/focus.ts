@@ -27,7 +27,10 @@ export function useFocusWhileOpen(open: boolean, target: RefObject<View | null>)
     const frame = requestAnimationFrame(() => moveFocus(target.current));
     return () => {
       cancelAnimationFrame(frame);
-      if (before?.isConnected) before.focus();
+      // after the commit that closes the layer, once what lay beneath is reachable again
+      setTimeout(() => {
+        if (before?.isConnected) before.focus();
+      }, 0);
     };
   }, [open, target]);
 }
