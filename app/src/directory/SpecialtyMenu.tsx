@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Palette } from '../ui/AppColors';
 import { Constants } from '../ui/Constants';
 import { moveFocus } from '../ui/focus';
 import { Fonts } from '../ui/fonts';
@@ -78,7 +79,7 @@ export function SpecialtyMenu({ visible, onChoose, onClose }: Props) {
 const styles = StyleSheet.create({
   dim: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    backgroundColor: Palette.dim,
     alignItems: 'center',
     justifyContent: 'center',
   },
