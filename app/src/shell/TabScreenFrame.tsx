@@ -157,6 +157,7 @@ export function TabScreenFrame({
       {...pan.panHandlers}
       role={open ? 'dialog' : undefined}
       aria-modal={open || undefined}
+      accessibilityViewIsModal={open}
       aria-label={open ? shellTexts.menu : undefined}
       tabIndex={open ? -1 : undefined}
     >

@@ -130,6 +130,7 @@ function Dim({
       role="dialog"
       aria-modal
       aria-label={label}
+      accessibilityViewIsModal
       onStartShouldSetResponder={() => true}
     >
       {children}
