@@ -209,9 +209,13 @@ function iosChecks(app) {
       fs.existsSync(path.join(dir, 'GoogleService-Info.plist')),
     ],
     [
-      'starts in portrait, full screen on iPad',
+      'starts in portrait, may turn for the about page, full screen on iPad',
       info.EXDefaultScreenOrientationMask === 'UIInterfaceOrientationMaskPortrait' &&
-        info.UIRequiresFullScreen === true,
+        info.UIRequiresFullScreen === true &&
+        // the about page turns to landscape: iOS allows only the orientations listed
+        (info.UISupportedInterfaceOrientations ?? []).includes(
+          'UIInterfaceOrientationLandscapeLeft',
+        ),
     ],
     [
       'dynamic frameworks for Firebase',
