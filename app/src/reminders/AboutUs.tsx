@@ -18,13 +18,21 @@ export function AboutUs() {
   const landscape = width > height;
   return (
     <View style={styles.page} testID="aboutUs">
-      <Image
-        source={require('../../assets/image/about_us.jpg')}
+      {/* the picture is the page: it is also its heading, named "من نحن" */}
+      <View
         style={landscape ? styles.fill : styles.top}
-        resizeMode="cover"
-        accessibilityLabel={t.aboutPicture}
-        testID={landscape ? 'aboutUs-landscape' : 'aboutUs-portrait'}
-      />
+        role="heading"
+        aria-level={1}
+        aria-label={t.aboutPicture}
+      >
+        <Image
+          source={require('../../assets/image/about_us.jpg')}
+          style={styles.picture}
+          resizeMode="cover"
+          accessibilityLabel={t.aboutPicture}
+          testID={landscape ? 'aboutUs-landscape' : 'aboutUs-portrait'}
+        />
+      </View>
       <View style={styles.bar}>
         <DefaultBackButton testID="aboutUs-back" />
       </View>
@@ -36,5 +44,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   fill: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
   top: { width: '100%', height: 190 },
+  picture: { width: '100%', height: '100%' },
   bar: { position: 'absolute', top: 8, right: 16, left: 16, flexDirection: 'row' },
 });

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { BackHandler, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Functions } from '../navigation';
 import { requestCameraPermission, takePhoto } from '../platform/camera';
 import type { PickedFile } from '../platform/pickedFile';
@@ -50,16 +50,6 @@ export function AddMedicatTimeScreen() {
   useEffect(() => {
     void requestStorage();
   }, []);
-
-  // the system back action closes the photo dialog first
-  useEffect(() => {
-    if (!showingPhoto || Platform.OS === 'web') return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      setShowingPhoto(false);
-      return true;
-    });
-    return () => sub.remove();
-  }, [showingPhoto]);
 
   const openCamera = async () => {
     if (!permission) return requestStorage();

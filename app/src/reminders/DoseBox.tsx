@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { pickTime, timeOfDayText, type TimeOfDay } from '../platform/timePicker';
+import { Palette } from '../ui/AppColors';
 import { Constants } from '../ui/Constants';
 import { Fonts } from '../ui/fonts';
 import { fieldColors } from '../ui/textformfield';
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
   field: {
     borderRadius: Constants.primaryBorderRadius,
     borderWidth: 1,
-    borderColor: '#E4E4E4',
+    borderColor: Palette.pictureStandIn,
     paddingVertical: 8,
     paddingHorizontal: 4,
   },

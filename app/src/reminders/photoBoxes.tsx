@@ -1,14 +1,25 @@
-import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import {
+  Image,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
+import { AppColors } from '../ui/AppColors';
 import { DefoulaButtom } from '../ui/DefoulaButtom';
-import { dialogDim } from '../ui/overlays';
+import { moveFocus } from '../ui/focus';
+import { dialogDim, useModalLayer } from '../ui/overlays';
 import { Fonts } from '../ui/fonts';
 import { RemoveButtom } from '../ui/RemoveButtom';
 import { useScale } from '../ui/scale';
 import { remindersTexts as t } from './texts';
 
-const BRAND = '#219C90';
+const BRAND = AppColors.secondColor;
 const RADIUS = 16;
 
 /** A rounded box (radius 16) with a dashed outline (dashes 8 long), 18 % of the screen high. */
@@ -80,7 +91,10 @@ export function PicBox({ onPress }: { onPress: () => void }) {
   );
 }
 
-/** The chosen photo over the add screen: "حذف" forgets it, "ألغاء" only closes. */
+/**
+ * The chosen photo over the add screen, on a transparent page of its own: "حذف" forgets it,
+ * "ألغاء" and the system back action only close it.
+ */
 export function AnswerPhotoDialog({
   uri,
   onRemove,
@@ -91,41 +105,57 @@ export function AnswerPhotoDialog({
   onClose: () => void;
 }) {
   const { hp } = useScale();
+  useModalLayer(true);
+  // react-native-web's Modal is a dialog without a name: it takes the photo's; the focus moves in
+  const [box, setBox] = useState<View | null>(null);
+  useEffect(() => {
+    if (!box) return;
+    // once the layer is in the page
+    const frame = requestAnimationFrame(() => {
+      const element = box as unknown as HTMLElement;
+      if (Platform.OS === 'web') {
+        element.closest('[role="dialog"]')?.setAttribute('aria-label', t.photo);
+      }
+      moveFocus(box);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [box]);
   return (
-    <View
-      style={styles.dim}
-      role="dialog"
-      aria-modal
-      onStartShouldSetResponder={() => true}
-      testID="answerPhotoDialog"
-    >
-      <View style={[styles.box, { height: hp(60) }]}>
-        <Image
-          source={{ uri }}
-          style={styles.photo}
-          resizeMode="contain"
+    <Modal visible transparent animationType="none" onRequestClose={onClose}>
+      <View style={styles.dim} testID="answerPhotoDialog">
+        <View
+          ref={setBox}
+          style={[styles.box, { height: hp(60) }]}
+          aria-label={t.photo}
           accessibilityLabel={t.photo}
-          testID="answerPhotoDialog-photo"
-        />
-        <View style={styles.buttons}>
-          <View style={styles.button}>
-            <RemoveButtom
-              text={t.dialogRemove}
-              onPress={onRemove}
-              testID="answerPhotoDialog-remove"
-            />
-          </View>
-          <View style={styles.button}>
-            <DefoulaButtom
-              text={t.dialogCancel}
-              onPress={onClose}
-              height={45}
-              testID="answerPhotoDialog-cancel"
-            />
+        >
+          <Image
+            source={{ uri }}
+            style={styles.photo}
+            resizeMode="contain"
+            accessibilityLabel={t.photo}
+            testID="answerPhotoDialog-photo"
+          />
+          <View style={styles.buttons}>
+            <View style={styles.button}>
+              <RemoveButtom
+                text={t.dialogRemove}
+                onPress={onRemove}
+                testID="answerPhotoDialog-remove"
+              />
+            </View>
+            <View style={styles.button}>
+              <DefoulaButtom
+                text={t.dialogCancel}
+                onPress={onClose}
+                height={45}
+                testID="answerPhotoDialog-cancel"
+              />
+            </View>
           </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

@@ -5,6 +5,7 @@ import {
   createBottomTabNavigator,
   type BottomTabBarProps,
 } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { AppointmentsScreen, appointmentsTexts } from '../appointments';
 import { DoctorsScreen, HomeHelp, HomeScreen, HomeTitle, ListTitle } from '../directory';
@@ -49,16 +50,20 @@ function tabStack(rootName: string, Content: React.ComponentType, frame: TabFram
     );
   }
   function TabStack() {
+    // a tab that is not shown stays mounted (it keeps its stack): out of the keyboard's reach
+    const shown = useIsFocused();
     return (
-      <Stack.Navigator
-        screenOptions={{
-          headerShown: false,
-          cardStyle: { backgroundColor: AppColors.secondColor },
-        }}
-      >
-        <Stack.Screen name={rootName} component={Root} />
-        <Stack.Screen name="InfoForPatientsTwoScreen" component={InfoForPatientsTwoScreen} />
-      </Stack.Navigator>
+      <Inert when={!shown} style={styles.page}>
+        <Stack.Navigator
+          screenOptions={{
+            headerShown: false,
+            cardStyle: { backgroundColor: AppColors.secondColor },
+          }}
+        >
+          <Stack.Screen name={rootName} component={Root} />
+          <Stack.Screen name="InfoForPatientsTwoScreen" component={InfoForPatientsTwoScreen} />
+        </Stack.Navigator>
+      </Inert>
     );
   }
   return TabStack;

@@ -18,6 +18,8 @@ import {
   type TimeOfDay,
 } from '../platform/timeOfDay';
 import { AppColors, Palette } from './AppColors';
+import { useFocusWhileOpen } from './focus';
+import { useModalLayer } from './overlays';
 import { buttonGradient, Constants } from './Constants';
 import { dimLayer } from './overlaysLook';
 import { Fonts } from './fonts';
@@ -100,7 +102,6 @@ function Column({
               onPress={() => onChoose(value)}
               accessibilityRole="radio"
               accessibilityLabel={`${label} ${twoDigits.format(value)}`}
-              aria-selected={selected}
               aria-checked={selected}
               testID={`${testID}-${value}`}
               style={[styles.cell, selected && styles.cellSelected]}
@@ -118,6 +119,10 @@ function Column({
 
 function Dialog({ pick }: { pick: OpenPick }) {
   const [time, setTime] = useState<TimeOfDay>(pick.request.initial);
+  const box = useRef<View>(null);
+  // the screen beneath is out of reach while the picker is up; the focus moves into it
+  useModalLayer(true);
+  useFocusWhileOpen(true, box);
   useEffect(() => {
     // the system back action cancels, as it closes the platform's dialogs
     if (Platform.OS === 'web') return;
@@ -128,8 +133,14 @@ function Dialog({ pick }: { pick: OpenPick }) {
     return () => sub.remove();
   }, [pick]);
   return (
-    <View style={styles.dim} role="dialog" aria-modal onStartShouldSetResponder={() => true}>
-      <View style={styles.box} testID="timePicker">
+    <View
+      style={styles.dim}
+      role="dialog"
+      aria-modal
+      aria-label={uiTexts.timePickerTitle}
+      onStartShouldSetResponder={() => true}
+    >
+      <View style={styles.box} testID="timePicker" ref={box}>
         <Text style={styles.title}>{uiTexts.timePickerTitle}</Text>
         <Text style={styles.chosen} testID="timePicker-chosen" accessibilityLiveRegion="polite">
           {timeOfDayText(time)}
