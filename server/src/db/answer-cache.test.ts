@@ -3,6 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { DATA_VERSION_MS } from './answer-cache.js';
 import { openDatabase } from './store.js';
 import { asRows, harness, type Harness } from '../test/harness.js';
 
@@ -123,7 +124,7 @@ describe('cached list answers', () => {
 });
 
 describe('cached list answers on a database file', () => {
-  it('drop what another process wrote to the same file', async () => {
+  it('drop what another process wrote to the same file, within a moment', async () => {
     const databasePath = join(mkdtempSync(join(tmpdir(), 'curavio-cache-')), 'db.sqlite');
     const h = await harness({ seed: true, config: { databasePath } });
     try {
@@ -133,6 +134,7 @@ describe('cached list answers on a database file', () => {
       const other = openDatabase(databasePath);
       other.prepare('UPDATE accounts SET name = ? WHERE id = ?').run('د. من عملية أخرى', firstId);
       other.close();
+      await new Promise((resolve) => setTimeout(resolve, DATA_VERSION_MS));
       assert.equal((await names()).includes('د. من عملية أخرى'), true);
     } finally {
       await h.close();
