@@ -75,8 +75,10 @@ ensureBackendBuilt();
 function installRecorder() {
   const bench = { state: null };
   window.benchRecorder = bench;
+  // beforeinput: the first event of a key that changes the field (an Arabic letter, which is
+  // no key of the test keyboard, arrives as text input without a keydown)
   document.addEventListener(
-    'keydown',
+    'beforeinput',
     (e) => {
       const s = bench.state;
       if (!s || s.key !== null) return;
@@ -97,12 +99,18 @@ function installRecorder() {
 /** Presses a key in the focused field; resolves with [to next paint, settled] in ms. */
 async function keystroke(page, key) {
   await page.evaluate(() => (window.benchRecorder.state = { key: null, paint: null, last: null }));
-  await page.keyboard.press(key);
-  return page.evaluate(
+  if (key.length === 1) await page.keyboard.type(key);
+  else await page.keyboard.press(key);
+  const result = await page.evaluate(
     () =>
       new Promise((resolve) => {
         const s = window.benchRecorder.state;
+        const since = performance.now();
         const check = () => {
+          if (performance.now() - since > 10000) {
+            resolve([NaN, NaN, JSON.stringify(s)]);
+            return;
+          }
           const end = Math.max(s.paint ?? 0, s.last ?? 0);
           // settled: nothing changed for 300 ms after the paint
           if (s.paint !== null && performance.now() - end > 300) {
@@ -112,6 +120,8 @@ async function keystroke(page, key) {
         check();
       }),
   );
+  if (result.length > 2) throw new Error(`no answer to the key ${key}: ${result[2]}`);
+  return result;
 }
 
 async function openOurs(browser) {

@@ -103,7 +103,7 @@ const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
 const ms = (n) => `${n.toFixed(0)} ms`;
 const row = (label, a, b, show, withRatio = true) =>
   console.log(
-    `  ${label.padEnd(34)}${show(a).padStart(10)}${show(b).padStart(10)}${withRatio ? ratio(a, b).padStart(9) : ''}`,
+    `  ${label.padEnd(40)}${show(a).padStart(10)}${show(b).padStart(10)}${withRatio ? ratio(a, b).padStart(9) : ''}`,
   );
 const of = (name, rate, field) => median(samples[name][rate].map((s) => s[field]));
 
@@ -111,7 +111,7 @@ console.log(
   `web export at start, ours against an empty Expo app (medians of ${runs} interleaved loads)`,
 );
 console.log(
-  `  ${''.padEnd(34)}${'ours'.padStart(10)}${'empty'.padStart(10)}${'ratio'.padStart(9)}`,
+  `  ${''.padEnd(40)}${'ours'.padStart(10)}${'empty'.padStart(10)}${'ratio'.padStart(9)}`,
 );
 row('JS before first paint, raw', of('ours', 1, 'jsRaw'), of('empty', 1, 'jsRaw'), kb);
 row('JS before first paint, transferred', of('ours', 1, 'jsSent'), of('empty', 1, 'jsSent'), kb);
