@@ -85,11 +85,13 @@ export async function startSystem(): Promise<System> {
     });
     const page = await context.newPage();
     page.on('pageerror', (error) => console.log('page error:', error.message));
+    const requests = recordApiRequests(page);
     const opened = browser;
     return {
       baseUrl,
       page,
       async stop() {
+        saveApiRequests(requests);
         await opened.close();
         server.kill('SIGTERM');
         fs.rmSync(dataDir, { recursive: true, force: true });
@@ -100,6 +102,32 @@ export async function startSystem(): Promise<System> {
     server.kill('SIGTERM');
     throw error;
   }
+}
+
+/**
+ * The backend requests of a journey, in order: method, path and the names of the form fields
+ * in the order sent (no values: they hold passwords). Saved under e2e/artifacts/requests, so
+ * that two builds can be compared for what they send.
+ */
+function recordApiRequests(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.includes('/pelvora/api/')) return;
+    const body = request.postData() ?? '';
+    const names = request.headers()['content-type']?.includes('urlencoded')
+      ? [...new URLSearchParams(body).keys()].join(',')
+      : '';
+    lines.push(`${request.method()} ${url.pathname} ${names}`.trim());
+  });
+  return lines;
+}
+
+function saveApiRequests(lines: string[]): void {
+  const dir = path.join(artifacts, 'requests');
+  fs.mkdirSync(dir, { recursive: true });
+  const journey = path.basename(process.argv[1] ?? 'journey').replace(/\.test\.ts$/, '');
+  fs.writeFileSync(path.join(dir, `${journey}.txt`), lines.join('\n') + '\n');
 }
 
 /** Saves a screenshot under e2e/artifacts for a person to look at. */

@@ -71,9 +71,9 @@ registerRootComponent(App);
 );
 ensureBackendBuilt();
 
-/** Page-side recorder: the key's time, the next paint after it, the last change of the page. */
+/** Page-side recorder: the key's time, the next paint after it, the last change of the list. */
 function installRecorder() {
-  const bench = { state: null };
+  const bench = { state: null, observer: null };
   window.benchRecorder = bench;
   // beforeinput: the first event of a key that changes the field (an Arabic letter, which is
   // no key of the test keyboard, arrives as text input without a keydown)
@@ -91,14 +91,27 @@ function installRecorder() {
     },
     true,
   );
-  new MutationObserver(() => {
-    if (bench.state && bench.state.key !== null) bench.state.last = performance.now();
-  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  /** Starts a measurement; changes count inside the element around the list only. */
+  bench.arm = (listSelector) => {
+    bench.observer?.disconnect();
+    const s = (bench.state = { key: null, paint: null, last: null });
+    bench.observer = new MutationObserver(() => {
+      if (s.key !== null) s.last = performance.now();
+    });
+    const around = document.querySelector(listSelector).parentElement;
+    bench.observer.observe(around, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
+  };
 }
 
 /** Presses a key in the focused field; resolves with [to next paint, settled] in ms. */
-async function keystroke(page, key) {
-  await page.evaluate(() => (window.benchRecorder.state = { key: null, paint: null, last: null }));
+async function keystroke(side, key) {
+  const { page } = side;
+  await page.evaluate((selector) => window.benchRecorder.arm(selector), side.listSelector);
   if (key.length === 1) await page.keyboard.type(key);
   else await page.keyboard.press(key);
   const result = await page.evaluate(
@@ -112,7 +125,7 @@ async function keystroke(page, key) {
             return;
           }
           const end = Math.max(s.paint ?? 0, s.last ?? 0);
-          // settled: nothing changed for 300 ms after the paint
+          // settled: the list did not change for 300 ms after the paint
           if (s.paint !== null && performance.now() - end > 300) {
             resolve([s.paint - s.key, end - s.key]);
           } else setTimeout(check, 20);
@@ -120,7 +133,7 @@ async function keystroke(page, key) {
         check();
       }),
   );
-  if (result.length > 2) throw new Error(`no answer to the key ${key}: ${result[2]}`);
+  if (result.length > 2) throw new Error(`${side.name}: no end to the key ${key}: ${result[2]}`);
   return result;
 }
 
@@ -142,7 +155,8 @@ async function openOurs(browser) {
   await page.getByTestId('home-searchBox').click({ timeout: 30000 });
   await page.getByTestId('doctorsWithBack-doctorRow-1').waitFor({ timeout: 30000 });
   const field = page.getByTestId('doctorsWithBack-search-field');
-  return { context, page, field, list: page.getByTestId('doctorsWithBack-list') };
+  const listSelector = '[data-testid="doctorsWithBack-list"]';
+  return { name: 'ours', context, page, field, listSelector, list: page.locator(listSelector) };
 }
 
 async function openBare(browser) {
@@ -168,14 +182,14 @@ async function setRate(side, rate) {
 async function run(side, digit) {
   await side.field.focus();
   const out = {};
-  out.wide = await keystroke(side.page, 'ا');
-  await keystroke(side.page, 'Backspace');
-  out.replaced = await keystroke(side.page, digit);
-  await keystroke(side.page, digit);
-  out.narrow = await keystroke(side.page, digit);
-  await keystroke(side.page, 'Backspace');
-  await keystroke(side.page, 'Backspace');
-  out.cleared = await keystroke(side.page, 'Backspace');
+  out.wide = await keystroke(side, 'ا');
+  await keystroke(side, 'Backspace');
+  out.replaced = await keystroke(side, digit);
+  await keystroke(side, digit);
+  out.narrow = await keystroke(side, digit);
+  await keystroke(side, 'Backspace');
+  await keystroke(side, 'Backspace');
+  out.cleared = await keystroke(side, 'Backspace');
   return out;
 }
 
