@@ -3,6 +3,53 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// The app's layers. The lower layers know nothing of the subsystems or the shell; a subsystem
+// uses another one only through what its index.ts offers, and never the shell above it.
+const subsystems = ['accounts', 'directory', 'appointments', 'messaging', 'reminders', 'provider'];
+const lowerLayers = ['ui', 'backend', 'platform', 'navigation'];
+const anyOf = (folders) => folders.flatMap((f) => [`**/${f}`, `**/${f}/**`]);
+
+const layerRules = [
+  {
+    files: [...lowerLayers.map((f) => `app/src/${f}/**/*.{ts,tsx}`), 'app/src/settings.ts'],
+    ignores: ['app/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: anyOf([...subsystems, 'shell']),
+              message:
+                'ui/, backend/, platform/ and navigation/ may not import a subsystem or the shell.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  ...[...subsystems, 'shell'].map((own) => ({
+    files: [`app/src/${own}/**/*.{ts,tsx}`],
+    ignores: ['app/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...(own === 'shell'
+              ? []
+              : [{ group: anyOf(['shell']), message: 'A subsystem may not import the shell.' }]),
+            {
+              group: subsystems.filter((s) => s !== own).map((s) => `**/${s}/*`),
+              message: "Import another subsystem only through its index.ts (e.g. '../accounts').",
+            },
+          ],
+        },
+      ],
+    },
+  })),
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -46,4 +93,5 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.jest } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  ...layerRules,
 );

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { I18nManager, Platform, StatusBar } from 'react-native';
 import { registerRootComponent } from 'expo';
-import { settings } from './src/backend/settings';
+import { appSettings } from './src/settings';
 import { ensureNotificationPermission } from './src/platform/permissions';
 import { sharedPref } from './src/platform/prefs';
 import { initPush } from './src/platform/push';
@@ -20,7 +20,7 @@ if (Platform.OS === 'web') {
 async function startUp(): Promise<void> {
   // checks the permission, asks for it without waiting for the answer
   await ensureNotificationPermission();
-  await initPush(settings.firebase);
+  await initPush(appSettings.firebase);
   try {
     await sharedPref.init();
   } catch (error) {

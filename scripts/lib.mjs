@@ -1,4 +1,5 @@
 // Helpers shared by the start and test scripts.
+import crypto from 'node:crypto';
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -22,12 +23,21 @@ export function run(cmd, args, options = {}) {
 export async function ensurePackages() {
   const lock = path.join(root, 'package-lock.json');
   const marker = path.join(root, 'node_modules', '.package-lock.json');
-  const fresh =
-    fs.existsSync(marker) && fs.statSync(marker).mtimeMs >= fs.statSync(lock).mtimeMs - 1000;
-  if (fresh) return;
+  // The hash of the lock file the packages were installed from; a checkout that only touches
+  // the lock file's time (a new work tree, a branch switch) does not reinstall.
+  const installed = path.join(root, 'node_modules', '.installed-lock-hash');
+  const hash = crypto.createHash('sha256').update(fs.readFileSync(lock)).digest('hex');
+  const fresh = fs.existsSync(installed)
+    ? fs.readFileSync(installed, 'utf8').trim() === hash
+    : fs.existsSync(marker) && fs.statSync(marker).mtimeMs >= fs.statSync(lock).mtimeMs - 1000;
+  if (fresh) {
+    if (!fs.existsSync(installed)) fs.writeFileSync(installed, hash + '\n');
+    return;
+  }
   console.log('Installing npm packages from the lock file ...');
   const code = await run('npm', ['ci', '--no-audit', '--no-fund']);
   if (code !== 0) throw new Error('npm ci failed');
+  fs.writeFileSync(installed, hash + '\n');
 }
 
 function onPath(name) {

@@ -1,22 +1,22 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { api, settings } from '../backend/settings';
-import { asMap, Crud, msgContains, textOf } from '../backend/Crud';
+import { asMap, msgContains, textOf } from '../backend/Crud';
 import { getPushToken } from '../platform/push';
 import * as googleAccount from '../platform/googleAccount';
-import { SessionKeys, sharedPref } from '../platform/prefs';
 import { AppColors } from '../ui/AppColors';
 import { buttonGradient, Constants } from '../ui/Constants';
 import { DefoulaButtom } from '../ui/DefoulaButtom';
 import { emailInputValidation } from '../ui/emailInputValidation';
 import { Fonts } from '../ui/fonts';
-import { Functions } from '../ui/Functions';
+import { Functions } from '../navigation';
 import { closeProgressDialog, showMessageDialog, showProgressDialog } from '../ui/overlays';
 import { useScale } from '../ui/scale';
 import { Textformfield, useForm } from '../ui/textformfield';
 import { showTopBanner } from '../ui/TopBanner';
 import { uiTexts } from '../ui/texts';
+import { requestEmailSignIn, requestGoogleSignIn } from './requests';
+import { session } from './session';
 import { accountsTexts } from './texts';
 import { passwordValidator } from './validators';
 
@@ -39,7 +39,6 @@ export function SignInScreen({ accountType }: Props) {
   const form = useForm();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const crud = useRef(new Crud()).current;
 
   const _signInWithEmail = async () => {
     showProgressDialog();
@@ -54,26 +53,16 @@ export function SignInScreen({ accountType }: Props) {
 
   const _emailSignInSteps = async () => {
     const token = await getPushToken();
-    const answer = asMap(
-      await crud.postRequest(api('login.php'), [
-        ['key', settings.backendKey],
-        ['email', email],
-        ['password', password],
-        ['name', ''],
-        ['img', ''],
-        ['token', token ?? 'null'],
-        ['actype', String(accountType)],
-      ]),
-    );
+    const answer = asMap(await requestEmailSignIn(email, password, token, accountType));
     const id = answer && answerId(answer);
     if (answer && id !== undefined && msgContains(answer, 'تم')) {
-      await sharedPref.setStrings([
-        [SessionKeys.id, id],
-        [SessionKeys.username, textOf(answer.name)],
-        [SessionKeys.image, textOf(answer.img)],
-        [SessionKeys.email, textOf(answer.email)],
-        [SessionKeys.type, textOf(answer.type)],
-      ]);
+      await session.save({
+        id,
+        username: textOf(answer.name),
+        image: textOf(answer.img),
+        email: textOf(answer.email),
+        type: textOf(answer.type),
+      });
       Functions.replaceStack('ScreensLayout');
       showTopBanner('success', uiTexts.signedIn);
       return;
@@ -92,12 +81,7 @@ export function SignInScreen({ accountType }: Props) {
       const account = await googleAccount.signIn();
       if (!account) throw new Error('account choice cancelled');
       await googleAccount.getTokens();
-      const answer = asMap(
-        await crud.postRequest(api('googleSin.php'), [
-          ['email', account.email],
-          ['name', account.email],
-        ]),
-      );
+      const answer = asMap(await requestGoogleSignIn(account.email));
       if (!answer) throw new Error('googleSin.php gave no answer');
       if (answer.status === 'not found Email') {
         await googleAccount.signOut();
@@ -117,12 +101,12 @@ export function SignInScreen({ accountType }: Props) {
       const id = answerId(answer);
       if (id === undefined) throw new Error('googleSin.php answer has no id');
       closeProgressDialog();
-      await sharedPref.setStrings([
-        [SessionKeys.id, id],
-        [SessionKeys.username, textOf(answer.name)],
-        [SessionKeys.email, textOf(answer.email)],
-        [SessionKeys.type, textOf(answer.type)],
-      ]);
+      await session.save({
+        id,
+        username: textOf(answer.name),
+        email: textOf(answer.email),
+        type: textOf(answer.type),
+      });
       Functions.replaceStack('ScreensLayout');
       showTopBanner('success', uiTexts.signedIn);
     } catch (error) {

@@ -1,28 +1,9 @@
-import Constants from 'expo-constants';
+import { bakedBackendSettings } from '../settings';
 
-export interface FirebaseOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  storageBucket: string;
-}
-
-export interface Settings {
-  apiBaseUrl: string;
-  chatBaseUrl: string;
-  backendKey: string;
-  googleSignInClientId: string;
-  firebase: FirebaseOptions;
-  supportWhatsAppNumber: string;
-  tutorialPlaylistUrl: string;
-  storeListingUrl: string;
-}
-
-// Baked into the build by app.config.ts.
-export const settings: Settings = (Constants.expoConfig?.extra as { settings: Settings }).settings;
+/** The backend's address and key, as baked into the build. */
+export const backendSettings = bakedBackendSettings;
 
 /** Full address of a backend endpoint, e.g. api('login.php'). */
 export function api(endpoint: string): string {
-  return settings.apiBaseUrl + endpoint;
+  return backendSettings.apiBaseUrl + endpoint;
 }

@@ -1,14 +1,13 @@
 import React, { useCallback } from 'react';
-import type { StackScreenProps } from '@react-navigation/stack';
-import type { RootStackParamList } from '../shell/navigation';
-import { Functions } from '../ui/Functions';
+import type { ScreenProps } from '../navigation';
+import { Functions } from '../navigation';
 import { field } from './doctors';
-import { requestCities } from './services/serviceRequests';
+import { requestCities } from './requests';
 import { ServiceListFrame } from './services/ServiceListFrame';
 import { FreecenterContiner } from './services/ServiceRows';
 
 /** The cities in which a category has services. */
-export function AllCityScreen({ route }: StackScreenProps<RootStackParamList, 'AllCityScreen'>) {
+export function AllCityScreen({ route }: ScreenProps<'AllCityScreen'>) {
   const { name, id } = route.params;
   const load = useCallback(() => requestCities(id), [id]);
   return (

@@ -1,11 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ListBody } from '../ui/ListBody';
-import { Functions } from '../ui/Functions';
+import { Functions } from '../navigation';
 import { useSearchableList } from '../ui/searchableList';
 import { DoctorContiner } from './DoctorContiner';
-import { field, nameOf, requestDoctors, specialtyOf, type DoctorSummary } from './doctors';
-import { SearchRow } from './SearchRow';
+import { field, nameOf, specialtyOf, type DoctorSummary } from './doctors';
+import { requestDoctors } from './requests';
+import { DoctorSearchRow } from './DoctorSearchRow';
 import { SpecialtyMenu } from './SpecialtyMenu';
 import { directoryTexts as t } from './texts';
 
@@ -90,7 +91,7 @@ export function DoctorList({ pushed }: { pushed: boolean }) {
   return (
     <View style={styles.page}>
       <View style={styles.search}>
-        <SearchRow
+        <DoctorSearchRow
           value={text}
           onChangeText={_runFilter}
           onFilter={() => setMenuOpen(true)}

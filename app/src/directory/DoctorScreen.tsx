@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -8,19 +8,17 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
-import type { StackScreenProps } from '@react-navigation/stack';
-import { asMap, Crud } from '../backend/Crud';
-import { api, settings } from '../backend/settings';
-import { SessionKeys, sharedPref } from '../platform/prefs';
-import type { RootStackParamList } from '../shell/navigation';
+import { asArray, asMap } from '../backend/Crud';
+import { session } from '../accounts';
+import type { ScreenProps } from '../navigation';
 import { AppColors } from '../ui/AppColors';
-import { buttonGradient, Constants } from '../ui/Constants';
+import { Constants } from '../ui/Constants';
 import { DefoulaButtom } from '../ui/DefoulaButtom';
 import { Fonts } from '../ui/fonts';
-import { Functions } from '../ui/Functions';
+import { Functions } from '../navigation';
 import { GradientText } from '../ui/GradientText';
 import { CentredGreyText, ListBody } from '../ui/ListBody';
+import { type Loaded, useRequestOnce } from '../ui/loaded';
 import { useScale } from '../ui/scale';
 import { WaitingIndicator } from '../ui/WaitingIndicator';
 import { bookingSentence, formatBookingHours } from './bookingSentence';
@@ -28,14 +26,15 @@ import { DoctorContiner } from './DoctorContiner';
 import { field } from './doctors';
 import { BackHeader } from './ListTitle';
 import { messageTarget, type ProfileForMessage } from './messageTarget';
-import { PageBackground } from './PageBackground';
+import { PageBackground } from '../ui/PageBackground';
 import { RevContiner } from './RevContiner';
+import { requestDoctorProfile, requestDoctorReviews, requestDoctorSchedule } from './requests';
 import { directoryTexts as t } from './texts';
+import { SelectedFill } from '../ui/SelectedFill';
 
 const chatPicture = require('../../assets/image/chat.png');
 const timePicture = require('../../assets/image/time.png');
 
-type Load<T> = { phase: 'waiting' } | { phase: 'noAnswer' } | { phase: 'loaded'; value: T };
 type Row = Record<string, unknown>;
 
 /** A member that is present as text (or a number), else undefined. */
@@ -54,71 +53,38 @@ function bookingWindow(days: unknown[]): { policy?: string; start: string; end: 
   return { policy: presentText(reserva, 'samDay'), start, end };
 }
 
-type Props = StackScreenProps<RootStackParamList, 'DoctorScreen'>;
+type Props = ScreenProps<'DoctorScreen'>;
 
 /** A doctor's public page: the card, the information and reviews tabs, message and book. */
 export function DoctorScreen({ route }: Props) {
   const { doctorId } = route.params;
   const { hp } = useScale();
-  const crud = useRef(new Crud()).current;
-  const [profile, setProfile] = useState<Load<Row>>({ phase: 'waiting' });
-  const [forMessage, setForMessage] = useState<ProfileForMessage>({ doctorId });
-  const [days, setDays] = useState<Load<unknown[]>>({ phase: 'waiting' });
-  const [reviews, setReviews] = useState<Load<unknown[]>>({ phase: 'waiting' });
   const [tab, setTab] = useState<'info' | 'reviews'>('info');
-  const firstLoad = useRef(true);
-  const profileAsked = useRef(false);
-  const detailsAsked = useRef(false);
-  const userId = sharedPref.getString(SessionKeys.id);
-
-  useEffect(() => {
-    if (profileAsked.current) return;
-    profileAsked.current = true;
-    void crud
-      .postRequest(api('user_info.php'), [
-        ['key', settings.backendKey],
-        ['id', doctorId],
-        ['uid', userId],
-      ])
-      .then((answer) => {
-        const first = Array.isArray(answer) ? asMap(answer[0]) : undefined;
-        if (!first) {
-          setProfile({ phase: 'noAnswer' });
-          return;
-        }
-        if (firstLoad.current) {
-          firstLoad.current = false;
-          setForMessage({
-            doctorId,
-            name: presentText(first, 'name'),
-            img: presentText(first, 'img'),
-            threadId: presentText(first, 'chat'),
-          });
-        }
-        setProfile({ phase: 'loaded', value: first });
-      });
-  }, [crud, doctorId, userId]);
-
+  const userId = session.id();
+  const profile = useRequestOnce(
+    () => requestDoctorProfile(doctorId, userId),
+    (answer) => (Array.isArray(answer) ? asMap(answer[0]) : undefined),
+  );
   // once the profile shows: the schedule, then the reviews
-  useEffect(() => {
-    if (profile.phase !== 'loaded' || detailsAsked.current) return;
-    detailsAsked.current = true;
-    const loaded = (answer: unknown): Load<unknown[]> =>
-      Array.isArray(answer) ? { phase: 'loaded', value: answer } : { phase: 'noAnswer' };
-    void crud
-      .postRequest(api('time_view2.php'), [
-        ['key', settings.backendKey],
-        ['id', doctorId],
-      ])
-      .then((answer) => setDays(loaded(answer)));
-    void crud
-      .postRequest(api('reviews_show.php'), [
-        ['key', settings.backendKey],
-        ['id', doctorId],
-        ['uid', userId],
-      ])
-      .then((answer) => setReviews(loaded(answer)));
-  }, [crud, doctorId, userId, profile.phase]);
+  const days = useRequestOnce(
+    () => requestDoctorSchedule(doctorId),
+    asArray,
+    profile.phase === 'loaded',
+  );
+  const reviews = useRequestOnce(
+    () => requestDoctorReviews(doctorId, userId),
+    asArray,
+    profile.phase === 'loaded',
+  );
+  const forMessage: ProfileForMessage =
+    profile.phase === 'loaded'
+      ? {
+          doctorId,
+          name: presentText(profile.value, 'name'),
+          img: presentText(profile.value, 'img'),
+          threadId: presentText(profile.value, 'chat'),
+        }
+      : { doctorId };
 
   const onMessage = () => {
     const thread = messageTarget(forMessage, { id: userId });
@@ -209,13 +175,9 @@ function TabBar({
             testID={`doctor-tab-${key}`}
             style={styles.tab}
           >
-            {selected ? (
-              <LinearGradient {...buttonGradient} style={styles.tabFill}>
-                {caption}
-              </LinearGradient>
-            ) : (
-              <View style={styles.tabFill}>{caption}</View>
-            )}
+            <SelectedFill selected={selected} style={styles.tabFill}>
+              {caption}
+            </SelectedFill>
           </Pressable>
         );
       })}
@@ -228,7 +190,7 @@ function Heading({ text }: { text: string }) {
   return <Text style={[styles.heading, { fontSize: sp(17) }]}>{text}</Text>;
 }
 
-function InfoTab({ profile, days }: { profile: Row; days: Load<unknown[]> }) {
+function InfoTab({ profile, days }: { profile: Row; days: Loaded<unknown[]> }) {
   const { sp, hp } = useScale();
   const address = field(profile, 'location_c2');
   const window = days.phase === 'loaded' ? bookingWindow(days.value) : { start: '', end: '' };
@@ -287,7 +249,7 @@ const renderReview: ListRenderItem<unknown> = ({ item, index }) => (
   />
 );
 
-function ReviewsTab({ reviews }: { reviews: Load<unknown[]> }) {
+function ReviewsTab({ reviews }: { reviews: Loaded<unknown[]> }) {
   const phase = reviews.phase;
   const rows = reviews.phase === 'loaded' ? reviews.value : [];
   const keyOf = useCallback((_row: unknown, index: number) => String(index), []);

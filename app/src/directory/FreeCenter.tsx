@@ -1,7 +1,6 @@
 import React, { useCallback } from 'react';
-import type { StackScreenProps } from '@react-navigation/stack';
-import type { RootStackParamList } from '../shell/navigation';
-import { Functions } from '../ui/Functions';
+import type { ScreenProps } from '../navigation';
+import { Functions } from '../navigation';
 import { serviceTexts as t } from './bookingTexts';
 import { field } from './doctors';
 import { EQUIPMENT_CATEGORY, menuFor } from './services/serviceMenus';
@@ -9,7 +8,7 @@ import { ServiceListFrame, type ServiceRow } from './services/ServiceListFrame';
 import { FreecenterContiner } from './services/ServiceRows';
 
 /** The category menu of the free or the private centres. */
-export function FreeCenter({ route }: StackScreenProps<RootStackParamList, 'FreeCenter'>) {
+export function FreeCenter({ route }: ScreenProps<'FreeCenter'>) {
   const { title } = route.params;
   const load = useCallback(() => menuFor(title), [title]);
   const open = (row: ServiceRow) => {

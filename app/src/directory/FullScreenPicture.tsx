@@ -1,8 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
-import type { RootStackParamList } from '../shell/navigation';
+import type { ScreenProps } from '../navigation';
 import { Fonts } from '../ui/fonts';
 import { useScale } from '../ui/scale';
 import { WaitingIndicator } from '../ui/WaitingIndicator';
@@ -10,9 +9,7 @@ import { serviceTexts as t } from './bookingTexts';
 import { PanZoom } from './PanZoom';
 
 /** A picture across the screen, height by its proportions, that can be zoomed and panned. */
-export function FullScreenPicture({
-  route,
-}: StackScreenProps<RootStackParamList, 'FullScreenPicture'>) {
+export function FullScreenPicture({ route }: ScreenProps<'FullScreenPicture'>) {
   const { url } = route.params;
   const { width, sp } = useScale();
   const navigation = useNavigation();

@@ -1,11 +1,19 @@
+import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installFakeBackend } from '../test/fakeBackend';
 import { currentRoute, renderScreens } from '../test/renderScreens';
-import { HomeScreen } from './HomeScreen';
+import { HomeScreen, HomeTitle } from './HomeScreen';
 
 const Stub = () => null;
+// the home tab's content under its header title, as the tab frame draws them
+const HomeWithTitle = () => (
+  <>
+    <HomeTitle />
+    <HomeScreen />
+  </>
+);
 const screens = {
-  ScreensLayout: HomeScreen,
+  ScreensLayout: HomeWithTitle,
   DoctorScreenWithBack: Stub,
   DoctorScreen: Stub,
   FreeCenter: Stub,

@@ -4,22 +4,23 @@ import { useIsFocused } from '@react-navigation/native';
 import { AppColors } from '../ui/AppColors';
 import { DefoulaButtom } from '../ui/DefoulaButtom';
 import { Fonts } from '../ui/fonts';
-import { Functions } from '../ui/Functions';
+import { Functions } from '../navigation';
 import { CentredGreyText } from '../ui/ListBody';
+import type { Loaded } from '../ui/loaded';
 import { useScale } from '../ui/scale';
 import { WaitingIndicator } from '../ui/WaitingIndicator';
-import { TabScreenFrame } from '../shell/TabScreenFrame';
 import { DoctorRow, doctorKey } from './DoctorList';
-import { requestDoctors, type DoctorSummary } from './doctors';
+import type { DoctorSummary } from './doctors';
+import { requestDoctors } from './requests';
 import { IconTextWidget, Rowcontint } from './homeWidgets';
-import { SearchItemWidget } from './SearchRow';
+import { SearchItemWidget } from './DoctorSearchRow';
 import { directoryTexts as t } from './texts';
 
 const pinPicture = require('../../assets/image/location.png');
 const helpPicture = require('../../assets/image/help_outline.png');
 const doctorPicture = require('../../assets/image/doctoreImage.png');
 
-type Doctors = { phase: 'waiting' } | { phase: 'noAnswer' } | { phase: 'loaded'; rows: unknown[] };
+type Doctors = Loaded<unknown[]>;
 
 const openDoctorList = () => Functions.navigatorPushWithAnimation('DoctorScreenWithBack');
 
@@ -40,7 +41,7 @@ function useNewestDoctors(): Doctors {
     if (askedThisShowing.current) return;
     askedThisShowing.current = true;
     void requestDoctors().then((answer) => {
-      if (Array.isArray(answer)) setDoctors({ phase: 'loaded', rows: answer });
+      if (Array.isArray(answer)) setDoctors({ phase: 'loaded', value: answer });
       else setDoctors((d) => (d.phase === 'loaded' ? d : { phase: 'noAnswer' }));
     });
   }, [focused]);
@@ -48,18 +49,21 @@ function useNewestDoctors(): Doctors {
   return doctors;
 }
 
-/** The home tab: search box, promotion, category tiles and the first three doctors. */
-export function HomeScreen() {
-  const { sp, wp, hp } = useScale();
-  const doctors = useNewestDoctors();
-
-  const title = (
+/** The home tab's header title: the location pin and the region. */
+export function HomeTitle() {
+  const { sp } = useScale();
+  return (
     <View style={styles.titleRow}>
       <Image source={pinPicture} style={styles.pin} />
       <Text style={[styles.location, { fontSize: sp(16) }]}>{t.homeLocation}</Text>
     </View>
   );
-  const trailing = (
+}
+
+/** The home tab's trailing header piece: the help picture (a tap opens the how-to videos). */
+export function HomeHelp() {
+  const { wp } = useScale();
+  return (
     <Image
       source={helpPicture}
       style={{ width: wp(10), height: wp(10) }}
@@ -67,55 +71,59 @@ export function HomeScreen() {
       testID="home-help"
     />
   );
+}
+
+/** The home tab: search box, promotion, category tiles and the first three doctors. */
+export function HomeScreen() {
+  const { sp, wp, hp } = useScale();
+  const doctors = useNewestDoctors();
 
   return (
-    <TabScreenFrame title={title} trailing={trailing} backgroundPicture={false}>
-      <ScrollView contentContainerStyle={styles.content} testID="home-scroll">
-        <Pressable
-          onPress={openDoctorList}
-          accessibilityRole="search"
-          accessibilityLabel={t.searchLabel}
-          testID="home-searchBox"
-        >
-          <SearchItemWidget />
-        </Pressable>
+    <ScrollView contentContainerStyle={styles.content} testID="home-scroll">
+      <Pressable
+        onPress={openDoctorList}
+        accessibilityRole="search"
+        accessibilityLabel={t.searchLabel}
+        testID="home-searchBox"
+      >
+        <SearchItemWidget />
+      </Pressable>
 
-        <View style={[styles.promotion, { height: hp(20) }]}>
-          <Image source={doctorPicture} style={[styles.promotionPicture, { width: wp(38) }]} />
-          <View style={styles.promotionText}>
-            <Text style={[styles.promotionLine, { fontSize: sp(16) }]}>{t.promotion}</Text>
-            <DefoulaButtom
-              text={t.bookAppointment}
-              onPress={openDoctorList}
-              height={45}
-              width={wp(30)}
-              testID="home-book"
-            />
-          </View>
+      <View style={[styles.promotion, { height: hp(20) }]}>
+        <Image source={doctorPicture} style={[styles.promotionPicture, { width: wp(38) }]} />
+        <View style={styles.promotionText}>
+          <Text style={[styles.promotionLine, { fontSize: sp(16) }]}>{t.promotion}</Text>
+          <DefoulaButtom
+            text={t.bookAppointment}
+            onPress={openDoctorList}
+            height={45}
+            width={wp(30)}
+            testID="home-book"
+          />
         </View>
+      </View>
 
-        <IconTextWidget />
-        <Rowcontint onShowAll={openDoctorList} />
+      <IconTextWidget />
+      <Rowcontint onShowAll={openDoctorList} />
 
-        <View testID="home-doctors" style={styles.rows}>
-          {doctors.phase === 'waiting' ? (
-            <WaitingIndicator />
-          ) : doctors.phase === 'noAnswer' ? (
-            <CentredGreyText text={t.noDoctorsNow} />
-          ) : (
-            doctors.rows
-              .slice(0, 3)
-              .map((row, index) => (
-                <DoctorRow
-                  key={doctorKey(row as DoctorSummary, index)}
-                  row={row as DoctorSummary}
-                  screen="home"
-                />
-              ))
-          )}
-        </View>
-      </ScrollView>
-    </TabScreenFrame>
+      <View testID="home-doctors" style={styles.rows}>
+        {doctors.phase === 'waiting' ? (
+          <WaitingIndicator />
+        ) : doctors.phase === 'noAnswer' ? (
+          <CentredGreyText text={t.noDoctorsNow} />
+        ) : (
+          doctors.value
+            .slice(0, 3)
+            .map((row, index) => (
+              <DoctorRow
+                key={doctorKey(row as DoctorSummary, index)}
+                row={row as DoctorSummary}
+                screen="home"
+              />
+            ))
+        )}
+      </View>
+    </ScrollView>
   );
 }
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { AppColors } from '../ui/AppColors';
 import { Fonts } from '../ui/fonts';
 import { useScale } from '../ui/scale';
-import { ScreenHeader } from './ScreenHeader';
+import { ScreenHeader } from '../ui/ScreenHeader';
 import { directoryTexts as t } from './texts';
 
 /** The title of the doctor lists and the doctor profile. */

@@ -1,14 +1,16 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { asMap, textOf } from '../backend/Crud';
-import { canOpenURL, openURL, whatsAppSendLink } from '../platform/links';
-import type { RootStackParamList } from '../shell/navigation';
+import { openURL, whatsAppSendLink } from '../platform/links';
+import { openWhatsAppOrBanner } from '../ui/openWhatsApp';
+import type { RootStackParamList, ScreenProps } from '../navigation';
 import { DefoulaButtom } from '../ui/DefoulaButtom';
 import { Fonts } from '../ui/fonts';
-import { Functions } from '../ui/Functions';
+import { Functions } from '../navigation';
 import { CentredGreyText } from '../ui/ListBody';
+import { useRequestOnce } from '../ui/loaded';
 import { useScale } from '../ui/scale';
 import { useSearchableList } from '../ui/searchableList';
 import { showTopBanner } from '../ui/TopBanner';
@@ -16,9 +18,9 @@ import { WaitingIndicator } from '../ui/WaitingIndicator';
 import { serviceTexts as t } from './bookingTexts';
 import { DoctorRow } from './DoctorList';
 import { field, type DoctorSummary } from './doctors';
-import { PageBackground } from './PageBackground';
-import { ScreenHeader } from './ScreenHeader';
-import { requestService, requestServiceDoctors } from './services/serviceRequests';
+import { PageBackground } from '../ui/PageBackground';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { requestService, requestServiceDoctors } from './requests';
 
 const locationPicture = require('../../assets/image/location.png');
 
@@ -28,16 +30,7 @@ const SAFE_LINK = /^(https?:|tel:|mailto:|whatsapp:)/i;
 /** The booking link: "+…" books through WhatsApp, any other link is opened as given. */
 export async function openBookingLink(slink: string): Promise<void> {
   if (slink.startsWith('+')) {
-    const link = whatsAppSendLink(slink);
-    if (await canOpenURL(link)) {
-      try {
-        await openURL(link);
-        return;
-      } catch {
-        // fall through to the banner
-      }
-    }
-    showTopBanner('failure', t.noWhatsApp);
+    await openWhatsAppOrBanner(whatsAppSendLink(slink));
     return;
   }
   try {
@@ -49,32 +42,20 @@ export async function openBookingLink(slink: string): Promise<void> {
   }
 }
 
-type Detail =
-  | { phase: 'waiting' }
-  | { phase: 'noAnswer' }
-  | { phase: 'loaded'; value: Record<string, unknown> };
-
 /** A service's page: picture, name, address, its doctors and its booking link. */
-export function OneServicesScreen({
-  route,
-}: StackScreenProps<RootStackParamList, 'OneServicesScreen'>) {
+export function OneServicesScreen({ route }: ScreenProps<'OneServicesScreen'>) {
   const { serviceId } = route.params;
   const { sp, hp } = useScale();
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const doctors = useSearchableList<DoctorSummary>();
   const { take } = doctors;
-  const [detail, setDetail] = useState<Detail>({ phase: 'waiting' });
-
   const asked = useRef(false);
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
     void requestServiceDoctors(serviceId).then(take);
-    void requestService(serviceId).then((answer) => {
-      const value = asMap(answer);
-      setDetail(value ? { phase: 'loaded', value } : { phase: 'noAnswer' });
-    });
   }, [serviceId, take]);
+  const detail = useRequestOnce(() => requestService(serviceId), asMap);
 
   if (detail.phase !== 'loaded') {
     return (

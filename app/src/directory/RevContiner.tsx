@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../ui/AppColors';
 import { Fonts } from '../ui/fonts';
 import { useScale } from '../ui/scale';
-import { CardFrame, pictureSource } from './DoctorContiner';
+import { CardFrame, pictureSource } from '../ui/CardFrame';
 import { directoryTexts as t } from './texts';
 
 const logoPicture = require('../../assets/image/logo.png');

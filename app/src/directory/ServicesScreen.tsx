@@ -1,14 +1,13 @@
 import React, { useCallback } from 'react';
-import type { StackScreenProps } from '@react-navigation/stack';
-import type { RootStackParamList } from '../shell/navigation';
-import { Functions } from '../ui/Functions';
+import type { ScreenProps } from '../navigation';
+import { Functions } from '../navigation';
 import { field } from './doctors';
-import { requestServices } from './services/serviceRequests';
+import { requestServices } from './requests';
 import { ServiceListFrame } from './services/ServiceListFrame';
 import { ServicesContiner } from './services/ServiceRows';
 
 /** The services of a category in one city. */
-export function ServicesScreen({ route }: StackScreenProps<RootStackParamList, 'ServicesScreen'>) {
+export function ServicesScreen({ route }: ScreenProps<'ServicesScreen'>) {
   const { title, id, cityId } = route.params;
   const load = useCallback(() => requestServices(id, cityId), [id, cityId]);
   return (

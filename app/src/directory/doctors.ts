@@ -1,5 +1,4 @@
-import { Crud, textOf } from '../backend/Crud';
-import { api, settings } from '../backend/settings';
+import { textOf } from '../backend/Crud';
 
 /** One element of the doctors.php answer. Members may be missing in a faulty answer. */
 export type DoctorSummary = Partial<
@@ -16,11 +15,6 @@ export function field(row: unknown, name: string): string {
 export function cutLocation(text: string): string {
   const chars = Array.from(text);
   return chars.length > 20 ? chars.slice(0, 20).join('') + ' ...' : text;
-}
-
-/** Posts doctors.php: the list of all doctors, or undefined when there is no answer. */
-export function requestDoctors(): Promise<unknown> {
-  return new Crud().postRequest(api('doctors.php'), [['key', settings.backendKey]]);
 }
 
 /** The name filter's field and the specialty filter's field. */

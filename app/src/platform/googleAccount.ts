@@ -1,26 +1,22 @@
-import { settings } from '../backend/settings';
+import { appSettings } from '../settings';
 
-export interface GoogleAccount {
-  email: string;
-  name: string | null;
-}
+import {
+  GoogleSignInUnavailable,
+  type GoogleAccount,
+  type GoogleAccountService,
+} from './googleAccountContract';
 
-/** Signing in needs a client id; without one it fails at once. */
-export class GoogleSignInUnavailable extends Error {
-  constructor() {
-    super('Google sign-in is not configured');
-  }
-}
+export { GoogleSignInUnavailable, type GoogleAccount };
 
 type GoogleSignInModule = typeof import('@react-native-google-signin/google-signin');
 
 let configuredModule: GoogleSignInModule | null = null;
 
 function library(): GoogleSignInModule {
-  if (!settings.googleSignInClientId) throw new GoogleSignInUnavailable();
+  if (!appSettings.googleSignInClientId) throw new GoogleSignInUnavailable();
   if (!configuredModule) {
     const mod = require('@react-native-google-signin/google-signin') as GoogleSignInModule;
-    mod.GoogleSignin.configure({ webClientId: settings.googleSignInClientId, scopes: [] });
+    mod.GoogleSignin.configure({ webClientId: appSettings.googleSignInClientId, scopes: [] });
     configuredModule = mod;
   }
   return configuredModule;
@@ -47,3 +43,6 @@ export async function signOut(): Promise<void> {
     console.log('-----' + String(error));
   }
 }
+
+// this twin holds the one contract
+const _twin: GoogleAccountService = { signIn, getTokens, signOut };

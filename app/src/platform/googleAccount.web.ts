@@ -1,15 +1,12 @@
-import { settings } from '../backend/settings';
+import { appSettings } from '../settings';
 
-export interface GoogleAccount {
-  email: string;
-  name: string | null;
-}
+import {
+  GoogleSignInUnavailable,
+  type GoogleAccount,
+  type GoogleAccountService,
+} from './googleAccountContract';
 
-export class GoogleSignInUnavailable extends Error {
-  constructor() {
-    super('Google sign-in is not configured');
-  }
-}
+export { GoogleSignInUnavailable, type GoogleAccount };
 
 let accessToken: string | null = null;
 
@@ -18,7 +15,7 @@ let accessToken: string | null = null;
  * account's e-mail from the user-info endpoint. Null when the user closes the pop-up.
  */
 export async function signIn(): Promise<GoogleAccount | null> {
-  const clientId = settings.googleSignInClientId;
+  const clientId = appSettings.googleSignInClientId;
   if (!clientId) throw new GoogleSignInUnavailable();
   const redirect = window.location.origin + '/';
   const state = Math.random().toString(36).slice(2);
@@ -72,3 +69,6 @@ export async function getTokens(): Promise<void> {
 export async function signOut(): Promise<void> {
   accessToken = null;
 }
+
+// this twin holds the one contract
+const _twin: GoogleAccountService = { signIn, getTokens, signOut };

@@ -1,4 +1,4 @@
-import type { FirebaseOptions } from '../backend/settings';
+import type { FirebaseOptions } from '../settings';
 
 // Device push messaging through Firebase, configured only by build-time options.
 // Without options there is no token.

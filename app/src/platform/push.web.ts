@@ -1,4 +1,4 @@
-import type { FirebaseOptions } from '../backend/settings';
+import type { FirebaseOptions } from '../settings';
 
 // The web build has no push messaging: there is no token.
 export async function initPush(_options: FirebaseOptions): Promise<void> {}

@@ -8,15 +8,13 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { settings } from '../backend/settings';
+import { session, signOut } from '../accounts';
+import { appSettings } from '../settings';
 import { canOpenURL, openURL, shareText, whatsAppChatLink } from '../platform/links';
-import { SessionKeys, sharedPref } from '../platform/prefs';
 import { AppColors } from '../ui/AppColors';
 import { Fonts } from '../ui/fonts';
-import { Functions } from '../ui/Functions';
 import { useScale } from '../ui/scale';
-import { showTopBanner } from '../ui/TopBanner';
-import { uiTexts } from '../ui/texts';
+import { openWhatsAppOrBanner } from '../ui/openWhatsApp';
 import { shellTexts } from './texts';
 
 const texts = shellTexts.drawer;
@@ -27,26 +25,18 @@ function logError(error: unknown) {
 
 /** WhatsApp chat with the support number, or a failure banner when WhatsApp cannot open. */
 async function _contactUs() {
-  const link = whatsAppChatLink(settings.supportWhatsAppNumber);
-  if (await canOpenURL(link)) await openURL(link);
-  else showTopBanner('failure', uiTexts.noWhatsApp);
+  await openWhatsAppOrBanner(whatsAppChatLink(appSettings.supportWhatsAppNumber));
 }
 
 /** The how-to videos; when they cannot open, the failure is only logged. */
 async function _openHowTo() {
-  const link = settings.tutorialPlaylistUrl;
+  const link = appSettings.tutorialPlaylistUrl;
   if (await canOpenURL(link)) await openURL(link);
   else console.log('Could not launch : ' + link);
 }
 
 function _shareApp() {
-  return shareText(shellTexts.shareInvitation + ' \n ' + settings.storeListingUrl);
-}
-
-/** Clears the whole store, then leaves for the welcome screen with nothing to go back to. */
-export async function signOut() {
-  await sharedPref.clear().catch(logError);
-  Functions.replaceStack('MixedAuthenticationScreen');
+  return shareText(shellTexts.shareInvitation + ' \n ' + appSettings.storeListingUrl);
 }
 
 // Targets that later screens provide; until they exist their entries do nothing.
@@ -90,10 +80,10 @@ function Entry({ caption, picture, onPress, testID, white }: EntryProps) {
 /** The side menu: the account, the pages outside the tabs, the outside links and sign-out. */
 export function CustomDrawer() {
   const { sp, hp } = useScale();
-  const id = sharedPref.getString(SessionKeys.id) ?? '';
-  const username = sharedPref.getString(SessionKeys.username) ?? '';
-  const image = sharedPref.getString(SessionKeys.image);
-  const isDoctor = sharedPref.getString(SessionKeys.type) === '2';
+  const id = session.id() ?? '';
+  const username = session.username() ?? '';
+  const image = session.image();
+  const isDoctor = session.type() === '2';
   const [pictureFailed, setPictureFailed] = useState(false);
 
   return (

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { settings } from '../backend/settings';
+import { appSettings } from '../settings';
 import { openURL } from '../platform/links';
 import { useScale } from '../ui/scale';
 import { shellTexts } from './texts';
@@ -33,7 +33,7 @@ export function HeaderWidget({ title, leadingPicture, onLeadingPress, trailing }
       <View style={styles.title}>{title}</View>
       {trailing ? (
         <Pressable
-          onPress={() => void openURL(settings.tutorialPlaylistUrl).catch(logFailure)}
+          onPress={() => void openURL(appSettings.tutorialPlaylistUrl).catch(logFailure)}
           accessibilityRole="link"
           accessibilityLabel={shellTexts.howTo}
           testID="header-help"

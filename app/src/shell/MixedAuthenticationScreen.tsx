@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { PageGradient } from '../ui/PageGradient';
-import { SignInScreen } from '../accounts/SignInScreen';
+import { SignInScreen } from '../accounts';
 import { AppColors } from '../ui/AppColors';
-import { buttonGradient, Constants } from '../ui/Constants';
+import { Constants } from '../ui/Constants';
 import { Fonts } from '../ui/fonts';
 import { useScale } from '../ui/scale';
 import { shellTexts } from './texts';
+import { SelectedFill } from '../ui/SelectedFill';
 
 const backdrop = require('../../assets/image/backlogin1.png');
 const BACKDROP = { width: 1080, height: 1600 };
@@ -49,13 +49,9 @@ export function MixedAuthenticationScreen() {
         testID={`welcome-tab-${name}`}
         style={styles.tab}
       >
-        {selected ? (
-          <LinearGradient {...buttonGradient} style={[styles.tabInner, styles.pill]}>
-            {label}
-          </LinearGradient>
-        ) : (
-          <View style={styles.tabInner}>{label}</View>
-        )}
+        <SelectedFill selected={selected} style={styles.tabInner} selectedStyle={styles.pill}>
+          {label}
+        </SelectedFill>
       </Pressable>
     );
   };

@@ -4,30 +4,24 @@ import { useFonts } from 'expo-font';
 import { GestureRoot } from './GestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import {
-  createStackNavigator,
-  TransitionPresets,
-  type StackNavigationOptions,
-} from '@react-navigation/stack';
-import {
-  AllCityScreen,
-  AppointmentScreen,
-  AppointmentsServicesUserScreen,
-  DoctorScreen,
-  DoctorScreenWithBack,
-  FreeCenter,
-  FullScreenPicture,
-  OneServicesScreen,
-  PhoneScreen,
-  ServicesScreen,
-} from '../directory';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { accountsRoutes } from '../accounts';
+import { appointmentsRoutes } from '../appointments';
+import { directoryRoutes } from '../directory';
+import { messagingRoutes } from '../messaging';
+import { providerRoutes } from '../provider';
+import { remindersRoutes } from '../reminders';
 import { AppColors } from '../ui/AppColors';
 import { fontAssets, Fonts } from '../ui/fonts';
-import { fadeTransition } from '../ui/Functions';
 import { OverlayHost } from '../ui/overlays';
 import { AppCubitProvider, useAppCubit } from './AppCubit';
 import { MixedAuthenticationScreen } from './MixedAuthenticationScreen';
-import { rootNavigation, type RootStackParamList } from './navigation';
+import {
+  fadeTransition,
+  rootNavigation,
+  type RootStackParamList,
+  type RouteTable,
+} from '../navigation';
 import { ScreensLayout } from './ScreensLayout';
 import { SplashScreen } from './SplashScreen';
 import { shellTexts } from './texts';
@@ -60,6 +54,16 @@ const rootScreenOptions: StackNavigationOptions = {
   ...(fadeTransition as Pick<StackNavigationOptions, 'transitionSpec' | 'cardStyleInterpolator'>),
 };
 
+// Each subsystem's screens on the root stack, one table per subsystem.
+const subsystemRoutes: RouteTable<Partial<RootStackParamList>>[] = [
+  accountsRoutes,
+  directoryRoutes,
+  appointmentsRoutes,
+  messagingRoutes,
+  remindersRoutes,
+  providerRoutes,
+];
+
 /** The root stack: the start, welcome and main screens and every screen that covers the tabs. */
 function RootStack() {
   return (
@@ -67,25 +71,16 @@ function RootStack() {
       <Stack.Screen name="SplashScreen" component={SplashScreen} />
       <Stack.Screen name="MixedAuthenticationScreen" component={MixedAuthenticationScreen} />
       <Stack.Screen name="ScreensLayout" component={ScreensLayout} />
-      {/* The provider home is not built yet: a provider sees the main layout until then. */}
-      <Stack.Screen name="ServicesHomeScreen" component={ScreensLayout} />
-      <Stack.Screen name="DoctorScreenWithBack" component={DoctorScreenWithBack} />
-      <Stack.Screen name="DoctorScreen" component={DoctorScreen} />
-      <Stack.Screen name="AppointmentScreen" component={AppointmentScreen} />
-      <Stack.Screen name="FreeCenter" component={FreeCenter} />
-      <Stack.Screen name="AllCityScreen" component={AllCityScreen} />
-      <Stack.Screen name="ServicesScreen" component={ServicesScreen} />
-      <Stack.Screen name="PhoneScreen" component={PhoneScreen} />
-      <Stack.Screen name="OneServicesScreen" component={OneServicesScreen} />
-      <Stack.Screen
-        name="AppointmentsServicesUserScreen"
-        component={AppointmentsServicesUserScreen}
-      />
-      <Stack.Screen
-        name="FullScreenPicture"
-        component={FullScreenPicture}
-        options={TransitionPresets.DefaultTransition}
-      />
+      {subsystemRoutes.flatMap((table) =>
+        Object.entries(table).map(([name, entry]) => (
+          <Stack.Screen
+            key={name}
+            name={name as keyof RootStackParamList}
+            component={entry.component}
+            options={entry.options}
+          />
+        )),
+      )}
     </Stack.Navigator>
   );
 }

@@ -14,7 +14,7 @@ import { fakeLinks } from '../test/fakes';
 import { currentRoute, renderScreens } from '../test/renderScreens';
 import { currentTopBanner } from '../ui/TopBanner';
 import { MixedAuthenticationScreen } from './MixedAuthenticationScreen';
-import { rootNavigation } from './navigation';
+import { rootNavigation } from '../navigation';
 import { ScreensLayout } from './ScreensLayout';
 
 function showLayout() {

@@ -2,23 +2,47 @@ import React from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
-import { DoctorsScreen, HomeScreen } from '../directory';
+import { AppointmentsScreen, appointmentsTexts } from '../appointments';
+import { DoctorsScreen, HomeHelp, HomeScreen, HomeTitle, ListTitle } from '../directory';
+import { MassageScreen, messagingTexts } from '../messaging';
+import { InfoForPatientsTwoScreen } from '../provider';
+import { MedicatTimeScreen, remindersTexts } from '../reminders';
 import { AppColors } from '../ui/AppColors';
 import { Fonts } from '../ui/fonts';
 import { GradientText } from '../ui/GradientText';
 import { useScale } from '../ui/scale';
-import type { TabParamList } from './navigation';
-import {
-  AppointmentsScreen,
-  InfoForPatientsTwoScreen,
-  MassageScreen,
-  MedicatTimeScreen,
-} from './PendingTabScreens';
+import type { TabParamList } from '../navigation';
+import { TabScreenFrame } from './TabScreenFrame';
+import { TabTitle } from './TabTitle';
 import { shellTexts } from './texts';
 
-/** Each tab is a stack of its own: screens pushed inside a tab stay under the bar. */
-function tabStack(rootName: string, Root: React.ComponentType) {
+/** What the shell draws around a tab's root screen: the header pieces and the background. */
+interface TabFrame {
+  /** the header's middle content */
+  title: React.ReactNode;
+  /** the header's trailing content; a tap on it opens the how-to videos */
+  trailing?: React.ReactNode;
+  /** "assets/image/backimage.png" at the top */
+  backgroundPicture: boolean;
+}
+
+/**
+ * Each tab is a stack of its own: screens pushed inside a tab stay under the bar. Its root
+ * screen is drawn inside the tab frame, so feature screens draw only their content.
+ */
+function tabStack(rootName: string, Content: React.ComponentType, frame: TabFrame) {
   const Stack = createStackNavigator();
+  function Root() {
+    return (
+      <TabScreenFrame
+        title={frame.title}
+        trailing={frame.trailing}
+        backgroundPicture={frame.backgroundPicture}
+      >
+        <Content />
+      </TabScreenFrame>
+    );
+  }
   function TabStack() {
     return (
       <Stack.Navigator
@@ -53,7 +77,11 @@ const tabs: TabSpec[] = [
     selected: require('../../assets/image/home.png'),
     other: require('../../assets/image/home1.png'),
     testID: 'tab-home',
-    stack: tabStack('HomeScreen', HomeScreen),
+    stack: tabStack('HomeScreen', HomeScreen, {
+      title: <HomeTitle />,
+      trailing: <HomeHelp />,
+      backgroundPicture: false,
+    }),
   },
   {
     name: 'AppointmentsTab',
@@ -62,7 +90,10 @@ const tabs: TabSpec[] = [
     selected: require('../../assets/image/dates.png'),
     other: require('../../assets/image/dates1.png'),
     testID: 'tab-appointments',
-    stack: tabStack('AppointmentsScreen', AppointmentsScreen),
+    stack: tabStack('AppointmentsScreen', AppointmentsScreen, {
+      title: <TabTitle text={appointmentsTexts.title} />,
+      backgroundPicture: true,
+    }),
   },
   {
     name: 'MedicatTab',
@@ -71,7 +102,10 @@ const tabs: TabSpec[] = [
     selected: require('../../assets/image/notification1.png'),
     other: require('../../assets/image/notification.png'),
     testID: 'tab-reminders',
-    stack: tabStack('MedicatTimeScreen', MedicatTimeScreen),
+    stack: tabStack('MedicatTimeScreen', MedicatTimeScreen, {
+      title: <TabTitle text={remindersTexts.title} />,
+      backgroundPicture: true,
+    }),
   },
   {
     name: 'MassageTab',
@@ -80,7 +114,10 @@ const tabs: TabSpec[] = [
     selected: require('../../assets/image/massage1.png'),
     other: require('../../assets/image/massage.png'),
     testID: 'tab-messages',
-    stack: tabStack('MassageScreen', MassageScreen),
+    stack: tabStack('MassageScreen', MassageScreen, {
+      title: <TabTitle text={messagingTexts.title} />,
+      backgroundPicture: true,
+    }),
   },
   {
     name: 'DoctorsTab',
@@ -89,7 +126,12 @@ const tabs: TabSpec[] = [
     selected: require('../../assets/image/user1.png'),
     other: require('../../assets/image/user.png'),
     testID: 'tab-doctors',
-    stack: tabStack('DoctorsScreen', DoctorsScreen),
+    stack: tabStack('DoctorsScreen', DoctorsScreen, {
+      title: <ListTitle />,
+      // an empty trailing piece: the help link is there, with nothing drawn
+      trailing: <View />,
+      backgroundPicture: true,
+    }),
   },
 ];
 

@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { PageGradient } from '../ui/PageGradient';
 import { sharedPref } from '../platform/prefs';
 import { Fonts } from '../ui/fonts';
-import { Functions } from '../ui/Functions';
+import { Functions } from '../navigation';
 import { firstScreenFor } from './firstScreen';
 import { shellTexts } from './texts';
 

@@ -12,11 +12,6 @@ export const shellTexts = {
     messages: ' الرسائل',
     doctors: 'الأطباء',
   },
-  titles: {
-    appointments: 'المواعيد',
-    reminders: 'المنبه',
-    messages: 'الرسائل',
-  },
   menu: 'القائمة',
   howTo: 'شرح استخدام التطبيق',
   accountPicture: 'صورة الحساب',

@@ -3,7 +3,7 @@ import { render } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { rootNavigation, type RootStackParamList } from '../shell/navigation';
+import { rootNavigation, type RootStackParamList } from '../navigation';
 import { OverlayHost } from '../ui/overlays';
 
 type ScreenMap = Partial<Record<keyof RootStackParamList, React.ComponentType<never>>>;

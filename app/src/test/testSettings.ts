@@ -1,4 +1,4 @@
-import type { Settings } from '../backend/settings';
+import type { Settings } from '../settings';
 
 export const testSettings: Settings = {
   apiBaseUrl: 'https://backend.test/pelvora/api/',

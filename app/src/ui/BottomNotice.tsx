@@ -47,20 +47,8 @@ export function clearBottomNotices(): void {
   current.set(null);
 }
 
-const lift = createStore(0);
-
-/**
- * Raises the bar above a bottom bar of the given height (the main layout's tab bar, as the
- * toolkit's bar stands above the bottom navigation of its screen); 0 puts it back at the
- * bottom edge, above the safe area.
- */
-export function setBottomNoticeLift(height: number): void {
-  lift.set(Math.max(0, height));
-}
-
 function NoticeBar({ notice }: { notice: Notice }) {
   const insets = useSafeAreaInsets();
-  const raised = lift.use();
   const appear = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     Animated.timing(appear, {
@@ -74,8 +62,8 @@ function NoticeBar({ notice }: { notice: Notice }) {
       style={[
         styles.bar,
         {
-          bottom: raised,
-          paddingBottom: 14 + (raised > 0 ? 0 : insets.bottom),
+          bottom: 0,
+          paddingBottom: 14 + insets.bottom,
           paddingLeft: 16 + insets.left,
           paddingRight: 16 + insets.right,
           opacity: appear,

@@ -110,6 +110,12 @@ export function dismissTopBanner(): void {
   startExit(progress);
 }
 
+/** Removes the banner at once, with its timer (between tests). */
+export function clearTopBanner(): void {
+  clearTimer();
+  current.set(null);
+}
+
 /** The banner on screen now (for tests and diagnostics). */
 export function currentTopBanner(): { kind: BannerKind; text: string; phase: BannerPhase } | null {
   const b = current.get();

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PageGradient } from '../../ui/PageGradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,17 +6,16 @@ import { asArray, asMap, textOf } from '../../backend/Crud';
 import { DefoulaButtom } from '../../ui/DefoulaButtom';
 import { Fonts } from '../../ui/fonts';
 import { CentredGreyText } from '../../ui/ListBody';
+import { useRequestOnce } from '../../ui/loaded';
 import { useScale } from '../../ui/scale';
 import { Textformfield } from '../../ui/textformfield';
 import { WaitingIndicator } from '../../ui/WaitingIndicator';
 import { bookingTexts as t } from '../bookingTexts';
-import { ScreenHeader } from '../ScreenHeader';
+import { ScreenHeader } from '../../ui/ScreenHeader';
 import type { BookingConfig, BookingTarget } from './bookingConfig';
 import { ConfirmSheet } from './ConfirmSheet';
 import { DateItemWidget } from './DateItemWidget';
 import { requestDays, resver } from './resver';
-
-type Days = { phase: 'waiting' } | { phase: 'noAnswer' } | { phase: 'loaded'; list: unknown[] };
 
 /** The booking screen shared by the doctor booking and the service booking. */
 export function BookingScreen({
@@ -28,21 +27,11 @@ export function BookingScreen({
 }) {
   const { sp, hp } = useScale();
   const insets = useSafeAreaInsets();
-  const [days, setDays] = useState<Days>({ phase: 'waiting' });
+  const days = useRequestOnce(() => requestDays(config, target.doctorId), asArray);
   const [chosen, setChosen] = useState(0);
   const [name, setName] = useState('');
   const [age, setAge] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
-
-  const requested = useRef(false);
-  useEffect(() => {
-    if (requested.current) return;
-    requested.current = true;
-    void requestDays(config, target.doctorId).then((answer) => {
-      const list = asArray(answer);
-      setDays(list ? { phase: 'loaded', list } : { phase: 'noAnswer' });
-    });
-  }, [config, target.doctorId]);
 
   const closeSheet = useCallback(() => setSheetOpen(false), []);
   const confirm = () => void resver(config, target, { name, age, chosen }, closeSheet);
@@ -58,12 +47,12 @@ export function BookingScreen({
     );
   } else if (days.phase === 'noAnswer') {
     body = <CentredGreyText text={config.noDaysAnswerText} testID="booking-empty" />;
-  } else if (days.list.length === 0) {
+  } else if (days.value.length === 0) {
     body = config.emptyDaysText ? (
       <CentredGreyText text={config.emptyDaysText} testID="booking-empty" />
     ) : null;
   } else {
-    const day = asMap(days.list[chosen]);
+    const day = asMap(days.value[chosen]);
     body = (
       <ScrollView
         contentContainerStyle={styles.content}
@@ -78,7 +67,7 @@ export function BookingScreen({
           showsHorizontalScrollIndicator={false}
           testID="booking-days"
         >
-          {days.list.map((element, index) => {
+          {days.value.map((element, index) => {
             const row = asMap(element);
             return (
               <DateItemWidget

@@ -1,9 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
-import { buttonGradient, Constants } from '../../ui/Constants';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { Constants } from '../../ui/Constants';
 import { Fonts } from '../../ui/fonts';
 import { useScale } from '../../ui/scale';
+import { SelectedFill } from '../../ui/SelectedFill';
 
 interface Props {
   chosen: boolean;
@@ -37,13 +37,9 @@ export function DateItemWidget({ chosen, d, n, m, onPress, testID }: Props) {
       testID={testID}
       style={styles.tile}
     >
-      {chosen ? (
-        <LinearGradient {...buttonGradient} style={styles.face}>
-          {lines}
-        </LinearGradient>
-      ) : (
-        <View style={[styles.face, styles.plain]}>{lines}</View>
-      )}
+      <SelectedFill selected={chosen} style={styles.face} plainStyle={styles.plain}>
+        {lines}
+      </SelectedFill>
     </Pressable>
   );
 }

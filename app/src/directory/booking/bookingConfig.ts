@@ -1,5 +1,5 @@
 import type { Field } from '../../backend/Crud';
-import { settings } from '../../backend/settings';
+import { backendSettings } from '../../backend/settings';
 import { showBottomNotice } from '../../ui/BottomNotice';
 import { showTopBanner } from '../../ui/TopBanner';
 import { bookingTexts as t } from '../bookingTexts';
@@ -42,7 +42,7 @@ export const doctorBooking: BookingConfig = {
   noDaysAnswerText: t.noDays,
   showRefusal: (text) => showTopBanner('info', text),
   reservationFields: ({ doctorId }, userId, rdate, name, age) => [
-    ['key', settings.backendKey],
+    ['key', backendSettings.backendKey],
     ['u_id', userId],
     ['d_id', doctorId],
     ['rdate', rdate],
@@ -60,7 +60,7 @@ export const serviceBooking: BookingConfig = {
   bookableDays: 2,
   showRefusal: (text) => showBottomNotice(text, true),
   reservationFields: ({ doctorId, serviceId }, userId, rdate, name, age) => [
-    ['key', settings.backendKey],
+    ['key', backendSettings.backendKey],
     ['u_id', userId],
     ['d_id', doctorId],
     ['s_id', serviceId],

@@ -1,7 +1,8 @@
 import { asArray, asMap, Crud, textOf } from '../../backend/Crud';
-import { api, settings } from '../../backend/settings';
-import { SessionKeys, sharedPref } from '../../platform/prefs';
-import { Functions } from '../../ui/Functions';
+import { api } from '../../backend/settings';
+import { backendPost } from '../../backend/requests';
+import { session } from '../../accounts';
+import { Functions } from '../../navigation';
 import { closeProgressDialog, showProgressDialog } from '../../ui/overlays';
 import { showTopBanner } from '../../ui/TopBanner';
 import { bookingTexts as t } from '../bookingTexts';
@@ -10,10 +11,7 @@ import { bookingAllowed } from './bookingWindow';
 
 /** Posts the days endpoint: the bookable days of the doctor, or undefined. */
 export function requestDays(config: BookingConfig, doctorId: string): Promise<unknown> {
-  return new Crud().postRequest(api(config.daysEndpoint), [
-    ['key', settings.backendKey],
-    ['id', doctorId],
-  ]);
+  return backendPost(config.daysEndpoint, [['id', doctorId]]);
 }
 
 export interface BookingForm {
@@ -83,7 +81,7 @@ export async function resver(
     return;
   }
 
-  const userId = sharedPref.getString(SessionKeys.id);
+  const userId = session.id();
   const answer = asMap(
     await new Crud().postRequest(
       api(config.reservationEndpoint),

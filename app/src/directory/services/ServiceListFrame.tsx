@@ -4,9 +4,9 @@ import { ListBody } from '../../ui/ListBody';
 import { useSearchableList } from '../../ui/searchableList';
 import { serviceTexts as t } from '../bookingTexts';
 import { field } from '../doctors';
-import { PageBackground } from '../PageBackground';
-import { ScreenHeader } from '../ScreenHeader';
-import { SearchRow } from '../SearchRow';
+import { PageBackground } from '../../ui/PageBackground';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { SearchRow } from '../../ui/SearchRow';
 
 /** A row of a service list: a backend element (or a fixed category), read by member name. */
 export type ServiceRow = unknown;
@@ -62,13 +62,7 @@ export function ServiceListFrame({
     <PageBackground picture={false}>
       <ScreenHeader title={title} testID={screen} />
       <View style={styles.search}>
-        <SearchRow
-          value={text}
-          onChangeText={search}
-          hint={hint}
-          filterBox={false}
-          testID={`${screen}-search`}
-        />
+        <SearchRow value={text} onChangeText={search} hint={hint} testID={`${screen}-search`} />
       </View>
       <View style={styles.body}>
         <ListBody

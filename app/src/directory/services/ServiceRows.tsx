@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Image, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 import { Fonts } from '../../ui/fonts';
 import { useScale } from '../../ui/scale';
-import { CardFrame, enterArrow, pictureSource } from '../DoctorContiner';
+import { CardFrame, enterArrow, pictureSource } from '../../ui/CardFrame';
 
 const centrePicture = require('../../../assets/image/icon1.png') as ImageSourcePropType;
 const phonePicture = require('../../../assets/image/icon3.png') as ImageSourcePropType;

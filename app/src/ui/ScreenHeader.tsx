@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { DefaultBackButton } from '../ui/DefaultBackButton';
-import { Fonts } from '../ui/fonts';
-import { useScale } from '../ui/scale';
+import { DefaultBackButton } from './DefaultBackButton';
+import { Fonts } from './fonts';
+import { useScale } from './scale';
 
 /** The header of a pushed screen: the title in bold (black unless told), the back button at the end. */
 export function ScreenHeader({

@@ -1,8 +1,8 @@
 import { Easing } from 'react-native';
 import { CommonActions, StackActions } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { rootNavigation, type RootStackParamList } from '../shell/navigation';
-import { closeMessageDialog, closeProgressDialog } from './overlays';
+import { rootNavigation, type RootStackParamList } from './routes';
+import { closeMessageDialog, closeProgressDialog } from '../ui/overlays';
 
 type Params<Name extends keyof RootStackParamList> = undefined extends RootStackParamList[Name]
   ? [RootStackParamList[Name]?]

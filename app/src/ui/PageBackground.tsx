@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
-import { PageGradient } from '../ui/PageGradient';
+import { PageGradient } from './PageGradient';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 const backPicture = require('../../assets/image/backimage.png');

@@ -1,18 +1,19 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { Fonts } from '../ui/fonts';
-import { useScale } from '../ui/scale';
-import { directoryTexts as t } from './texts';
+import { Fonts } from './fonts';
+import { useScale } from './scale';
 
 const searchPicture = require('../../assets/image/search.png');
 const filterPicture = require('../../assets/image/filter.png');
 
 interface Props {
   value: string;
-  /** the field's hint (the doctor lists' by default) */
-  hint?: string;
-  /** whether the row ends with the filter box */
-  filterBox?: boolean;
+  /** the field's hint */
+  hint: string;
+  /** the field's label for a screen reader; the hint without its padding by default */
+  label?: string;
+  /** the filter box's label for a screen reader; absent: the row has no filter box */
+  filterLabel?: string;
   /** every change of the text; absent: the field takes no input */
   onChangeText?: (text: string) => void;
   /** the filter box; absent: it only shows */
@@ -21,13 +22,14 @@ interface Props {
 }
 
 /**
- * The search row of the searchable lists: a white rounded field with the search icon and, on the
- * doctor lists, the filter box.
+ * The search row of the searchable lists: a white rounded field with the search icon and, where
+ * the list has one, the filter box.
  */
 export function SearchRow({
   value,
-  hint = t.searchHint,
-  filterBox = true,
+  hint,
+  label = hint.trim(),
+  filterLabel,
   onChangeText,
   onFilter,
   testID,
@@ -43,7 +45,7 @@ export function SearchRow({
           editable={editable}
           placeholder={hint}
           placeholderTextColor="rgba(72, 78, 73, 0.5)"
-          accessibilityLabel={hint === t.searchHint ? t.searchLabel : hint.trim()}
+          accessibilityLabel={label}
           testID={`${testID}-field`}
           style={[styles.input, { fontSize: sp(16) }]}
           // a look-alike field must not take focus on the web either
@@ -51,12 +53,12 @@ export function SearchRow({
         />
         <Image source={searchPicture} style={styles.icon} />
       </View>
-      {filterBox && (
+      {filterLabel !== undefined && (
         <Pressable
           onPress={onFilter}
           disabled={!onFilter}
           accessibilityRole="button"
-          accessibilityLabel={t.filterLabel}
+          accessibilityLabel={filterLabel}
           testID={`${testID}-filter`}
           style={styles.filterBox}
         >
@@ -65,11 +67,6 @@ export function SearchRow({
       )}
     </View>
   );
-}
-
-/** The home screen's read-only copy of the search row; the home wraps it in a tap area. */
-export function SearchItemWidget({ value = '' }: { value?: string }) {
-  return <SearchRow value={value} testID="home-search" />;
 }
 
 const styles = StyleSheet.create({

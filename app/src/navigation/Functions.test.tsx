@@ -8,14 +8,14 @@ import {
   type StackCardInterpolationProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { rootNavigation, type RootStackParamList } from '../shell/navigation';
+import { rootNavigation, type RootStackParamList } from './routes';
 import { fadeTransition, Functions } from './Functions';
 import {
   isProgressDialogOpen,
   showMessageDialog,
   showProgressDialog,
   currentMessageDialog,
-} from './overlays';
+} from '../ui/overlays';
 
 const Root = createStackNavigator<RootStackParamList>();
 type TabStack = { HomeScreen: undefined; FullScreenPicture: { url: string } };

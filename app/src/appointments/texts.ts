@@ -1,0 +1,4 @@
+// Texts of the appointments tab.
+export const appointmentsTexts = {
+  title: 'المواعيد',
+} as const;

@@ -1,0 +1,4 @@
+// Texts of the messages tab.
+export const messagingTexts = {
+  title: 'الرسائل',
+} as const;

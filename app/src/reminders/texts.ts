@@ -1,0 +1,4 @@
+// Texts of the reminders tab.
+export const remindersTexts = {
+  title: 'المنبه',
+} as const;

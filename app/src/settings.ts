@@ -1,0 +1,37 @@
+import Constants from 'expo-constants';
+
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
+/** Everything app.config.ts bakes into the build. */
+export interface Settings {
+  apiBaseUrl: string;
+  chatBaseUrl: string;
+  backendKey: string;
+  googleSignInClientId: string;
+  firebase: FirebaseOptions;
+  supportWhatsAppNumber: string;
+  tutorialPlaylistUrl: string;
+  storeListingUrl: string;
+}
+
+const baked: Settings = (Constants.expoConfig?.extra as { settings: Settings }).settings;
+
+/** The build settings that are not about the backend; any layer may read them. */
+export const appSettings: Pick<
+  Settings,
+  | 'googleSignInClientId'
+  | 'firebase'
+  | 'supportWhatsAppNumber'
+  | 'tutorialPlaylistUrl'
+  | 'storeListingUrl'
+> = baked;
+
+/** The backend's settings; read through backend/settings.ts. */
+export const bakedBackendSettings: Pick<Settings, 'apiBaseUrl' | 'chatBaseUrl' | 'backendKey'> =
+  baked;

@@ -1,0 +1,81 @@
+import React from 'react';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { AppColors } from './AppColors';
+import { useScale } from './scale';
+
+const placeholderPicture = require('../../assets/image/profile.png') as ImageSourcePropType;
+const enterPicture = require('../../assets/image/enter.png') as ImageSourcePropType;
+
+/** A network picture, or the given stand-in when there is no address. */
+export function pictureSource(url: string, standIn: ImageSourcePropType = placeholderPicture) {
+  return url === '' ? standIn : { uri: url };
+}
+
+interface CardProps {
+  /** a picture filling the rounded box, or the box's own content */
+  picture: ImageSourcePropType | React.ReactElement;
+  /** share of the card's width (in ninths) the picture box takes */
+  pictureFlex?: number;
+  /** background of the picture box */
+  pictureTint?: string;
+  /** the column of lines beside the picture */
+  children: React.ReactNode;
+  /** the last ninth of the card: the arrow, a rating, or empty */
+  end?: React.ReactNode;
+  testID?: string;
+}
+
+/** The white rounded card of every list row: picture box, lines, end piece. */
+export function CardFrame({
+  picture,
+  pictureFlex = 2,
+  pictureTint = AppColors.backGroundColor,
+  children,
+  end,
+  testID,
+}: CardProps) {
+  const { hp } = useScale();
+  return (
+    <View style={[styles.card, { height: hp(12) }]} testID={testID}>
+      <View style={[styles.pictureBox, { flex: pictureFlex, backgroundColor: pictureTint }]}>
+        {React.isValidElement(picture) ? (
+          picture
+        ) : (
+          <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors />
+        )}
+      </View>
+      <View style={styles.lines}>{children}</View>
+      <View style={styles.end}>{end}</View>
+    </View>
+  );
+}
+
+/** The row arrow at the end of a card. */
+export const enterArrow = (
+  <Image source={enterPicture} style={{ width: 15, height: 15, resizeMode: 'contain' }} />
+);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderRadius: 16,
+    paddingHorizontal: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowOffset: { width: 0, height: 4 },
+    shadowRadius: 10,
+    elevation: 3,
+  },
+  pictureBox: {
+    height: '80%',
+    borderRadius: 12,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: '100%', height: '100%', resizeMode: 'cover' },
+  lines: { flex: 6, alignSelf: 'stretch', paddingHorizontal: 10, justifyContent: 'center', gap: 4 },
+  end: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
