@@ -1,3 +1,4 @@
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -5,5 +6,36 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 // the web fonts
 if (!config.resolver.assetExts.includes('woff2')) config.resolver.assetExts.push('woff2');
+
+// Web only: modules that pull far more into the start-up bundle than they use are replaced by
+// small stand-ins (see each file in web-shims/): [folder of the importing module, import, stand-in].
+const shim = (file) => path.join(__dirname, 'web-shims', file);
+const webShims = [
+  [
+    path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Stack'),
+    '../InteractionManager',
+    shim('stackInteractionManager.js'),
+  ],
+  [
+    path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated'),
+    './components/AnimatedFlatList',
+    shim('absentAnimatedList.js'),
+  ],
+  [
+    path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated'),
+    './components/AnimatedSectionList',
+    shim('absentAnimatedList.js'),
+  ],
+];
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web') {
+    const found = webShims.find(
+      ([folder, name]) =>
+        moduleName === name && path.dirname(context.originModulePath).endsWith(folder),
+    );
+    if (found) return { type: 'sourceFile', filePath: found[2] };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -61,8 +61,10 @@ function App() {
   return (
     <View style={{ flex: 1 }}>
       <TextInput testID="bare-search" value={text} onChangeText={setText} style={{ height: 48 }} />
-      <FlatList testID="bare-list" style={{ flex: 1 }} data={shown} keyExtractor={(d) => d.id}
-        renderItem={({ item }) => <Text style={{ height: 40 }}>{item.name}</Text>} />
+      <View testID="bare-list" style={{ flex: 1 }}>
+        <FlatList data={shown} keyExtractor={(d) => d.id}
+          renderItem={({ item }) => <Text style={{ height: 40 }}>{item.name}</Text>} />
+      </View>
     </View>
   );
 }
@@ -165,12 +167,9 @@ async function openBare(browser) {
   await page.addInitScript(installRecorder);
   await page.goto(`${bareServer.origin}/`);
   await page.getByText(doctors[0].name).waitFor({ timeout: 30000 });
-  return {
-    context,
-    page,
-    field: page.getByTestId('bare-search'),
-    list: page.getByTestId('bare-list'),
-  };
+  const listSelector = '[data-testid="bare-list"]';
+  const field = page.getByTestId('bare-search');
+  return { name: 'bare', context, page, field, listSelector, list: page.locator(listSelector) };
 }
 
 async function setRate(side, rate) {
@@ -198,7 +197,9 @@ async function heapAfterScroll(side) {
   const scroller = side.list.locator('xpath=.').first();
   for (let i = 0; i < 400; i++) {
     const atEnd = await scroller.evaluate((el) => {
-      const box = el.scrollHeight > el.clientHeight ? el : el.querySelector('*');
+      const box = [el, ...el.querySelectorAll('*')].find(
+        (e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible',
+      );
       box.scrollTop += 4000;
       return box.scrollTop + box.clientHeight >= box.scrollHeight - 2;
     });

@@ -1,5 +1,6 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useCardHeight } from '../ui/CardFrame';
 import { ListBody } from '../ui/ListBody';
 import { Functions } from '../navigation';
 import { useSearchableList } from '../ui/searchableList';
@@ -13,8 +14,11 @@ import { directoryTexts as t } from './texts';
 const openProfile = (doctorId: string) =>
   Functions.navigatorPushWithAnimation('DoctorScreen', { doctorId });
 
-/** One doctor row: the card with the arrow; a tap opens the doctor's profile (or `onOpen`). */
-export function DoctorRow({
+/**
+ * One doctor row: the card with the arrow; a tap opens the doctor's profile (or `onOpen`).
+ * Drawn again only when its doctor changes.
+ */
+export const DoctorRow = memo(function DoctorRow({
   row,
   screen,
   onOpen = openProfile,
@@ -41,7 +45,7 @@ export function DoctorRow({
       />
     </Pressable>
   );
-}
+});
 
 export const doctorKey = (row: DoctorSummary, index: number) => field(row, 'id') || `row-${index}`;
 
@@ -52,6 +56,7 @@ export const doctorKey = (row: DoctorSummary, index: number) => field(row, 'id')
 export function DoctorList({ pushed }: { pushed: boolean }) {
   const screen = pushed ? 'doctorsWithBack' : 'doctors';
   const list = useSearchableList<DoctorSummary>();
+  const rowHeight = useCardHeight();
   const { take, filter } = list;
   const [text, setText] = useState('');
   const [menuOpen, setMenuOpen] = useState(false);
@@ -104,6 +109,7 @@ export function DoctorList({ pushed }: { pushed: boolean }) {
           rows={list.shown}
           renderRow={renderRow}
           keyOf={doctorKey}
+          rowHeight={rowHeight}
           waiting={pushed ? 'emptyArea' : 'indicator'}
           noAnswerText={t.noDoctorsNow}
           emptyText={pushed ? undefined : t.noDoctorsNow}

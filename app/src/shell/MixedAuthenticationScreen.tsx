@@ -9,7 +9,9 @@ import { useScale } from '../ui/scale';
 import { shellTexts } from './texts';
 import { SelectedFill } from '../ui/SelectedFill';
 
-const backdrop = require('../../assets/image/backlogin1.png');
+import { welcomePictures } from './welcomePictures';
+
+const [backdrop, logo] = welcomePictures;
 const BACKDROP = { width: 1080, height: 1600 };
 
 /** The backdrop's frame: covering the screen, anchored at the top centre. */
@@ -63,7 +65,7 @@ export function MixedAuthenticationScreen() {
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image
-          source={require('../../assets/image/logo.png')}
+          source={logo}
           resizeMode="contain"
           style={{ height: hp(12), width: hp(12), marginTop: hp(4) }}
           accessibilityIgnoresInvertColors

@@ -1,28 +1,16 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useFonts } from 'expo-font';
 import { GestureRoot } from './GestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { accountsRoutes } from '../accounts';
-import { appointmentsRoutes } from '../appointments';
-import { directoryRoutes } from '../directory';
-import { messagingRoutes } from '../messaging';
-import { providerRoutes } from '../provider';
-import { remindersRoutes } from '../reminders';
 import { AppColors } from '../ui/AppColors';
-import { fontAssets, Fonts } from '../ui/fonts';
+import { useAppFonts } from '../ui/appFonts';
+import { Fonts } from '../ui/fonts';
 import { OverlayHost } from '../ui/overlays';
 import { AppCubitProvider, useAppCubit } from './AppCubit';
-import { MixedAuthenticationScreen } from './MixedAuthenticationScreen';
-import {
-  fadeTransition,
-  rootNavigation,
-  type RootStackParamList,
-  type RouteTable,
-} from '../navigation';
-import { ScreensLayout } from './ScreensLayout';
+import { fadeTransition, rootNavigation, type RootStackParamList } from '../navigation';
+import { namesAfterStart, screenAfterStart, useScreensAfterStart } from './screensAfterStart';
 import { SplashScreen } from './SplashScreen';
 import { shellTexts } from './texts';
 
@@ -54,33 +42,23 @@ const rootScreenOptions: StackNavigationOptions = {
   ...(fadeTransition as Pick<StackNavigationOptions, 'transitionSpec' | 'cardStyleInterpolator'>),
 };
 
-// Each subsystem's screens on the root stack, one table per subsystem.
-const subsystemRoutes: RouteTable<Partial<RootStackParamList>>[] = [
-  accountsRoutes,
-  directoryRoutes,
-  appointmentsRoutes,
-  messagingRoutes,
-  remindersRoutes,
-  providerRoutes,
-];
-
-/** The root stack: the start, welcome and main screens and every screen that covers the tabs. */
+/**
+ * The root stack: the start screen, then the welcome screen, the main layout and every screen
+ * that covers the tabs, which come in their own chunk.
+ */
 function RootStack() {
+  const later = useScreensAfterStart();
   return (
     <Stack.Navigator initialRouteName="SplashScreen" screenOptions={rootScreenOptions}>
       <Stack.Screen name="SplashScreen" component={SplashScreen} />
-      <Stack.Screen name="MixedAuthenticationScreen" component={MixedAuthenticationScreen} />
-      <Stack.Screen name="ScreensLayout" component={ScreensLayout} />
-      {subsystemRoutes.flatMap((table) =>
-        Object.entries(table).map(([name, entry]) => (
-          <Stack.Screen
-            key={name}
-            name={name as keyof RootStackParamList}
-            component={entry.component}
-            options={entry.options}
-          />
-        )),
-      )}
+      {namesAfterStart.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={screenAfterStart(name)}
+          options={later?.screensAfterStart[name]?.options}
+        />
+      ))}
     </Stack.Navigator>
   );
 }
@@ -88,11 +66,11 @@ function RootStack() {
 /** Everything under the state holder; drawn again on each of its states. */
 function AppRoot() {
   useAppCubit();
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const fontsReady = useAppFonts();
   const { width, height } = useWindowDimensions();
 
-  // Nothing is drawn before the fonts are ready; without them the app goes on with the default.
-  if (!fontsLoaded && !fontError) return null;
+  // Nothing is drawn before the first fonts are ready; without them the app goes on.
+  if (!fontsReady) return null;
   if (width === 0 || height === 0) return <View style={styles.fill} />;
 
   return (

@@ -4,7 +4,10 @@ import { PageGradient } from '../ui/PageGradient';
 import { sharedPref } from '../platform/prefs';
 import { Fonts } from '../ui/fonts';
 import { Functions } from '../navigation';
+import { prefetchPictures } from '../ui/prefetchPictures';
 import { firstScreenFor } from './firstScreen';
+import { loadScreensAfterStart } from './screensAfterStart';
+import { welcomePictures } from './welcomePictures';
 import { shellTexts } from './texts';
 
 const START_DELAY_MS = 3000;
@@ -34,6 +37,9 @@ export function SplashScreen() {
   const fade = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
+    // what follows the start screen is fetched during its three seconds
+    loadScreensAfterStart().catch(() => undefined);
+    prefetchPictures(welcomePictures);
     const timer = setTimeout(openFirstScreen, START_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);

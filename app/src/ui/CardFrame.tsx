@@ -25,6 +25,11 @@ interface CardProps {
   testID?: string;
 }
 
+/** The height of every card: 12 % of the window's height (list rows are laid out by it). */
+export function useCardHeight(): number {
+  return useScale().hp(12);
+}
+
 /** The white rounded card of every list row: picture box, lines, end piece. */
 export function CardFrame({
   picture,
@@ -34,9 +39,9 @@ export function CardFrame({
   end,
   testID,
 }: CardProps) {
-  const { hp } = useScale();
+  const height = useCardHeight();
   return (
-    <View style={[styles.card, { height: hp(12) }]} testID={testID}>
+    <View style={[styles.card, { height }]} testID={testID}>
       <View style={[styles.pictureBox, { flex: pictureFlex, backgroundColor: pictureTint }]}>
         {React.isValidElement(picture) ? (
           picture

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import * as Font from 'expo-font';
+import { Asset } from 'expo-asset';
 import { Fonts, startScreenFonts, type UseAppFonts } from './fonts';
 
 // The web loads WOFF2 files cut to the glyphs the app shows (scripts/make-web-fonts.sh). Only
@@ -14,11 +14,18 @@ const files: Record<string, number> = {
   [Fonts.extraBold]: require('../../assets/fonts/Tajawal_800ExtraBold.woff2'),
 };
 
+/** Adds the cuts to the document's fonts and loads them (the browser's own font loading). */
 const load = (families: readonly string[]) =>
-  Font.loadAsync(
-    Object.fromEntries(
-      families.map((f) => [f, { uri: files[f]!, display: Font.FontDisplay.BLOCK }]),
-    ),
+  Promise.all(
+    families.map((family) => {
+      const url = Asset.fromModule(files[family]!).uri;
+      const face = new FontFace(family, `url(${JSON.stringify(url)}) format("woff2")`, {
+        display: 'block',
+      });
+      // FontFaceSet is a set of faces; the type-check's DOM library leaves out its add()
+      (document.fonts as unknown as Set<FontFace>).add(face);
+      return face.load();
+    }),
   );
 
 // started when the module is first evaluated, before React draws anything
