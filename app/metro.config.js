@@ -4,8 +4,6 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 // the web SQLite driver ships a wasm file
 config.resolver.assetExts.push('wasm');
-// the web fonts
-if (!config.resolver.assetExts.includes('woff2')) config.resolver.assetExts.push('woff2');
 
 // Web only: modules that pull far more into the start-up bundle than they use are replaced by
 // small stand-ins (see each file in web-shims/): [folder of the importing module, import, stand-in].

@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureRoot } from './GestureRoot';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { AppColors } from '../ui/AppColors';
@@ -63,6 +63,19 @@ function RootStack() {
   );
 }
 
+/**
+ * On the web the safe area is measured in the page, which draws nothing until it has been done;
+ * starting from none (browsers show no notch area unless asked) draws the start screen in the
+ * first pass, and the measured area follows if it differs.
+ */
+function webStartMetrics(): Metrics | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  return {
+    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  };
+}
+
 /** Everything under the state holder; drawn again on each of its states. */
 function AppRoot() {
   useAppCubit();
@@ -75,7 +88,7 @@ function AppRoot() {
 
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={webStartMetrics()}>
         <NavigationContainer
           ref={rootNavigation}
           theme={theme}

@@ -37,11 +37,19 @@ export function SplashScreen() {
   const fade = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
-    // what follows the start screen is fetched during its three seconds
-    loadScreensAfterStart().catch(() => undefined);
-    prefetchPictures(welcomePictures);
+    // what follows the start screen is fetched during its three seconds, from the frame after
+    // the one that draws it
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => {
+        loadScreensAfterStart().catch(() => undefined);
+        prefetchPictures(welcomePictures);
+      }, 0),
+    );
     const timer = setTimeout(openFirstScreen, START_DELAY_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
 
   useEffect(() => {
