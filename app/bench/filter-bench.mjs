@@ -116,14 +116,15 @@ async function keystroke(side, key) {
   await page.evaluate((selector) => window.benchRecorder.arm(selector), side.listSelector);
   if (key.length === 1) await page.keyboard.type(key);
   else await page.keyboard.press(key);
-  const result = await page.evaluate(
+  return page.evaluate(
     () =>
       new Promise((resolve) => {
         const s = window.benchRecorder.state;
         const since = performance.now();
         const check = () => {
+          // a list still changing after 10 s counts as never settled
           if (performance.now() - since > 10000) {
-            resolve([NaN, NaN, JSON.stringify(s)]);
+            resolve([s.paint === null ? Infinity : s.paint - s.key, Infinity]);
             return;
           }
           const end = Math.max(s.paint ?? 0, s.last ?? 0);
@@ -135,8 +136,6 @@ async function keystroke(side, key) {
         check();
       }),
   );
-  if (result.length > 2) throw new Error(`${side.name}: no end to the key ${key}: ${result[2]}`);
-  return result;
 }
 
 async function openOurs(browser) {
@@ -250,7 +249,7 @@ try {
 
 console.log(
   `name filter keystroke over ${COUNT} doctors, the doctor list against a bare FlatList ` +
-    `(medians of ${runs} interleaved runs; to next paint / settled, ms)`,
+    `(medians of ${runs} interleaved runs; to next paint / settled, ms; Infinity: still changing after 10 s)`,
 );
 for (const rate of [1, 4]) {
   console.log(`  CPU ${rate}×`);

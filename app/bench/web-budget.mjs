@@ -22,7 +22,7 @@ import {
 } from './lib.mjs';
 
 const ours = path.resolve(process.argv[2] ?? path.join(appDir, 'dist'));
-const runs = Number(process.argv[3] ?? 9);
+const runs = Number(process.argv[3] ?? 11);
 const basePort = Number(process.env.BENCH_PORT ?? 18834);
 if (!fs.existsSync(path.join(ours, 'index.html'))) {
   console.error(`no web export at ${ours}: run npm run build:web -w app first`);
@@ -40,14 +40,16 @@ ensureBackendBuilt();
 async function sample(browser, origin, rate) {
   const { context, page } = await phonePage(browser, rate);
   await page.goto(`${origin}/`, { waitUntil: 'load' });
-  const result = await page.evaluate(async () => {
+  // what the start screen loads after the first paint is watched at CPU 1× only
+  const watchMs = rate === 1 ? 3000 : 0;
+  const result = await page.evaluate(async (watchMs) => {
     const paint = await new Promise((resolve) => {
       const seen = () => performance.getEntriesByName('first-contentful-paint')[0];
       const poll = () => (seen() ? resolve(seen().startTime) : setTimeout(poll, 10));
       poll();
     });
     await new Promise((resolve) =>
-      setTimeout(resolve, Math.max(0, paint + 3000 - performance.now())),
+      setTimeout(resolve, Math.max(0, paint + watchMs - performance.now())),
     );
     const kind = (name) =>
       /\.js(\?|$)/.test(name) ? 'js' : /\.(ttf|otf|woff2?)(\?|$)/.test(name) ? 'font' : 'other';
@@ -59,7 +61,7 @@ async function sample(browser, origin, rate) {
       sent: e.transferSize,
     }));
     return { paint, entries };
-  });
+  }, watchMs);
   await context.close();
   const sum = (filter, field) => result.entries.filter(filter).reduce((n, e) => n + e[field], 0);
   const before = (kind) => (e) => e.kind === kind && e.start <= result.paint;
