@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PageGradient } from '../ui/PageGradient';
 import { SignInScreen } from '../accounts';
-import { AppColors } from '../ui/AppColors';
+import { AppColors, Palette } from '../ui/AppColors';
 import { Constants } from '../ui/Constants';
 import { Fonts } from '../ui/fonts';
 import { useScale } from '../ui/scale';
@@ -37,7 +37,12 @@ export function MixedAuthenticationScreen() {
   const tabButton = (name: WelcomeTab, caption: string) => {
     const selected = tab === name;
     const label = (
-      <Text style={[styles.tabLabel, { fontSize: sp(17), color: selected ? 'white' : '#ABB3BB' }]}>
+      <Text
+        style={[
+          styles.tabLabel,
+          { fontSize: sp(17), color: selected ? Palette.white : Palette.idleCaption },
+        ]}
+      >
         {caption}
       </Text>
     );
@@ -97,7 +102,7 @@ export function MixedAuthenticationScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
-  veil: { backgroundColor: 'rgba(255,255,255,0.3)' },
+  veil: { backgroundColor: Palette.veil },
   content: { alignItems: 'center', paddingBottom: 24 },
   title: {
     color: AppColors.secondColor,
