@@ -73,8 +73,8 @@ export function ListBody<T>({
       keyExtractor={keyOf}
       ListHeaderComponent={header}
       getItemLayout={getItemLayout}
-      // a screenful of rows first, then a few screens around the visible ones, in batches
-      initialNumToRender={8}
+      // the first rows at once, then two screens around the visible ones, in batches
+      initialNumToRender={12}
       maxToRenderPerBatch={8}
       windowSize={5}
       keyboardShouldPersistTaps="handled"
