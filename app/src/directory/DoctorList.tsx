@@ -1,6 +1,5 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useCardHeight } from '../ui/CardFrame';
 import { ListBody } from '../ui/ListBody';
 import { Functions } from '../navigation';
 import { useSearchableList } from '../ui/searchableList';
@@ -56,7 +55,6 @@ export const doctorKey = (row: DoctorSummary, index: number) => field(row, 'id')
 export function DoctorList({ pushed }: { pushed: boolean }) {
   const screen = pushed ? 'doctorsWithBack' : 'doctors';
   const list = useSearchableList<DoctorSummary>();
-  const rowHeight = useCardHeight();
   const { take, filter } = list;
   const [text, setText] = useState('');
   const [menuOpen, setMenuOpen] = useState(false);
@@ -109,7 +107,6 @@ export function DoctorList({ pushed }: { pushed: boolean }) {
           rows={list.shown}
           renderRow={renderRow}
           keyOf={doctorKey}
-          rowHeight={rowHeight}
           waiting={pushed ? 'emptyArea' : 'indicator'}
           noAnswerText={t.noDoctorsNow}
           emptyText={pushed ? undefined : t.noDoctorsNow}

@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { ListPhase } from './searchableList';
 import { Fonts } from './fonts';
@@ -19,15 +19,7 @@ interface Props<T> {
   testID?: string;
   /** Drawn above the rows, scrolling with them. */
   header?: React.ReactElement;
-  /**
-   * The height of every row, when all rows are equally tall (and there is no header): the list
-   * then places rows without measuring them.
-   */
-  rowHeight?: number;
 }
-
-/** The space between two rows. */
-const ROW_GAP = 12;
 
 /** The body of every list screen: waiting, no-answer or empty text, or virtualised rows. */
 export function ListBody<T>({
@@ -40,20 +32,8 @@ export function ListBody<T>({
   emptyText,
   testID,
   header,
-  rowHeight,
 }: Props<T>) {
   const { hp } = useScale();
-  const getItemLayout = useMemo(
-    () =>
-      rowHeight === undefined || header
-        ? undefined
-        : (_rows: ArrayLike<T> | null | undefined, index: number) => ({
-            length: rowHeight,
-            offset: (rowHeight + ROW_GAP) * index,
-            index,
-          }),
-    [rowHeight, header],
-  );
   if (phase === 'waiting') {
     return waiting === 'indicator' ? (
       <View style={styles.centre}>
@@ -72,11 +52,8 @@ export function ListBody<T>({
       renderItem={renderRow}
       keyExtractor={keyOf}
       ListHeaderComponent={header}
-      getItemLayout={getItemLayout}
-      // the first rows at once, then two screens around the visible ones, in batches
       initialNumToRender={12}
-      maxToRenderPerBatch={8}
-      windowSize={5}
+      windowSize={7}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.content}
     />
@@ -98,5 +75,5 @@ export function CentredGreyText({ text, testID = 'emptyText' }: { text: string; 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
   grey: { color: 'grey', fontFamily: Fonts.tajawalbold, textAlign: 'center' },
-  content: { paddingBottom: 24, gap: ROW_GAP },
+  content: { paddingBottom: 24, gap: 12 },
 });

@@ -1,6 +1,5 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useCardHeight } from '../../ui/CardFrame';
 import { ListBody } from '../../ui/ListBody';
 import { useSearchableList } from '../../ui/searchableList';
 import { serviceTexts as t } from '../bookingTexts';
@@ -89,7 +88,6 @@ export function ServiceListFrame({
     [filter, searchField],
   );
 
-  const rowHeight = useCardHeight();
   const renderListRow = useCallback<ListRenderItem<ServiceRow>>(
     ({ item, index }) => (
       <ServiceListRow
@@ -118,7 +116,6 @@ export function ServiceListFrame({
           waiting={waiting}
           noAnswerText={t.noDoctorsNow}
           keyOf={serviceKey}
-          rowHeight={rowHeight}
           testID={`${screen}-list`}
           renderRow={renderListRow}
         />
