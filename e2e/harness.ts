@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { auditAccessibility } from './a11y.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const artifacts = path.join(root, 'e2e', 'artifacts');
@@ -13,11 +14,15 @@ export const artifacts = path.join(root, 'e2e', 'artifacts');
 export const demo = {
   patientEmail: 'patient.e2e@curavio.test',
   patientPassword: 'patient-e2e-pass',
+  doctorEmail: 'doctor@curavio.test',
+  doctorPassword: 'doctor-demo-1',
 };
 
 export interface System {
   baseUrl: string;
   page: Page;
+  /** a page in a browser context of its own (another person on another phone) */
+  newPage(): Promise<Page>;
   stop(): Promise<void>;
 }
 
@@ -44,6 +49,9 @@ function chromiumArgs(): string[] {
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    // a fake microphone that is always allowed
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
   ];
 }
 
@@ -81,18 +89,23 @@ export async function startSystem(): Promise<System> {
       headless: true,
       args: chromiumArgs(),
     });
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 1,
-      locale: 'ar',
-    });
-    const page = await context.newPage();
-    page.on('pageerror', (error) => console.log('page error:', error.message));
-    const requests = recordApiRequests(page);
     const opened = browser;
+    const newPage = async () => {
+      const context = await opened.newContext({
+        viewport: PHONE,
+        deviceScaleFactor: 1,
+        locale: 'ar',
+      });
+      const page = await context.newPage();
+      page.on('pageerror', (error) => console.log('page error:', error.message));
+      return page;
+    };
+    const page = await newPage();
+    const requests = recordApiRequests(page);
     return {
       baseUrl,
       page,
+      newPage,
       async stop() {
         saveApiRequests(requests);
         await opened.close();
@@ -133,10 +146,42 @@ function saveApiRequests(lines: string[]): void {
   fs.writeFileSync(path.join(dir, `${journey}.txt`), lines.join('\n') + '\n');
 }
 
-/** Saves a screenshot under e2e/artifacts for a person to look at. */
+/** The phone the journeys run on, then the tablet sizes each screenshot is also taken at. */
+export const PHONE = { width: 412, height: 915 };
+const TABLETS = [
+  { width: 800, height: 1280 },
+  { width: 1280, height: 800 },
+];
+
+/** Lets the page lay out and draw after a change of size. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  await page.waitForTimeout(150);
+}
+
+/**
+ * Saves screenshots under e2e/artifacts for a person to look at, on the phone (`<name>.png`)
+ * and on a portrait and a landscape tablet (`<name>-800x1280.png`, ...), and audits the screen
+ * for screen readers and keyboards: every screen a journey shows is both looked at and checked.
+ */
 export async function screenshot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
+  const problems = await auditAccessibility(page);
+  if (problems.length > 0) {
+    throw new Error(`accessibility of "${name}":\n  ${problems.join('\n  ')}`);
+  }
+  for (const size of TABLETS) {
+    await page.setViewportSize(size);
+    await settled(page);
+    await page.screenshot({
+      path: path.join(artifacts, `${name}-${size.width}x${size.height}.png`),
+    });
+  }
+  await page.setViewportSize(PHONE);
+  await settled(page);
 }
 
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);

@@ -9,6 +9,7 @@ import { currentRoute, renderScreens } from '../test/renderScreens';
 import { isProgressDialogOpen } from '../ui/overlays';
 import { currentTopBanner } from '../ui/TopBanner';
 import { GoogleSignInUnavailable } from '../platform/googleAccount';
+import { uiTexts } from '../ui/texts';
 import { accountsTexts } from './texts';
 import { passwordValidator } from './validators';
 
@@ -62,6 +63,12 @@ describe('password validator', () => {
 });
 
 describe('e-mail sign-in', () => {
+  it('lets the system fill in the account: e-mail and current password hints', () => {
+    showWelcome();
+    expect(screen.getByTestId('signIn-email')).toHaveProp('autoComplete', 'email');
+    expect(screen.getByTestId('signIn-password')).toHaveProp('autoComplete', 'current-password');
+  });
+
   it('shows the field messages and sends nothing when the form is invalid', () => {
     showWelcome();
     typeCredentials('', 'short');
@@ -118,28 +125,33 @@ describe('e-mail sign-in', () => {
     });
     showWelcome();
     typeCredentials('a@b.c', '0123456789');
-    fireEvent.press(screen.getByTestId('signIn-submit'));
+    // the keyboard's submit key (Enter) in the password field sends the form
+    fireEvent(screen.getByTestId('signIn-password'), 'submitEditing');
 
     await waitFor(() => expect(currentRoute()?.name).toBe('ScreensLayout'));
     expect(backend.to('login.php')[0].fields[5]).toEqual(['token', 'device-token-9']);
     expect(sharedPref.getString('type')).toBe('2');
   });
 
+  const checkData = 'الرجاء التأكد من البيانات المُدخلة!';
   it.each([
-    ['wrong data', { msg: 'البيانات غير صحيحة' }],
-    ['no answer', undefined],
-    ['a success answer without an id', { msg: 'تم', name: 'x', email: 'a@b.c', type: '1' }],
-  ])('%s: failure banner, texts kept, nothing written', async (_case, answer) => {
+    ['wrong data', { msg: 'البيانات غير صحيحة' }, checkData],
+    ['no answer', undefined, uiTexts.requestFailed],
+    [
+      'a success answer without an id',
+      { msg: 'تم', name: 'x', email: 'a@b.c', type: '1' },
+      checkData,
+    ],
+    ['a success answer with an empty id', { msg: 'تم', id: '', type: '1' }, checkData],
+    ['a negated success word with an id', { msg: 'لم يتم تسجيل الدخول', id: '17' }, checkData],
+  ])('%s: failure banner, texts kept, nothing written', async (_case, answer, text) => {
     backend.answer('login.php', answer);
     showWelcome();
     typeCredentials('sara@example.com', 'secret-pass-1');
     fireEvent.press(screen.getByTestId('signIn-submit'));
 
     await waitFor(() => expect(isProgressDialogOpen()).toBe(false));
-    expect(currentTopBanner()).toMatchObject({
-      kind: 'failure',
-      text: 'الرجاء التأكد من البيانات المُدخلة!',
-    });
+    expect(currentTopBanner()).toMatchObject({ kind: 'failure', text });
     expect(currentRoute()?.name).toBe('MixedAuthenticationScreen');
     expect(screen.getByTestId('signIn-email').props.value).toBe('sara@example.com');
     expect(screen.getByTestId('signIn-password').props.value).toBe('secret-pass-1');

@@ -1,32 +1,22 @@
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { asMap, msgContains, textOf } from '../backend/Crud';
-import { getPushToken } from '../platform/push';
-import * as googleAccount from '../platform/googleAccount';
-import { AppColors } from '../ui/AppColors';
+import { textOf } from '../backend/Crud';
 import { buttonGradient, Constants } from '../ui/Constants';
 import { DefoulaButtom } from '../ui/DefoulaButtom';
 import { emailInputValidation } from '../ui/emailInputValidation';
 import { Fonts } from '../ui/fonts';
 import { Functions } from '../navigation';
-import { closeProgressDialog, showMessageDialog, showProgressDialog } from '../ui/overlays';
+import { showProgressDialog } from '../ui/overlays';
 import { useScale } from '../ui/scale';
 import { Textformfield, useForm } from '../ui/textformfield';
 import { showTopBanner } from '../ui/TopBanner';
 import { uiTexts } from '../ui/texts';
-import { requestEmailSignIn, requestGoogleSignIn } from './requests';
+import { emailLogin, failLogin, failWith, googleSignIn, logError } from './signInFlow';
+import { GoogleChoice } from './GoogleChoice';
 import { session } from './session';
 import { accountsTexts } from './texts';
 import { passwordValidator } from './validators';
-
-/** The account id of an answer, when the answer carries one as text (or a number). */
-function answerId(answer: Record<string, unknown>): string | undefined {
-  const id = answer.id;
-  if (typeof id === 'string') return id;
-  if (typeof id === 'number') return String(id);
-  return undefined;
-}
 
 interface Props {
   /** sent as "actype"; the welcome screen passes 1 (patient) */
@@ -43,83 +33,43 @@ export function SignInScreen({ accountType }: Props) {
   const _signInWithEmail = async () => {
     showProgressDialog();
     try {
-      await _emailSignInSteps();
-    } catch (error) {
-      console.log('-----' + String(error));
-      closeProgressDialog();
-      showTopBanner('failure', uiTexts.checkData);
-    }
-  };
-
-  const _emailSignInSteps = async () => {
-    const token = await getPushToken();
-    const answer = asMap(await requestEmailSignIn(email, password, token, accountType));
-    const id = answer && answerId(answer);
-    if (answer && id !== undefined && msgContains(answer, 'تم')) {
-      await session.save({
-        id,
-        username: textOf(answer.name),
-        image: textOf(answer.img),
-        email: textOf(answer.email),
-        type: textOf(answer.type),
-      });
+      const outcome = await emailLogin(email, password, accountType);
+      if (outcome.kind !== 'signedIn') {
+        failLogin(outcome);
+        return;
+      }
+      await session.save(outcome.fields);
       Functions.replaceStack('ScreensLayout');
       showTopBanner('success', uiTexts.signedIn);
-      return;
+    } catch (error) {
+      logError(error);
+      failWith(uiTexts.checkData);
     }
-    closeProgressDialog();
-    showTopBanner('failure', uiTexts.checkData);
   };
 
   const _submit = () => {
     if (form.validate()) void _signInWithEmail();
   };
 
-  const _signInWithGoogle = async () => {
-    showProgressDialog();
-    try {
-      const account = await googleAccount.signIn();
-      if (!account) throw new Error('account choice cancelled');
-      await googleAccount.getTokens();
-      const answer = asMap(await requestGoogleSignIn(account.email));
-      if (!answer) throw new Error('googleSin.php gave no answer');
-      if (answer.status === 'not found Email') {
-        await googleAccount.signOut();
-        showMessageDialog({
-          title: accountsTexts.googleProblemTitle,
-          buttons: [
-            {
-              text: accountsTexts.tryAgain,
-              onPress: closeProgressDialog,
-              testID: 'signIn-tryAgain',
-            },
-            { text: accountsTexts.signUp, onPress: closeProgressDialog, testID: 'signIn-signUp' },
-          ],
+  const _signInWithGoogle = () =>
+    googleSignIn(
+      true,
+      async (answer, id) => {
+        await session.save({
+          id,
+          username: textOf(answer.name),
+          email: textOf(answer.email),
+          type: textOf(answer.type),
         });
-        return;
-      }
-      const id = answerId(answer);
-      if (id === undefined) throw new Error('googleSin.php answer has no id');
-      closeProgressDialog();
-      await session.save({
-        id,
-        username: textOf(answer.name),
-        email: textOf(answer.email),
-        type: textOf(answer.type),
-      });
-      Functions.replaceStack('ScreensLayout');
-      showTopBanner('success', uiTexts.signedIn);
-    } catch (error) {
-      console.log('-----' + String(error));
-      await googleAccount.signOut();
-      closeProgressDialog();
-      showTopBanner('failure', uiTexts.cannotNow);
-    }
-  };
+        Functions.replaceStack('ScreensLayout');
+        showTopBanner('success', uiTexts.signedIn);
+      },
+      'signIn',
+    );
 
-  // RegisterDoctore and ServicesLoginScreen open from here once they exist.
-  const _openRegisterDoctore = () => undefined;
-  const _openServicesLoginScreen = () => undefined;
+  const _openRegisterDoctore = () => Functions.navigatorPushWithAnimation('RegisterDoctore');
+  const _openServicesLoginScreen = () =>
+    Functions.navigatorPushWithAnimation('ServicesLoginScreen');
 
   const linkCaption = [styles.linkCaption, { fontSize: sp(16) }];
 
@@ -132,6 +82,9 @@ export function SignInScreen({ accountType }: Props) {
         onChangeText={setEmail}
         validator={emailInputValidation}
         keyboardType="email-address"
+        autoComplete="email"
+        returnKeyType="go"
+        onSubmitEditing={_submit}
         testID="signIn-email"
       />
       <View style={styles.gap} />
@@ -142,6 +95,9 @@ export function SignInScreen({ accountType }: Props) {
         onChangeText={setPassword}
         validator={passwordValidator}
         obscure
+        autoComplete="current-password"
+        returnKeyType="go"
+        onSubmitEditing={_submit}
         testID="signIn-password"
       />
       <View style={styles.gap} />
@@ -151,16 +107,11 @@ export function SignInScreen({ accountType }: Props) {
         height={45}
         testID="signIn-submit"
       />
-      <Text style={[styles.or, { fontSize: sp(18) }]}>{accountsTexts.orThrough}</Text>
-      <Pressable
+      <GoogleChoice
         onPress={() => void _signInWithGoogle()}
-        accessibilityRole="button"
-        accessibilityLabel={accountsTexts.googleSignIn}
+        label={accountsTexts.googleSignIn}
         testID="signIn-google"
-        style={styles.google}
-      >
-        <Image source={require('../../assets/image/google.png')} style={styles.googleImage} />
-      </Pressable>
+      />
       <View style={styles.links}>
         {[
           {
@@ -197,22 +148,6 @@ export function SignInScreen({ accountType }: Props) {
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 20, paddingTop: 20, backgroundColor: 'transparent' },
   gap: { height: 16 },
-  or: {
-    marginTop: 16,
-    color: AppColors.secondColor,
-    fontFamily: Fonts.light,
-    textAlign: 'center',
-    writingDirection: 'rtl',
-  },
-  google: {
-    alignSelf: 'center',
-    marginTop: 10,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    overflow: 'hidden',
-  },
-  googleImage: { width: 40, height: 40, borderRadius: 20 },
   links: { flexDirection: 'row', gap: 10, marginTop: 20 },
   link: { flex: 1, height: 45 },
   linkBox: {

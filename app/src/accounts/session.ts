@@ -29,6 +29,13 @@ export const session = {
     entries.push([SessionKeys.email, fields.email], [SessionKeys.type, fields.type]);
     return sharedPref.setStrings(entries);
   },
+  /** A service provider's session: only "id" and "type" "3". */
+  saveProvider(id: string): Promise<void> {
+    return sharedPref.setStrings([
+      [SessionKeys.id, id],
+      [SessionKeys.type, '3'],
+    ]);
+  },
   /** The signed-in account's id; undefined when nobody is signed in. */
   id: () => sharedPref.getString(SessionKeys.id),
   username: () => sharedPref.getString(SessionKeys.username),

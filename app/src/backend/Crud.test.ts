@@ -3,7 +3,7 @@
  */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { Crud } from './Crud';
+import { answerId, Crud, msgContains } from './Crud';
 
 interface Reply {
   status: number;
@@ -62,6 +62,39 @@ describe('status rule', () => {
   ])('status 200 with %s gives the decoded value', async (_what, body, expected) => {
     reply = { status: 200, body, contentType: 'application/json' };
     await expect(crud.postRequest(base + 'x.php', [['key', 'k']])).resolves.toEqual(expected);
+  });
+});
+
+describe('redirects on devices', () => {
+  // the phones' fetch follows a redirect and answers with the last address's 200
+  function followedFetch(answeredFrom: string, redirected = false) {
+    return jest.spyOn(globalThis, 'fetch').mockImplementation(async () => {
+      const response = new Response('{"msg":"تم"}', {
+        status: 200,
+        headers: { 'Content-Type': 'application/json' },
+      });
+      Object.defineProperty(response, 'url', { value: answeredFrom });
+      Object.defineProperty(response, 'redirected', { value: redirected });
+      return response;
+    });
+  }
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['another address', 'https://backend.test/pelvora/api/other.php', false],
+    ['the same address after a redirect', 'https://backend.test/pelvora/api/login.php', true],
+  ])('an answer from %s gives nothing', async (_what, answeredFrom, redirected) => {
+    followedFetch(answeredFrom, redirected);
+    await expect(
+      crud.postRequest('https://backend.test/pelvora/api/login.php', [['key', 'k']]),
+    ).resolves.toBeUndefined();
+  });
+
+  it('an answer from the address asked gives its value', async () => {
+    followedFetch('https://backend.test/pelvora/api/login.php');
+    await expect(
+      crud.postRequest('https://backend.test/pelvora/api/login.php', [['key', 'k']]),
+    ).resolves.toEqual({ msg: 'تم' });
   });
 });
 
@@ -129,6 +162,45 @@ describe('request body', () => {
     const answer = await crud.postRequest('http://127.0.0.1:1/pelvora/api/x.php', [['key', 'k']]);
     expect(answer).toBeUndefined();
     expect(log.mock.calls[0][0]).toMatch(/^-----/);
+  });
+});
+
+describe('success judged by "msg"', () => {
+  it.each([
+    ['تم تسجيل الدخول بنجاح', 'تم', true],
+    ['تم إلغاء الحجز', 'تم', true],
+    ['تمت عملية حفظ البيانات بنجاح', 'تمت', true],
+    ['تمت إضافة الطبيب بنجاح', 'تم', true],
+    ['لقد تم الحفظ', 'تم', true],
+    // "يتم" / "تتم" hold the letters of the success word but say the opposite
+    ['لم يتم تسجيل الدخول', 'تم', false],
+    ['لم تتم العملية', 'تم', false],
+    ['لم تتم العملية', 'تمت', false],
+    ['البريد الإلكتروني أو كلمة المرور غير صحيحة', 'تم', false],
+    ['', 'تم', false],
+  ])('%s (word %s) → %s', (msg, word, success) => {
+    expect(msgContains({ msg }, word)).toBe(success);
+  });
+
+  it.each([[undefined], [null], ['تم'], [['تم']], [{ msg: 5 }], [{ message: 'تم' }]])(
+    'an answer without a text "msg" (%j) is no success',
+    (answer) => {
+      expect(msgContains(answer, 'تم')).toBe(false);
+    },
+  );
+});
+
+describe('answer id', () => {
+  it.each([
+    [{ id: '17' }, '17'],
+    [{ id: 17 }, '17'],
+    [{ id: '' }, undefined],
+    [{}, undefined],
+    [{ id: null }, undefined],
+    [{ id: true }, undefined],
+    [{ id: { n: 1 } }, undefined],
+  ])('%j → %s', (answer, id) => {
+    expect(answerId(answer)).toBe(id);
   });
 });
 

@@ -61,6 +61,15 @@ export async function withTimeLimit<T>(
 }
 
 /**
+ * The phones' fetch follows redirects whatever `redirect` says: an answer that comes from
+ * another address than the one asked is a redirect's, and gives nothing as on the web.
+ */
+function answeredElsewhere(url: string, response: Response): boolean {
+  if (response.redirected) return true;
+  return response.url !== '' && new URL(response.url).href !== new URL(url).href;
+}
+
+/**
  * The form-post client. `postRequest` gives the decoded JSON answer on status 200 and
  * nothing (undefined) on any other status, on any failure, or when the whole answer is not in
  * within the time-out.
@@ -80,7 +89,7 @@ export class Crud {
           redirect: 'manual',
           signal,
         });
-        if (response.status !== 200) return undefined;
+        if (response.status !== 200 || answeredElsewhere(url, response)) return undefined;
         return JSON.parse(await bodyText(response)) as unknown;
       });
     } catch (error) {
@@ -108,8 +117,28 @@ export function textOf(value: unknown): string {
   return '';
 }
 
-/** "msg" of a write answer contains the success word. */
+/**
+ * Letters that turn the success word into its negated present form: "يتم" / "تتم" ("is done"),
+ * as in "لم يتم الحفظ" ("was not saved"); such an occurrence is no success.
+ */
+const NEGATED_PREFIXES = ['ي', 'ت'];
+
+/** `text` holds `word` somewhere other than as the tail of "يتم" / "تتم". */
+export function holdsSuccessWord(text: string, word: string): boolean {
+  for (let at = text.indexOf(word); at !== -1; at = text.indexOf(word, at + 1)) {
+    if (at === 0 || !NEGATED_PREFIXES.includes(text[at - 1])) return true;
+  }
+  return false;
+}
+
+/** "msg" of a write answer carries the success word ("تم", or "تمت"), not its negated form. */
 export function msgContains(answer: unknown, word: string): boolean {
   const msg = asMap(answer)?.msg;
-  return typeof msg === 'string' && msg.includes(word);
+  return typeof msg === 'string' && holdsSuccessWord(msg, word);
+}
+
+/** The account id of a sign-in answer: a non-empty text (or a number), else undefined. */
+export function answerId(answer: Record<string, unknown>): string | undefined {
+  const id = textOf(answer.id);
+  return typeof answer.id === 'boolean' || id === '' ? undefined : id;
 }

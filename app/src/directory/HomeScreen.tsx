@@ -23,6 +23,9 @@ const doctorPicture = require('../../assets/image/doctoreImage.png');
 type Doctors = Loaded<unknown[]>;
 
 const openDoctorList = () => Functions.navigatorPushWithAnimation('DoctorScreenWithBack');
+// the search box opens the list ready to type in
+const openDoctorSearch = () =>
+  Functions.navigatorPushWithAnimation('DoctorScreenWithBack', { focusSearch: true });
 
 /**
  * Asks for doctors.php each time the screen is shown (once per showing) and keeps the newest
@@ -56,18 +59,21 @@ export function HomeTitle() {
   return (
     <View style={styles.titleRow}>
       <Image source={pinPicture} style={styles.pin} />
-      <Text style={[styles.location, { fontSize: sp(16) }]}>{t.homeLocation}</Text>
+      <Text style={[styles.location, { fontSize: sp(16) }]} role="heading">
+        {t.homeLocation}
+      </Text>
     </View>
   );
 }
 
 /** The home tab's trailing header piece: the help picture (a tap opens the how-to videos). */
 export function HomeHelp() {
-  const { wp } = useScale();
   return (
     <Image
       source={helpPicture}
-      style={{ width: wp(10), height: wp(10) }}
+      // fills the header's trailing slot (10 % of the width, held on a wide screen)
+      style={{ width: '100%', height: '100%' }}
+      resizeMode="contain"
       accessibilityLabel={t.help}
       testID="home-help"
     />
@@ -82,7 +88,7 @@ export function HomeScreen() {
   return (
     <ScrollView contentContainerStyle={styles.content} testID="home-scroll">
       <Pressable
-        onPress={openDoctorList}
+        onPress={openDoctorSearch}
         accessibilityRole="search"
         accessibilityLabel={t.searchLabel}
         testID="home-searchBox"

@@ -9,6 +9,8 @@ import { providerRoutes } from '../provider';
 import { remindersRoutes } from '../reminders';
 import type { RootScreenName, RouteEntry } from '../navigation';
 import { MixedAuthenticationScreen } from './MixedAuthenticationScreen';
+
+export { welcomePictures } from './MixedAuthenticationScreen';
 import { ScreensLayout } from './ScreensLayout';
 
 export const screensAfterStart: Partial<Record<RootScreenName, RouteEntry>> = {

@@ -17,7 +17,7 @@ describe('MixedAuthenticationScreen', () => {
     fireEvent.press(screen.getByTestId('welcome-tab-signUp'));
     expect(screen.getByTestId('welcome-tab-signUp')).toBeSelected();
     expect(screen.queryByTestId('signIn-submit')).toBeNull();
-    expect(screen.getByTestId('welcome-signUpArea')).toBeOnTheScreen();
+    expect(screen.getByTestId('register-submit')).toHaveTextContent('متابعة التسجيل');
 
     fireEvent.press(screen.getByTestId('welcome-tab-signIn'));
     expect(screen.getByTestId('signIn-email')).toBeOnTheScreen();

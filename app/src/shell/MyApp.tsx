@@ -7,9 +7,15 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { AppColors } from '../ui/AppColors';
 import { useAppFonts } from '../ui/appFonts';
 import { Fonts } from '../ui/fonts';
-import { OverlayHost } from '../ui/overlays';
+import { Inert } from '../ui/Inert';
+import { OverlayHost, useDialogOpen } from '../ui/overlays';
 import { AppCubitProvider, useAppCubit } from './AppCubit';
-import { fadeTransition, rootNavigation, type RootStackParamList } from '../navigation';
+import {
+  fadeTransition,
+  rootNavigation,
+  type RootStackParamList,
+  type RouteEntry,
+} from '../navigation';
 import { namesAfterStart, screenAfterStart, useScreensAfterStart } from './screensAfterStart';
 import { SplashScreen } from './SplashScreen';
 import { shellTexts } from './texts';
@@ -43,6 +49,28 @@ const rootScreenOptions: StackNavigationOptions = {
 };
 
 /**
+ * A root-stack screen as the page's main landmark. The main layout is not one: its tab frames
+ * hold the landmark, beside the tab bar's navigation.
+ */
+function asMain(Screen: RouteEntry['component']): RouteEntry['component'] {
+  function MainLandmark(props: object) {
+    return (
+      <View role="main" style={styles.fill}>
+        <Screen {...props} />
+      </View>
+    );
+  }
+  return MainLandmark;
+}
+
+const SplashMain = asMain(SplashScreen);
+// the screens after the start screen come in their own chunk (shell/screensAfterStart.tsx)
+const laterRoutes = namesAfterStart.map((name) => ({
+  name,
+  component: name === 'ScreensLayout' ? screenAfterStart(name) : asMain(screenAfterStart(name)),
+}));
+
+/**
  * The root stack: the start screen, then the welcome screen, the main layout and every screen
  * that covers the tabs, which come in their own chunk.
  */
@@ -50,12 +78,12 @@ function RootStack() {
   const later = useScreensAfterStart();
   return (
     <Stack.Navigator initialRouteName="SplashScreen" screenOptions={rootScreenOptions}>
-      <Stack.Screen name="SplashScreen" component={SplashScreen} />
-      {namesAfterStart.map((name) => (
+      <Stack.Screen name="SplashScreen" component={SplashMain} />
+      {laterRoutes.map(({ name, component }) => (
         <Stack.Screen
           key={name}
           name={name}
-          component={screenAfterStart(name)}
+          component={component}
           options={later?.screensAfterStart[name]?.options}
         />
       ))}
@@ -76,6 +104,15 @@ function webStartMetrics(): Metrics | undefined {
   };
 }
 
+/** The screens, out of reach while a dialog lies over them. */
+function BeneathDialogs({ children }: { children: React.ReactNode }) {
+  return (
+    <Inert when={useDialogOpen()} style={styles.fill}>
+      {children}
+    </Inert>
+  );
+}
+
 /** Everything under the state holder; drawn again on each of its states. */
 function AppRoot() {
   useAppCubit();
@@ -89,13 +126,15 @@ function AppRoot() {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={webStartMetrics()}>
-        <NavigationContainer
-          ref={rootNavigation}
-          theme={theme}
-          documentTitle={{ formatter: () => shellTexts.appTitle }}
-        >
-          <RootStack />
-        </NavigationContainer>
+        <BeneathDialogs>
+          <NavigationContainer
+            ref={rootNavigation}
+            theme={theme}
+            documentTitle={{ formatter: () => shellTexts.appTitle }}
+          >
+            <RootStack />
+          </NavigationContainer>
+        </BeneathDialogs>
         <OverlayHost />
       </SafeAreaProvider>
     </GestureRoot>

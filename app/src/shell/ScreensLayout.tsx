@@ -1,6 +1,10 @@
 import React from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { AppointmentsScreen, appointmentsTexts } from '../appointments';
 import { DoctorsScreen, HomeHelp, HomeScreen, HomeTitle, ListTitle } from '../directory';
@@ -10,9 +14,10 @@ import { MedicatTimeScreen, remindersTexts } from '../reminders';
 import { AppColors } from '../ui/AppColors';
 import { Fonts } from '../ui/fonts';
 import { GradientText } from '../ui/GradientText';
+import { Inert } from '../ui/Inert';
 import { useScale } from '../ui/scale';
 import type { TabParamList } from '../navigation';
-import { TabScreenFrame } from './TabScreenFrame';
+import { TabScreenFrame, useMenuOpen } from './TabScreenFrame';
 import { TabTitle } from './TabTitle';
 import { shellTexts } from './texts';
 
@@ -137,6 +142,16 @@ const tabs: TabSpec[] = [
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
+/** The tab bar, the app's navigation landmark; out of reach while a side menu is open. */
+function TabBar(props: BottomTabBarProps) {
+  const menuOpen = useMenuOpen();
+  return (
+    <Inert when={menuOpen} role="navigation">
+      <BottomTabBar {...props} />
+    </Inert>
+  );
+}
+
 /**
  * The main layout: five tabs, each with its own stack. Re-tapping the selected tab returns its
  * stack to the first screen (the stack navigator does this on the tab press); back closes the
@@ -144,15 +159,22 @@ const Tab = createBottomTabNavigator<TabParamList>();
  */
 export function ScreensLayout() {
   const { sp } = useScale();
+  // the captions grow with the screen (scaled points): so does the bar around them
+  const captionLine = Math.ceil(sp(Math.max(...tabs.map((tab) => tab.captionSize))) * 1.3);
+  const barHeight = Math.max(56, ICON + captionLine + 10);
   return (
     <View style={styles.page} testID="screensLayout">
       <Tab.Navigator
         backBehavior="firstRoute"
+        tabBar={(props) => <TabBar {...props} />}
         screenOptions={{
           headerShown: false,
           tabBarHideOnKeyboard: true,
           tabBarLabelPosition: 'below-icon',
-          tabBarStyle: styles.bar,
+          // the bar floats over the bottom of the pages, so that its rounded corners show the
+          // page behind them; the pages keep their content above it (TabScreenFrame)
+          tabBarStyle: [styles.bar, { height: barHeight }],
+          tabBarItemStyle: styles.item,
           sceneStyle: styles.page,
         }}
       >
@@ -169,7 +191,10 @@ export function ScreensLayout() {
               ),
               tabBarLabel: () => (
                 <GradientText
-                  style={[styles.caption, { fontSize: sp(tab.captionSize) }]}
+                  style={[
+                    styles.caption,
+                    { fontSize: sp(tab.captionSize), lineHeight: captionLine },
+                  ]}
                   numberOfLines={1}
                 >
                   {tab.caption}
@@ -183,14 +208,20 @@ export function ScreensLayout() {
   );
 }
 
+const ICON = 30;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.secondColor },
   bar: {
-    height: 56,
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: 'white',
     borderTopWidth: 0,
     borderRadius: 10,
   },
-  icon: { width: 30, height: 30 },
+  item: { paddingVertical: 4 },
+  icon: { width: ICON, height: ICON },
   caption: { fontFamily: Fonts.bold, textAlign: 'center', writingDirection: 'rtl' },
 });

@@ -5,13 +5,14 @@ import { PageGradient } from '../ui/PageGradient';
 import { sharedPref } from '../platform/prefs';
 import { Fonts } from '../ui/fonts';
 import { Functions } from '../navigation';
-import { prefetchPictures } from '../ui/prefetchPictures';
+import { preloadPictures } from '../ui/preloadPictures';
 import { firstScreenFor } from './firstScreen';
 import { loadScreensAfterStart } from './screensAfterStart';
-import { welcomePictures } from './welcomePictures';
 import { shellTexts } from './texts';
 
 const START_DELAY_MS = 3000;
+/** how much longer than its three seconds the start screen waits for the welcome pictures */
+const PICTURES_GRACE_MS = 3000;
 const MS_PER_CHARACTER = 200;
 const SUBTITLE_CYCLE_MS = 2500;
 
@@ -37,19 +38,29 @@ export function SplashScreen() {
   const sweep = useRef(new Animated.Value(0)).current;
   const fade = useRef(new Animated.Value(0)).current;
 
+  // The start screen gives way after three seconds, once the welcome screen's pictures are
+  // loaded (so that it appears whole), but never later than the grace time.
   useEffect(() => {
-    // what follows the start screen is fetched during its three seconds, from the frame after
-    // the one that draws it
-    const frame = requestAnimationFrame(() =>
-      setTimeout(() => {
-        loadScreensAfterStart().catch(() => undefined);
-        prefetchPictures(welcomePictures);
-      }, 0),
+    let gone = false;
+    const after = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+    // the later screens come in their own chunk, with the welcome screen's picture list; both
+    // are fetched from the frame after the one that draws the start screen
+    const later = new Promise<void>((resolve) =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          loadScreensAfterStart()
+            .then((part) => preloadPictures(part.welcomePictures))
+            .catch(() => undefined)
+            .finally(resolve);
+        }, 0),
+      ),
     );
-    const timer = setTimeout(openFirstScreen, START_DELAY_MS);
+    const pictures = Promise.race([later, after(START_DELAY_MS + PICTURES_GRACE_MS)]);
+    void Promise.all([after(START_DELAY_MS), pictures]).then(() => {
+      if (!gone) openFirstScreen();
+    });
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      gone = true;
     };
   }, []);
 

@@ -1,8 +1,10 @@
+import { uiTexts } from '../ui/texts';
+
 // Texts of the start screen, the welcome screen, the main layout and the drawer.
 export const shellTexts = {
-  appTitle: 'curavio',
+  appTitle: uiTexts.appTitle,
   splashSubtitle: 'دليلك الطبي في إدلب',
-  welcomeInvitation: 'احجز مع طبيبك المفضل وابحث عن مراكز وخدمات صحية',
+  welcomeInvitation: uiTexts.welcomeInvitation,
   signInTab: 'تسجيل',
   signUpTab: 'اشتراك',
   tabs: {
@@ -13,6 +15,7 @@ export const shellTexts = {
     doctors: 'الأطباء',
   },
   menu: 'القائمة',
+  closeMenu: 'إغلاق القائمة',
   howTo: 'شرح استخدام التطبيق',
   accountPicture: 'صورة الحساب',
   drawer: {

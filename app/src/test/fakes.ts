@@ -1,11 +1,15 @@
 // Test doubles of the device services behind app/src/platform.
-import type { GoogleAccount } from '../platform/googleAccount';
+import type { GoogleAccount, GoogleAccountService } from '../platform/googleAccountContract';
+import type { PermissionsService } from '../platform/permissionsContract';
+import type { PushService } from '../platform/pushContract';
+import type { PickTimeRequest, TimeOfDay } from '../platform/timeOfDay';
+import type { PickedPicture } from '../platform/imagePicker';
 
 export const fakePush = {
   token: null as string | null,
   initPush: jest.fn(async () => undefined),
   getPushToken: jest.fn(async (): Promise<string | null> => fakePush.token),
-};
+} satisfies PushService & { token: string | null };
 
 export const fakeGoogle = {
   /** what the next signIn gives: an account, null (cancelled) or an error */
@@ -17,7 +21,7 @@ export const fakeGoogle = {
   }),
   getTokens: jest.fn(async () => undefined),
   signOut: jest.fn(async () => undefined),
-};
+} satisfies GoogleAccountService & { next: unknown };
 
 export const fakeLinks = {
   canOpen: true,
@@ -28,10 +32,87 @@ export const fakeLinks = {
 
 export const fakePermissions = {
   ensureNotificationPermission: jest.fn(async () => undefined),
+} satisfies PermissionsService;
+
+export const fakeTimePicker = {
+  /** what the next pick gives: a time, or null (cancelled) */
+  next: null as TimeOfDay | null,
+  pickTime: jest.fn(
+    async (_request: PickTimeRequest): Promise<TimeOfDay | null> => fakeTimePicker.next,
+  ),
+};
+
+export const fakeImagePicker = {
+  /** what the next pick gives: a picture, null (cancelled) or an error */
+  next: null as PickedPicture | null | Error,
+  pickGalleryPicture: jest.fn(async (): Promise<PickedPicture | null> => {
+    const n = fakeImagePicker.next;
+    if (n instanceof Error) throw n;
+    return n;
+  }),
 };
 
 export function resetFakes(): void {
+  fakeTimePicker.next = null;
+  fakeImagePicker.next = null;
   fakePush.token = null;
   fakeGoogle.next = null;
   fakeLinks.canOpen = true;
+  resetMessagingFakes();
+}
+
+// ---- messaging's device services ----
+
+type Picked = import('../platform/pickedFile').PickedFile | null;
+
+export const fakeCamera = {
+  next: null as Picked,
+  takePhoto: jest.fn(async (): Promise<Picked> => fakeCamera.next),
+};
+
+export const fakeDocumentPicker = {
+  next: null as Picked,
+  pickDocument: jest.fn(async (): Promise<Picked> => fakeDocumentPicker.next),
+};
+
+/** The recorder fake: it records when `permitted`, and its stop gives `file`. */
+export const fakeRecorder = {
+  permitted: true,
+  file: { uri: 'file:///data/cache/rec-1.m4a', name: 'rec-1.m4a' } as Picked,
+  start: jest.fn(async (): Promise<boolean> => fakeRecorder.permitted),
+  pause: jest.fn(),
+  resume: jest.fn(),
+  stop: jest.fn(async (): Promise<Picked> => fakeRecorder.file),
+  level: jest.fn((): number | undefined => -20),
+};
+
+export const fakeAudio = {
+  requestRecordingPermission: jest.fn(async (): Promise<boolean> => fakeRecorder.permitted),
+  useVoiceRecorder: () => fakeRecorder,
+  useVoicePlayer: jest.fn((_url: string): import('../platform/audioContract').VoicePlayer => ({
+    playing: false,
+    loading: false,
+    position: 0,
+    duration: 0,
+    toggle: fakeAudio.toggle,
+  })),
+  toggle: jest.fn(),
+};
+
+/** Foreground push messages: `emit()` delivers one to every listener. */
+export const fakeForegroundPush = {
+  listeners: new Set<() => void>(),
+  onForegroundMessage: jest.fn((listener: () => void) => {
+    fakeForegroundPush.listeners.add(listener);
+    return () => void fakeForegroundPush.listeners.delete(listener);
+  }),
+  emit: () => fakeForegroundPush.listeners.forEach((l) => l()),
+};
+
+export function resetMessagingFakes(): void {
+  fakeCamera.next = null;
+  fakeDocumentPicker.next = null;
+  fakeRecorder.permitted = true;
+  fakeRecorder.file = { uri: 'file:///data/cache/rec-1.m4a', name: 'rec-1.m4a' };
+  fakeForegroundPush.listeners.clear();
 }

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -10,7 +11,7 @@ import {
 import { Palette } from './AppColors';
 import { Constants } from './Constants';
 import { Fonts } from './fonts';
-import { useScale } from './scale';
+import { lineHeight, useScale } from './scale';
 
 export type Validator = (text: string) => string | undefined;
 
@@ -71,8 +72,12 @@ interface Props {
   testID?: string;
   /** defaults to "none": the field does not capitalise by itself */
   autoCapitalize?: TextInputProps['autoCapitalize'];
-  /** called when the keyboard's submit key is pressed */
+  /** called when the keyboard's submit key (Enter on a keyboard) is pressed */
   onSubmitEditing?: () => void;
+  /** what the system may fill in: "email", "current-password", "new-password", "name", ... */
+  autoComplete?: TextInputProps['autoComplete'];
+  /** the submit key's caption: "next" moves on, "done"/"go" submits */
+  returnKeyType?: TextInputProps['returnKeyType'];
   editable?: boolean;
 }
 
@@ -94,9 +99,13 @@ export function Textformfield({
   testID,
   autoCapitalize = 'none',
   onSubmitEditing,
+  autoComplete,
+  returnKeyType,
   editable,
 }: Props) {
   const { sp } = useScale();
+  // 24 points a line, or more where the text has grown taller (a tablet)
+  const line = Math.max(LINE, lineHeight(sp(16)));
   const [message, setMessage] = useState<string | undefined>();
   const [focused, setFocused] = useState(false);
   const latest = useRef({ value, validator });
@@ -113,6 +122,10 @@ export function Textformfield({
     });
   }, [form]);
 
+  // On the web an input of type email trims what is typed (a trailing blank is sent trimmed
+  // instead of being refused as on a phone): the field stays a text input and carries only the
+  // e-mail keyboard hint.
+  const emailOnWeb = Platform.OS === 'web' && keyboardType === 'email-address';
   const multiline = maxLines > 1;
   const showsError = message !== undefined;
   return (
@@ -126,19 +139,25 @@ export function Textformfield({
           secureTextEntry={obscure}
           multiline={multiline}
           numberOfLines={maxLines}
-          keyboardType={keyboardType}
+          keyboardType={emailOnWeb ? undefined : keyboardType}
+          ref={emailOnWeb ? markEmailInputMode : undefined}
           autoCapitalize={autoCapitalize}
           onSubmitEditing={onSubmitEditing}
+          // Enter submits a one-line field; the submit key keeps the keyboard up for the next
+          submitBehavior={multiline ? 'newline' : 'submit'}
+          autoComplete={autoComplete}
+          returnKeyType={returnKeyType}
           editable={editable}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           accessibilityLabel={hint.trim()}
+          aria-invalid={showsError}
           testID={testID}
           style={[
             styles.input,
             // the hint is bold: the input carries the bold cut while it is empty
-            { fontSize: sp(16), fontFamily: value ? Fonts.regular : Fonts.bold },
-            multiline && { height: LINE * maxLines + 2 * PAD_V, textAlignVertical: 'top' },
+            { fontSize: sp(16), lineHeight: line, fontFamily: value ? Fonts.regular : Fonts.bold },
+            multiline && { height: line * maxLines + 2 * PAD_V, textAlignVertical: 'top' },
           ]}
         />
         {showsError && (
@@ -162,6 +181,11 @@ export function Textformfield({
   );
 }
 
+/** The web input's keyboard hint for e-mail, without the email input type. */
+function markEmailInputMode(node: TextInput | null) {
+  (node as unknown as HTMLElement | null)?.setAttribute?.('inputmode', 'email');
+}
+
 const styles = StyleSheet.create({
   field: {
     borderRadius: Constants.primaryBorderRadius,
@@ -179,12 +203,9 @@ const styles = StyleSheet.create({
     color: fieldColors.text,
     paddingHorizontal: 12,
     paddingVertical: PAD_V,
-    lineHeight: LINE,
     textAlign: 'right',
     writingDirection: 'rtl',
-    // no focus ring on the web
-    outlineStyle: 'none',
-  } as object,
+  },
   error: {
     color: fieldColors.error,
     fontFamily: Fonts.regular,

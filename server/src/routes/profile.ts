@@ -8,7 +8,7 @@ import {
 import { API, type Ctx } from '../http/context.js';
 import { idField, text, withinLength, type Fields } from '../http/fields.js';
 import { formRoute } from '../http/form-route.js';
-import { decodePhoto } from '../security/files.js';
+import { decodePhoto, PNG_OR_JPEG } from '../security/files.js';
 import { fail, ok } from '../texts.js';
 import { avatarPicture, uploadedPicture } from './pictures.js';
 
@@ -128,9 +128,9 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
     });
     if (!read.ok) return { msg: read.msg };
     const img = text(fields, 'img') ?? '';
-    const photo = img === '' ? null : decodePhoto(img);
+    const photo = img === '' ? null : decodePhoto(img, PNG_OR_JPEG);
     if (photo && !photo.ok)
-      return { msg: photo.reason === 'too-large' ? fail.imageTooLarge : fail.badImage };
+      return { msg: photo.reason === 'too-large' ? fail.imageTooLarge : fail.badRosterImage };
     const {
       name,
       specialty: chosen,

@@ -11,6 +11,7 @@ import { useScale } from '../../ui/scale';
 import { Textformfield } from '../../ui/textformfield';
 import { WaitingIndicator } from '../../ui/WaitingIndicator';
 import { bookingTexts as t } from '../bookingTexts';
+import { Inert } from '../../ui/Inert';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import type { BookingConfig, BookingTarget } from './bookingConfig';
 import { ConfirmSheet } from './ConfirmSheet';
@@ -81,6 +82,8 @@ export function BookingScreen({
           style={styles.strip}
           contentContainerStyle={styles.stripContent}
           showsHorizontalScrollIndicator={false}
+          role="radiogroup"
+          aria-label={t.chooseDate.trim()}
           testID="booking-days"
         >
           {days.value.map((element, index) => {
@@ -121,16 +124,19 @@ export function BookingScreen({
 
   return (
     <PageGradient style={[styles.page, { paddingTop: insets.top }]}>
-      <ScreenHeader title={t.title} testID="booking" />
-      <View style={styles.body}>{body}</View>
-      <View style={[styles.bottom, { paddingBottom: insets.bottom + 12 }]}>
-        <DefoulaButtom
-          text={t.book}
-          height={hp(8)}
-          onPress={() => setSheetOpen(true)}
-          testID="booking-open"
-        />
-      </View>
+      {/* the page beneath the confirmation sheet is out of reach while the sheet is up */}
+      <Inert when={sheetOpen} style={styles.page}>
+        <ScreenHeader title={t.title} testID="booking" />
+        <View style={styles.body}>{body}</View>
+        <View style={[styles.bottom, { paddingBottom: insets.bottom + 12 }]}>
+          <DefoulaButtom
+            text={t.book}
+            height={hp(8)}
+            onPress={() => setSheetOpen(true)}
+            testID="booking-open"
+          />
+        </View>
+      </Inert>
       {sheetOpen && <ConfirmSheet onCancel={closeSheet} onConfirm={confirm} />}
     </PageGradient>
   );
@@ -141,8 +147,9 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 16, paddingBottom: 24, gap: 14 },
-  strip: { height: 80, flexGrow: 0 },
-  stripContent: { gap: 12, paddingHorizontal: 2 },
+  // as high as its tiles, with room for their shadow
+  strip: { flexGrow: 0 },
+  stripContent: { gap: 12, paddingHorizontal: 2, paddingVertical: 4 },
   label: { color: 'black', fontFamily: Fonts.bold, writingDirection: 'rtl', textAlign: 'right' },
   bottom: { paddingHorizontal: 16, paddingTop: 8 },
 });
