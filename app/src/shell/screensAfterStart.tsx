@@ -29,6 +29,15 @@ export const namesAfterStart = [
   'AppointmentsServicesUserScreen',
   'FullScreenPicture',
   'ServicesHomeScreen',
+  'AddDoctorScreen',
+  'ChatDetailsScreen',
+  'FirstEditScreen',
+  'InfoForPatientsServices',
+  'NotifcationsScreen',
+  'RegisterDoctore',
+  'SecounfEditScreen',
+  'ServicesLoginScreen',
+  'WebExampleFive',
 ] as const satisfies readonly RootScreenName[];
 
 let part: Part | null = null;
