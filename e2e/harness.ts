@@ -103,11 +103,13 @@ export async function startSystem(contextOptions: BrowserContextOptions = {}): P
       return page;
     };
     const page = await newPage();
+    const requests = recordApiRequests(page);
     return {
       baseUrl,
       page,
       newPage,
       async stop() {
+        saveApiRequests(requests);
         await opened.close();
         server.kill('SIGTERM');
         fs.rmSync(dataDir, { recursive: true, force: true });
@@ -118,6 +120,32 @@ export async function startSystem(contextOptions: BrowserContextOptions = {}): P
     server.kill('SIGTERM');
     throw error;
   }
+}
+
+/**
+ * The backend requests of a journey, in order: method, path and the names of the form fields
+ * in the order sent (no values: they hold passwords). Saved under e2e/artifacts/requests, so
+ * that two builds can be compared for what they send.
+ */
+function recordApiRequests(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.includes('/pelvora/api/')) return;
+    const body = request.postData() ?? '';
+    const names = request.headers()['content-type']?.includes('urlencoded')
+      ? [...new URLSearchParams(body).keys()].join(',')
+      : '';
+    lines.push(`${request.method()} ${url.pathname} ${names}`.trim());
+  });
+  return lines;
+}
+
+function saveApiRequests(lines: string[]): void {
+  const dir = path.join(artifacts, 'requests');
+  fs.mkdirSync(dir, { recursive: true });
+  const journey = path.basename(process.argv[1] ?? 'journey').replace(/\.test\.ts$/, '');
+  fs.writeFileSync(path.join(dir, `${journey}.txt`), lines.join('\n') + '\n');
 }
 
 /** The phone the journeys run on, then the tablet sizes each screenshot is also taken at. */
