@@ -38,6 +38,8 @@ export const namesAfterStart = [
   'SecounfEditScreen',
   'ServicesLoginScreen',
   'WebExampleFive',
+  'AboutUs',
+  'AddMedicatTimeScreen',
 ] as const satisfies readonly RootScreenName[];
 
 let part: Part | null = null;
