@@ -54,7 +54,7 @@ export const fail = {
   badCity: 'اختر مدينة من القائمة',
   badField: (label: string) => `حقل ${label} يجب أن يكون من 3 إلى 255 حرفا`,
   longField: (label: string) => `حقل ${label} طويل جدا`,
-  badImage: 'الصورة غير صالحة، أرسل صورة PNG أو JPEG أو GIF أو WebP',
+  badImage: 'الصورة غير صالحة، أرسل صورة PNG أو JPEG',
   imageTooLarge: 'حجم الصورة كبير جدا',
   notMember: 'المحادثة غير متاحة لهذا الحساب',
   badMessage: 'الرسالة غير صالحة',

@@ -38,6 +38,8 @@ describe('pictures', () => {
     ['JPEG', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]).toString('base64'), true, 'image/jpeg'],
     ['data: prefix', `data:image/png;base64,${png.toString('base64')}`, true, 'image/png'],
     ['line breaks', png.toString('base64').replace(/(.{20})/g, '$1\n'), true, 'image/png'],
+    ['GIF', Buffer.from('GIF89a\x01\x00\x01\x00').toString('base64'), false, undefined],
+    ['WebP', Buffer.from('RIFF\x00\x00\x00\x00WEBPVP8 ').toString('base64'), false, undefined],
     ['text file', Buffer.from('hello, not a picture').toString('base64'), false, undefined],
     ['not Base64', '<<<>>>', false, undefined],
     ['empty', '', false, undefined],

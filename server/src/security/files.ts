@@ -61,7 +61,7 @@ export type PhotoResult =
 
 /**
  * Decodes a Base64 photo (standard alphabet; a data: prefix and line breaks are tolerated)
- * and checks that it is a picture of an accepted kind and size.
+ * and checks that it is a PNG or JPEG picture of at most `MAX_PHOTO_BYTES`.
  */
 export function decodePhoto(text: string): PhotoResult {
   let body = text.trim();
@@ -76,7 +76,7 @@ export function decodePhoto(text: string): PhotoResult {
   const data = Buffer.from(body, 'base64');
   if (data.length > MAX_PHOTO_BYTES) return { ok: false, reason: 'too-large' };
   const mime = imageMime(data);
-  if (!mime) return { ok: false, reason: 'invalid' };
+  if (mime !== 'image/png' && mime !== 'image/jpeg') return { ok: false, reason: 'invalid' };
   return { ok: true, data, mime };
 }
 
