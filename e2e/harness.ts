@@ -109,3 +109,24 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 }
 
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+/** Waits until no banner lies over the header (it slides away some 5 s after it came). */
+export async function bannerGone(page: Page): Promise<void> {
+  await byTestId(page, 'topBanner-text').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/**
+ * Opens the drawer of the tab on show: every visited tab keeps its header (all at the same
+ * place), so the click goes to the point where the topmost one lies.
+ * Waits for the menu to have slid open.
+ */
+export async function openDrawer(page: Page): Promise<void> {
+  await bannerGone(page);
+  const menu = byTestId(page, 'header-menu').first();
+  await menu.waitFor();
+  const box = await menu.boundingBox();
+  if (!box) throw new Error('no menu button on show');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.getByText('خروج', { exact: true }).waitFor();
+  await page.waitForTimeout(400);
+}

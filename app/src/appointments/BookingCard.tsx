@@ -9,6 +9,9 @@ import { appointmentsTexts as t } from './texts';
 const datePicture = require('../../assets/image/dates.png');
 const timePicture = require('../../assets/image/time.png');
 
+/** A text kept left to right inside right-to-left lines (a left-to-right isolate). */
+export const leftToRight = (text: string) => `\u2066${text}\u2069`;
+
 interface Props {
   /** the picture's address */
   img: string;
@@ -75,8 +78,8 @@ export const BookingCard = memo(function BookingCard({
             accessibilityLabel={`${t.timeLabel} ${timeSpan.from} - ${timeSpan.to}`}
           >
             <Image source={timePicture} style={styles.icon} />
-            <GradientText style={[detail, styles.leftToRight]} numberOfLines={1}>
-              {`${timeSpan.from} - ${timeSpan.to}`}
+            <GradientText style={detail} numberOfLines={1}>
+              {leftToRight(`${timeSpan.from} - ${timeSpan.to}`)}
             </GradientText>
           </View>
         </View>
@@ -112,6 +115,4 @@ const styles = StyleSheet.create({
   alone: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   icon: { width: 18, height: 18, resizeMode: 'contain' },
   detail: { fontFamily: Fonts.regular },
-  // the span reads "a - b" from left to right
-  leftToRight: { writingDirection: 'ltr' },
 });
