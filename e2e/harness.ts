@@ -67,6 +67,9 @@ export async function startSystem(): Promise<System> {
       WEB_ROOT: webRoot,
       DEMO_PATIENT_EMAIL: demo.patientEmail,
       DEMO_PATIENT_PASSWORD: demo.patientPassword,
+      // journeys sign in and register far faster than people do, all from one address
+      RATE_SIGN_INS: '600',
+      RATE_REGISTRATIONS: '600',
     },
   });
   const baseUrl = `http://127.0.0.1:${port}/`;

@@ -20,7 +20,7 @@ function devBackendKey() {
   }
   // 10 characters, as the deployed backend's key
   const key = crypto.randomBytes(8).toString('base64url').slice(0, 10);
-  fs.mkdirSync(dataDir, { recursive: true });
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   fs.writeFileSync(keyFile, key + '\n', { mode: 0o600 });
   return key;
 }

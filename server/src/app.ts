@@ -17,6 +17,8 @@ import { registerProfileRoutes } from './routes/profile.js';
 import { registerScheduleRoutes } from './routes/schedule.js';
 import { registerServiceRoutes } from './routes/services.js';
 import { ensureReferenceData, seedDemo } from './seed/demo.js';
+import { guardsFor } from './security/limits.js';
+import { ownerOnlyDir } from './security/permissions.js';
 import { fail } from './texts.js';
 
 // A Base64 profile photo of up to 3 MB travels, percent-encoded, inside a form field.
@@ -30,6 +32,7 @@ export interface BuiltServer {
 /** Builds the whole backend on the configured database (created and migrated here). */
 export async function buildServer(config: ServerConfig, existing?: Store): Promise<BuiltServer> {
   const store = existing ?? new Store(openDatabase(config.databasePath));
+  ownerOnlyDir(config.uploadsDir);
   ensureReferenceData(store);
   if (config.seed) await seedDemo(store, config);
 
@@ -38,7 +41,7 @@ export async function buildServer(config: ServerConfig, existing?: Store): Promi
     bodyLimit: FORM_BODY_LIMIT,
     routerOptions: { ignoreDuplicateSlashes: true },
   });
-  const ctx: Ctx = { store, config, now: config.now };
+  const ctx: Ctx = { store, config, now: config.now, guards: guardsFor(config) };
 
   if (config.corsOrigin) {
     const origin = config.corsOrigin;

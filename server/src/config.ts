@@ -28,9 +28,56 @@ export interface ServerConfig {
   corsOrigin: string | null;
   /** whether googleSin.php, which carries no key, may tell which account an e-mail has */
   googleLookup: boolean;
+  /**
+   * Host names (without port) a request's Host header may put into picture addresses; any
+   * other Host gets the listening address. Default: loopback names and the listening address.
+   */
+  allowedHosts?: readonly string[];
+  /** limits against floods; missing entries take DEFAULT_LIMITS */
+  limits?: Partial<Limits>;
   demo: { patient: DemoAccount; doctor: DemoAccount; provider: DemoAccount };
   /** the clock; tests set it */
   now: () => Date;
+}
+
+export interface Limits {
+  /** password hashes computed at once (they share Node's small thread pool with file reads) */
+  hashConcurrency: number;
+  /** how long a sign-in or registration waits for a hashing turn before it is refused */
+  hashWaitMs: number;
+  /** per client address and minute; 0 lifts the limit */
+  signInsPerMinute: number;
+  registrationsPerMinute: number;
+  uploadsPerMinute: number;
+  messagesPerMinute: number;
+  /** characters of one chat message */
+  maxMessageLength: number;
+}
+
+export const DEFAULT_LIMITS: Limits = {
+  hashConcurrency: 2,
+  hashWaitMs: 2000,
+  signInsPerMinute: 30,
+  registrationsPerMinute: 10,
+  uploadsPerMinute: 30,
+  messagesPerMinute: 120,
+  maxMessageLength: 5000,
+};
+
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '::1'];
+
+export function isLoopback(host: string): boolean {
+  return LOOPBACK_HOSTS.includes(host) || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+}
+
+/** Loopback names, the Android emulator's name for its host's loopback, the listening address. */
+export function defaultAllowedHosts(host: string): string[] {
+  return [...new Set(['localhost', '127.0.0.1', '[::1]', '10.0.2.2', bracketed(host)])];
+}
+
+/** A host as it appears in an address: IPv6 in brackets. */
+export function bracketed(host: string): string {
+  return host.includes(':') ? `[${host}]` : host;
 }
 
 /** Development defaults of the demo accounts; override them with the DEMO_* settings. */
@@ -60,6 +107,28 @@ function demoAccount(env: NodeJS.ProcessEnv, prefix: string, fallback: DemoAccou
   };
 }
 
+function count(env: NodeJS.ProcessEnv, name: string, fallback: number, min = 0): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min)
+    throw new Error(`${name} is not a whole number: ${raw}`);
+  return value;
+}
+
+function loadLimits(env: NodeJS.ProcessEnv): Limits {
+  const d = DEFAULT_LIMITS;
+  return {
+    hashConcurrency: count(env, 'HASH_CONCURRENCY', d.hashConcurrency, 1),
+    hashWaitMs: count(env, 'HASH_WAIT_MS', d.hashWaitMs),
+    signInsPerMinute: count(env, 'RATE_SIGN_INS', d.signInsPerMinute),
+    registrationsPerMinute: count(env, 'RATE_REGISTRATIONS', d.registrationsPerMinute),
+    uploadsPerMinute: count(env, 'RATE_UPLOADS', d.uploadsPerMinute),
+    messagesPerMinute: count(env, 'RATE_MESSAGES', d.messagesPerMinute),
+    maxMessageLength: count(env, 'MAX_MESSAGE_LENGTH', d.maxMessageLength, 1),
+  };
+}
+
 export function loadConfig(
   env: NodeJS.ProcessEnv = process.env,
   argv: string[] = [],
@@ -69,12 +138,13 @@ export function loadConfig(
   const port = Number(env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT is not a port: ${env.PORT}`);
+  const host = env.HOST || '127.0.0.1';
   const defaultWeb = join(repoRoot, 'app', 'dist');
   const webRoot =
     env.WEB_ROOT !== undefined ? env.WEB_ROOT || null : existsSync(defaultWeb) ? defaultWeb : null;
   return {
     port,
-    host: env.HOST || '127.0.0.1',
+    host,
     databasePath: memory ? ':memory:' : env.DATABASE_PATH || join(dataDir, 'curavio.db'),
     backendKey: env.BACKEND_KEY || devBackendKey(),
     webRoot: webRoot ? resolve(webRoot) : null,
@@ -82,7 +152,15 @@ export function loadConfig(
     publicOrigin: env.PUBLIC_ORIGIN ? env.PUBLIC_ORIGIN.replace(/\/+$/, '') : null,
     seed: env.SEED !== '0' && !argv.includes('--no-seed'),
     corsOrigin: env.CORS_ORIGIN || null,
-    googleLookup: env.GOOGLE_LOOKUP !== '0',
+    // the lookup answers an account's id to anyone who knows its e-mail: on by default only
+    // where no one but this machine can ask
+    googleLookup: env.GOOGLE_LOOKUP ? env.GOOGLE_LOOKUP === '1' : isLoopback(host),
+    allowedHosts: env.ALLOWED_HOSTS
+      ? env.ALLOWED_HOSTS.split(',')
+          .map((h) => h.trim().toLowerCase())
+          .filter(Boolean)
+      : defaultAllowedHosts(host),
+    limits: loadLimits(env),
     demo: {
       patient: demoAccount(env, 'DEMO_PATIENT', DEMO_DEFAULTS.patient),
       doctor: demoAccount(env, 'DEMO_DOCTOR', DEMO_DEFAULTS.doctor),

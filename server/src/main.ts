@@ -1,5 +1,5 @@
 import { buildServer } from './app.js';
-import { loadConfig } from './config.js';
+import { bracketed, isLoopback, loadConfig } from './config.js';
 
 const config = loadConfig(process.env, process.argv.slice(2));
 const { app } = await buildServer(config);
@@ -8,7 +8,7 @@ const demoDefaults =
   !process.env.DEMO_PATIENT_PASSWORD ||
   !process.env.DEMO_DOCTOR_PASSWORD ||
   !process.env.DEMO_PROVIDER_PASSWORD;
-if (demoDefaults && !['127.0.0.1', 'localhost', '::1'].includes(config.host)) {
+if (demoDefaults && !isLoopback(config.host)) {
   console.warn('warning: the demo accounts use their development passwords on a non-local address');
 }
 
@@ -26,7 +26,7 @@ try {
 }
 const address = app.server.address();
 const port = typeof address === 'object' && address ? address.port : config.port;
-const shown = config.host.includes(':') ? `[${config.host}]` : config.host;
+const shown = bracketed(config.host);
 console.log(`curavio backend on http://${shown}:${port}/pelvora/api/`);
 console.log(
   `database: ${config.databasePath}${config.webRoot ? `; app: http://${shown}:${port}/` : ''}`,

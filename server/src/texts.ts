@@ -29,7 +29,7 @@ export const fail = {
   emailTaken: EMAIL_TAKEN,
   badEmail: 'البريد الإلكتروني غير صالح',
   badName: 'الاسم يجب أن يكون من 3 إلى 255 حرفا',
-  badPassword: 'كلمة المرور يجب أن تكون من 4 إلى 255 حرفا',
+  badPassword: 'كلمة المرور يجب أن تكون من 10 إلى 255 حرفا',
   unknownAccount: 'الحساب غير موجود',
   unknownDoctor: 'الطبيب غير موجود',
   unknownService: 'المركز غير موجود',
@@ -61,6 +61,9 @@ export const fail = {
   sameAccount: 'لا يمكن مراسلة الحساب نفسه',
   badFile: 'الملف غير صالح',
   fileTooLarge: 'حجم الملف كبير جدا',
+  oneFile: 'أرسل ملفا واحدا في كل مرة',
+  tooMany: 'محاولات كثيرة، حاول بعد دقيقة',
+  busy: 'الخادم مشغول، حاول بعد قليل',
   fileExists: 'يوجد ملف بهذا الاسم مسبقا، غير اسم الملف',
 } as const;
 

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../ui/AppColors';
+import { AppColors, Palette } from '../ui/AppColors';
 import { Fonts } from '../ui/fonts';
 import { GradientText } from '../ui/GradientText';
 import { useScale } from '../ui/scale';
@@ -92,7 +92,7 @@ export const BookingCard = memo(function BookingCard({
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: 'white', borderRadius: 12, padding: 16 },
+  card: { backgroundColor: Palette.white, borderRadius: 12, padding: 16 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   picture: {
     width: 65,
@@ -102,9 +102,14 @@ const styles = StyleSheet.create({
     resizeMode: 'cover',
   },
   lines: { flex: 1, gap: 4 },
-  title: { color: '#484E49', fontFamily: Fonts.bold, writingDirection: 'rtl', textAlign: 'right' },
+  title: {
+    color: Palette.bookingTitle,
+    fontFamily: Fonts.bold,
+    writingDirection: 'rtl',
+    textAlign: 'right',
+  },
   subtitle: {
-    color: '#67716A',
+    color: Palette.fieldText,
     fontFamily: Fonts.regular,
     writingDirection: 'rtl',
     textAlign: 'right',

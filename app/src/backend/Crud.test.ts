@@ -170,3 +170,64 @@ describe('answer id', () => {
     expect(answerId(answer)).toBe(id);
   });
 });
+
+describe('time-out', () => {
+  let silent: http.Server;
+  let silentBase: string;
+  let closed: string[];
+
+  beforeAll(async () => {
+    // takes every request and never finishes an answer: no answer at all, or headers and half a body
+    silent = http.createServer((req, res) => {
+      req.on('close', () => closed.push(req.url ?? ''));
+      req.resume();
+      if (req.url?.endsWith('half.php')) {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"msg":"تم');
+      }
+    });
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    silentBase = `http://127.0.0.1:${(silent.address() as AddressInfo).port}/pelvora/api/`;
+  });
+
+  afterAll(() => {
+    silent.closeAllConnections();
+    return new Promise<void>((resolve) => silent.close(() => resolve()));
+  });
+
+  beforeEach(() => {
+    closed = [];
+  });
+
+  it.each([
+    ['never answers', 'login.php'],
+    ['sends headers and never the rest of the body', 'half.php'],
+  ])(
+    'a backend that %s gives nothing once the time is up',
+    async (_what, endpoint) => {
+      const started = Date.now();
+      const answer = await new Crud(300).postRequest(silentBase + endpoint, [['key', 'k']]);
+      expect(answer).toBeUndefined();
+      expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+      expect(log.mock.calls[0][0]).toMatch(/^-----/);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(closed).toEqual([`/pelvora/api/${endpoint}`]);
+    },
+    5000,
+  );
+
+  it('uses the 30 s limit of the settings by default', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      let settled = false;
+      const pending = new Crud().postRequest(silentBase + 'login.php', [['key', 'k']]);
+      void pending.then(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(29_000);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1_500);
+      await expect(pending).resolves.toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

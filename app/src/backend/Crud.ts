@@ -1,3 +1,5 @@
+import { requestTimeouts } from './settings';
+
 /** One form field: name and text value. A missing value stops the request. */
 export type Field = readonly [name: string, value: string | null | undefined];
 
@@ -42,22 +44,45 @@ async function bodyText(response: Response): Promise<string> {
 }
 
 /**
+ * Runs a request with an abort signal that fires after `ms`. The work must read the whole answer
+ * (the body too) inside, so a backend that answers slowly or never is cut off either way.
+ */
+export async function withTimeLimit<T>(
+  ms: number,
+  work: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(new Error(`no answer within ${ms} ms`)), ms);
+  try {
+    return await work(abort.signal);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
  * The form-post client. `postRequest` gives the decoded JSON answer on status 200 and
- * nothing (undefined) on any other status or on any failure.
+ * nothing (undefined) on any other status, on any failure, or when the whole answer is not in
+ * within the time-out.
  */
 export class Crud {
+  constructor(private readonly timeoutMs: number = requestTimeouts.requestMs) {}
+
   async postRequest(url: string, fields: readonly Field[]): Promise<unknown> {
     try {
       const body = encodeForm(fields);
-      const response = await fetch(url, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-        body,
-        // a redirect is an answer of its own (not 200), never followed
-        redirect: 'manual',
+      return await withTimeLimit(this.timeoutMs, async (signal) => {
+        const response = await fetch(url, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+          body,
+          // a redirect is an answer of its own (not 200), never followed
+          redirect: 'manual',
+          signal,
+        });
+        if (response.status !== 200) return undefined;
+        return JSON.parse(await bodyText(response)) as unknown;
       });
-      if (response.status !== 200) return undefined;
-      return JSON.parse(await bodyText(response)) as unknown;
     } catch (error) {
       console.log('-----' + String(error));
       return undefined;

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { AppColors } from '../ui/AppColors';
+import { AppColors, Palette } from '../ui/AppColors';
 import { Fonts } from '../ui/fonts';
 import { useScale } from '../ui/scale';
 import { CardFrame, enterArrow, pictureSource } from '../ui/CardFrame';
@@ -41,7 +41,7 @@ export const DoctorContiner = memo(function DoctorContiner({
 });
 
 const styles = StyleSheet.create({
-  name: { color: '#4A4A4A', fontFamily: Fonts.bold, writingDirection: 'rtl' },
+  name: { color: Palette.cardName, fontFamily: Fonts.bold, writingDirection: 'rtl' },
   specialty: { color: 'grey', fontFamily: Fonts.regular, writingDirection: 'rtl' },
   location: {
     color: AppColors.textColorhead,

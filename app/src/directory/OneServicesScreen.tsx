@@ -6,6 +6,7 @@ import { asMap, textOf } from '../backend/Crud';
 import { openURL, whatsAppSendLink } from '../platform/links';
 import { openWhatsAppOrBanner } from '../ui/openWhatsApp';
 import type { RootStackParamList, ScreenProps } from '../navigation';
+import { Palette } from '../ui/AppColors';
 import { DefoulaButtom } from '../ui/DefoulaButtom';
 import { Fonts } from '../ui/fonts';
 import { Functions } from '../navigation';
@@ -150,7 +151,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
   head: { gap: 12, marginBottom: 4 },
-  picture: { width: '100%', borderRadius: 25, backgroundColor: '#E6E6E6' },
+  picture: { width: '100%', borderRadius: 25, backgroundColor: Palette.pictureStandIn },
   title: { color: 'black', fontFamily: Fonts.bold, writingDirection: 'rtl', textAlign: 'right' },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   pin: { width: 18, height: 18, resizeMode: 'contain' },

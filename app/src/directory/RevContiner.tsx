@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../ui/AppColors';
+import { AppColors, Palette } from '../ui/AppColors';
 import { Fonts } from '../ui/fonts';
 import { useScale } from '../ui/scale';
 import { CardFrame, pictureSource } from '../ui/CardFrame';
@@ -48,6 +48,6 @@ const styles = StyleSheet.create({
   rating: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   five: { color: AppColors.secondColor, fontFamily: Fonts.bold },
   star: { width: 14, height: 14, resizeMode: 'contain' },
-  name: { color: '#4A4A4A', fontFamily: Fonts.bold, writingDirection: 'rtl' },
+  name: { color: Palette.cardName, fontFamily: Fonts.bold, writingDirection: 'rtl' },
   grey: { color: 'grey', fontFamily: Fonts.regular, writingDirection: 'rtl' },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Palette } from '../ui/AppColors';
 import { Constants } from '../ui/Constants';
 import { Fonts } from '../ui/fonts';
 import { useScale } from '../ui/scale';
@@ -49,7 +50,7 @@ export function SpecialtyMenu({ visible, onChoose, onClose }: Props) {
 const styles = StyleSheet.create({
   dim: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    backgroundColor: Palette.dim,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -19,6 +19,8 @@ export const bookingTexts = {
   notBookingTime: 'الوقت حالياً غير مخصص للحجز',
   /** the booking could not be completed (no usable answer); never carries the success word */
   notBooked: 'لم يُحجز الموعد، حاول مرة أخرى',
+  /** the days listed at confirmation no longer match the screen's: nothing was booked */
+  daysChanged: 'تغيرت الأيام المتاحة للحجز، يرجى اختيار اليوم من جديد',
   /** a booking accepted without a message of its own */
   booked: 'تم الحجز بنجاح',
   noDoctorsNow: uiTexts.noDoctorsNow,

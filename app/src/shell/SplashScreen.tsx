@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { AppColors, Palette } from '../ui/AppColors';
 import { PageGradient } from '../ui/PageGradient';
 import { sharedPref } from '../platform/prefs';
 import { Fonts } from '../ui/fonts';
@@ -11,10 +12,10 @@ const START_DELAY_MS = 3000;
 const MS_PER_CHARACTER = 200;
 const SUBTITLE_CYCLE_MS = 2500;
 
-const BRAND = 'rgba(33,156,144,1)';
-const WHITE = 'rgba(255,255,255,1)';
+const BRAND = AppColors.secondColor;
+const WHITE = Palette.white;
 /** The colours the title sweeps through. */
-const SWEEP = [BRAND, WHITE, 'rgba(33,156,144,0.5)', 'rgba(33,156,144,0.7)', WHITE, BRAND, BRAND];
+const SWEEP = [BRAND, WHITE, Palette.brandHalf, Palette.brandSeventy, WHITE, BRAND, BRAND];
 
 const TATWEEL = '\u0640';
 
@@ -117,7 +118,7 @@ const styles = StyleSheet.create({
   subtitle: {
     marginTop: 20,
     fontSize: 15,
-    color: 'rgba(33,156,144,1)',
+    color: AppColors.secondColor,
     fontFamily: Fonts.medium,
     textAlign: 'center',
     writingDirection: 'rtl',

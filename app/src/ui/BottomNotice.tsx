@@ -4,8 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { createStore } from './store';
 import { Fonts } from './fonts';
 
-// The bottom notice: the toolkit's standard message bar at the bottom of the screen
-// (a Material "snack bar"), shown for 4 seconds, its text in the default style or bold. One at a
+// The bottom notice: a dark message bar along the bottom edge of the screen, shown for 4 seconds, its text in the default style or bold. One at a
 // time: a new notice takes the place of the one on screen at once, with its own 4 seconds.
 
 interface Notice {

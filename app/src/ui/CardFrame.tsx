@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { AppColors } from './AppColors';
+import { AppColors, Palette } from './AppColors';
 import { useScale } from './scale';
 
 const placeholderPicture = require('../../assets/image/profile.png') as ImageSourcePropType;
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
     borderRadius: 16,
     paddingHorizontal: 8,
-    shadowColor: '#000000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.06,
     shadowOffset: { width: 0, height: 4 },
     shadowRadius: 10,

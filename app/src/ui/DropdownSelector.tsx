@@ -1,11 +1,10 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { AppColors } from './AppColors';
+import { AppColors, Palette } from './AppColors';
 import { Constants } from './Constants';
 import { Fonts } from './fonts';
 import { useScale } from './scale';
-import { fieldColors } from './textformfield';
 
 /**
  * A drop-down selector: a white box showing the chosen item (or the hint while none is), and
@@ -42,13 +41,13 @@ export function DropdownSelector({
           style={[
             styles.value,
             { fontSize: sp(16) },
-            chosen ? styles.chosen : { color: fieldColors.hint },
+            chosen ? styles.chosen : { color: Palette.hint },
           ]}
           numberOfLines={1}
         >
           {chosen ? value : hint}
         </Text>
-        <MaterialIcons name="arrow-drop-down" size={24} color={fieldColors.text} />
+        <MaterialIcons name="arrow-drop-down" size={24} color={Palette.fieldText} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable
@@ -93,26 +92,31 @@ const styles = StyleSheet.create({
     minHeight: 50,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
+    backgroundColor: Palette.white,
     borderRadius: Constants.primaryBorderRadius,
     paddingHorizontal: 12,
     boxShadow: '0px 4px 10px 0px rgba(0, 0, 0, 0.05)',
   },
   value: { flex: 1, fontFamily: Fonts.bold, textAlign: 'right', writingDirection: 'rtl' },
-  chosen: { color: fieldColors.text, fontFamily: Fonts.regular },
+  chosen: { color: Palette.fieldText, fontFamily: Fonts.regular },
   dim: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    backgroundColor: Palette.dim,
     alignItems: 'center',
     justifyContent: 'center',
   },
   sheet: {
     width: '80%',
-    backgroundColor: 'white',
+    backgroundColor: Palette.white,
     borderRadius: Constants.primaryBorderRadius,
     paddingVertical: 8,
   },
   item: { paddingVertical: 10, paddingHorizontal: 16 },
   itemChosen: { backgroundColor: AppColors.backGroundColor },
-  itemText: { color: 'black', fontFamily: Fonts.bold, writingDirection: 'rtl', textAlign: 'right' },
+  itemText: {
+    color: Palette.black,
+    fontFamily: Fonts.bold,
+    writingDirection: 'rtl',
+    textAlign: 'right',
+  },
 });

@@ -4,7 +4,7 @@ import { Constants } from './Constants';
 import { Fonts } from './fonts';
 import { useScale } from './scale';
 
-/** The toolkit's red (Material red 500). */
+/** The red of the cancelling buttons. */
 export const removeRed = '#F44336';
 
 /**

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Palette } from './AppColors';
 import { Fonts } from './fonts';
 import { useScale } from './scale';
 
@@ -44,7 +45,7 @@ export function SearchRow({
           onChangeText={onChangeText}
           editable={editable}
           placeholder={hint}
-          placeholderTextColor="rgba(72, 78, 73, 0.5)"
+          placeholderTextColor={Palette.hint}
           accessibilityLabel={label}
           testID={`${testID}-field`}
           style={[styles.input, { fontSize: sp(16) }]}
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: '100%',
     borderWidth: 0,
-    color: '#67716A',
+    color: Palette.fieldText,
     fontFamily: Fonts.bold,
     writingDirection: 'rtl',
     textAlign: 'right',

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from './AppColors';
+import { AppColors, Palette } from './AppColors';
 import { Fonts } from './fonts';
 import { PageGradient } from './PageGradient';
 import { useScale } from './scale';
@@ -69,7 +69,7 @@ export function WelcomeHeading({ line, top }: { line: string; top: number }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
-  veil: { backgroundColor: 'rgba(255,255,255,0.3)' },
+  veil: { backgroundColor: Palette.veil },
   content: { alignItems: 'center', paddingBottom: 24 },
   title: {
     color: AppColors.secondColor,
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   line: {
-    color: 'black',
+    color: Palette.black,
     fontFamily: Fonts.regular,
     textAlign: 'center',
     writingDirection: 'rtl',

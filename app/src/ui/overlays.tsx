@@ -13,7 +13,7 @@ import { BottomNoticeHost } from './BottomNotice';
 // opens a window of its own on devices and a portal at the end of the page on the web, and
 // would cover the top banner, which must stay visible above the dialogs. The dialogs block
 // every touch to the screen beneath; tapping the dim does not close them; the system back
-// action closes the top-most one (as it closes the toolkit's dialogs).
+// action closes the top-most one.
 
 /** The dim behind the dialogs: black at 54 %. */
 export const dialogDim = 'rgba(0, 0, 0, 0.54)';

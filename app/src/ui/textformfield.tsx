@@ -8,6 +8,7 @@ import {
   type KeyboardTypeOptions,
   type TextInputProps,
 } from 'react-native';
+import { Palette } from './AppColors';
 import { Constants } from './Constants';
 import { Fonts } from './fonts';
 import { useScale } from './scale';
@@ -46,9 +47,9 @@ export function useForm(): Form {
 
 /** Colours of the field. */
 export const fieldColors = {
-  text: '#67716A',
+  text: Palette.fieldText,
   /** 0xFF484E49 at 50 % opacity */
-  hint: 'rgba(72, 78, 73, 0.5)',
+  hint: Palette.hint,
   /** the theme's error colour (Material 3 scheme from the brand seed) */
   error: '#BA1A1A',
 } as const;
@@ -69,7 +70,7 @@ interface Props {
   /** the form whose `validate()` shows this field's message */
   form?: Form;
   testID?: string;
-  /** defaults to "none": the toolkit's field does not capitalise by itself */
+  /** defaults to "none": the field does not capitalise by itself */
   autoCapitalize?: TextInputProps['autoCapitalize'];
   /** called when the keyboard's submit key is pressed */
   onSubmitEditing?: () => void;

@@ -10,9 +10,12 @@ import type {
   CategoryKind,
   WorkingDay,
 } from '../domain/index.js';
+import { ownerOnlyFile } from '../security/permissions.js';
 import { migrate } from './schema.js';
 
+/** Opens (creating it and its folder when missing) the database; the file is the owner's only. */
 export function openDatabase(path: string): Database {
+  if (path !== ':memory:') ownerOnlyFile(path);
   const db = new BetterSqlite3(path);
   db.pragma('foreign_keys = ON');
   if (path !== ':memory:') {
@@ -82,6 +85,9 @@ export class Accounts extends Statements {
   setPicture(id: number, picture: string): void {
     this.sql('UPDATE accounts SET picture = ? WHERE id = ?').run(picture, id);
   }
+  setPasswordHash(id: number, hash: string): void {
+    this.sql('UPDATE accounts SET password_hash = ? WHERE id = ?').run(hash, id);
+  }
   setNameAndType(id: number, name: string, type: AccountType): void {
     this.sql('UPDATE accounts SET name = ?, type = ? WHERE id = ?').run(name, type, id);
   }
@@ -106,6 +112,16 @@ export class Pictures extends Statements {
   get(name: string): PictureRow | undefined {
     return this.sql('SELECT mime, data, recipe FROM pictures WHERE name = ?').get(name) as
       PictureRow | undefined;
+  }
+  /** Deletes a picture that nothing shows any more; one still in use is kept. */
+  deleteUnused(name: string): void {
+    this.sql(
+      `DELETE FROM pictures WHERE name = @name
+       AND NOT EXISTS (SELECT 1 FROM accounts WHERE picture = @name)
+       AND NOT EXISTS (SELECT 1 FROM services WHERE picture = @name OR picture_full = @name)
+       AND NOT EXISTS (SELECT 1 FROM service_doctors WHERE picture = @name)
+       AND NOT EXISTS (SELECT 1 FROM notices WHERE picture = @name)`,
+    ).run({ name });
   }
 }
 

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
-import type { ServerConfig } from '../config.js';
+import { bracketed, defaultAllowedHosts, type ServerConfig } from '../config.js';
 import type { Store } from '../db/store.js';
+import type { Guards } from '../security/limits.js';
 
 export const API = '/pelvora/api';
 export const CHAT = `${API}/chat`;
@@ -10,15 +11,23 @@ export interface Ctx {
   store: Store;
   config: ServerConfig;
   now: () => Date;
+  guards: Guards;
 }
 
 const HOST_PATTERN = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
-/** The origin the client reached us at, for absolute picture addresses. */
+/**
+ * The origin for absolute picture addresses: PUBLIC_ORIGIN, else the one the client reached us
+ * at when its Host names an allowed host (on any port), else the listening address. A Host
+ * outside the list never reaches an answer, so a forged one cannot point pictures elsewhere.
+ */
 export function requestOrigin(req: FastifyRequest, config: ServerConfig): string {
   if (config.publicOrigin) return config.publicOrigin;
   const host = req.host;
-  const safeHost = HOST_PATTERN.test(host) ? host : `${config.host}:${config.port}`;
+  const name = host.replace(/:\d{1,5}$/, '').toLowerCase();
+  const allowed = config.allowedHosts ?? defaultAllowedHosts(config.host);
+  const listening = `${bracketed(config.host)}:${req.socket.localPort ?? config.port}`;
+  const safeHost = HOST_PATTERN.test(host) && allowed.includes(name) ? host : listening;
   const protocol = req.protocol === 'https' ? 'https' : 'http';
   return `${protocol}://${safeHost}`;
 }

@@ -19,7 +19,7 @@ const KEYED: [string, Record<string, string>][] = [
       actype: '1',
     },
   ],
-  ['register.php', { email: 'keyed@example.com', password: 'pass1234', name: 'اسم صحيح' }],
+  ['register.php', { email: 'keyed@example.com', password: 'pass-1234-5', name: 'اسم صحيح' }],
   [
     'loginservices.php',
     {

@@ -83,7 +83,7 @@ describe('accounts', () => {
   it('register.php creates an account that login.php then signs in', async () => {
     const created = (await h.json('register.php', {
       email: 'new.user+1@example.com',
-      password: 'pass1234',
+      password: 'pass-1234-5',
       name: 'مستخدم جديد',
     })) as Row;
     assert.equal(String(created.code), '100');
@@ -97,7 +97,7 @@ describe('accounts', () => {
     assert.notEqual(String(again.code), '100');
     const login = (await h.json('login.php', {
       email: 'new.user+1@example.com',
-      password: 'pass1234',
+      password: 'pass-1234-5',
       name: '',
       img: '',
       token: 'null',
@@ -108,19 +108,20 @@ describe('accounts', () => {
     assert.equal(login.type, '1', 'an account becomes a doctor by saving a doctor profile');
     const stored = h.store.accounts.byId(Number(created.id));
     assert.ok(stored?.password_hash?.startsWith('scrypt$'));
-    assert.ok(!stored?.password_hash?.includes('pass1234'));
+    assert.ok(!stored?.password_hash?.includes('pass-1234-5'));
   });
 
   it('register.php refuses bad input without creating anything', async () => {
     const before = h.store.accounts.count();
     const cases: Record<string, string>[] = [
-      { email: 'not-an-email', password: 'pass1234', name: 'اسم صحيح' },
-      { email: 'a@b.c ', password: 'pass1234', name: 'اسم صحيح' },
+      { email: 'not-an-email', password: 'pass-1234-5', name: 'اسم صحيح' },
+      { email: 'a@b.c ', password: 'pass-1234-5', name: 'اسم صحيح' },
       { email: 'ok1@example.com', password: 'abc', name: 'اسم صحيح' },
-      { email: 'ok2@example.com', password: 'pass1234', name: 'اس' },
-      { email: 'ok3@example.com', password: 'pass1234', name: 'ا'.repeat(256) },
-      { email: 'ok4@example.com', password: 'pass1234' },
-      { email: `${'a'.repeat(250)}@example.com`, password: 'pass1234', name: 'اسم صحيح' },
+      { email: 'ok5@example.com', password: 'nine-char', name: 'اسم صحيح' },
+      { email: 'ok2@example.com', password: 'pass-1234-5', name: 'اس' },
+      { email: 'ok3@example.com', password: 'pass-1234-5', name: 'ا'.repeat(256) },
+      { email: 'ok4@example.com', password: 'pass-1234-5' },
+      { email: `${'a'.repeat(250)}@example.com`, password: 'pass-1234-5', name: 'اسم صحيح' },
     ];
     for (const fields of cases) {
       const a = (await h.json('register.php', fields)) as Row;
@@ -131,7 +132,7 @@ describe('accounts', () => {
   });
 
   it('two registrations racing for one e-mail create one account', async () => {
-    const fields = { email: 'race@example.com', password: 'pass1234', name: 'متسابق' };
+    const fields = { email: 'race@example.com', password: 'pass-1234-5', name: 'متسابق' };
     const answers = (await Promise.all([
       h.json('register.php', fields),
       h.json('register.php', fields),
@@ -144,7 +145,7 @@ describe('accounts', () => {
     const before = h.store.accounts.count();
     const answers = (await Promise.all(
       ['Case.Race@example.com', 'case.race@example.com', 'CASE.RACE@EXAMPLE.COM'].map((email) =>
-        h.json('register.php', { email, password: 'pass1234', name: 'متسابق' }),
+        h.json('register.php', { email, password: 'pass-12345', name: 'متسابق' }),
       ),
     )) as Row[];
     assert.equal(answers.filter((a) => String(a.code) === '100').length, 1);

@@ -4,7 +4,8 @@ import type { AccountRow } from '../db/store.js';
 import { API, pictureUrl, requestOrigin, type Ctx } from '../http/context.js';
 import { EMAIL_PATTERN, text, withinLength } from '../http/fields.js';
 import { formRoute } from '../http/form-route.js';
-import { hashPassword, verifyPassword } from '../security/passwords.js';
+import { BUSY } from '../security/limits.js';
+import { hashPassword, needsRehash, verifyPassword } from '../security/passwords.js';
 import { EMAIL_TAKEN, NOT_FOUND_EMAIL, fail, ok } from '../texts.js';
 import { avatarPicture } from './pictures.js';
 
@@ -27,20 +28,28 @@ function isUniqueViolation(err: unknown): boolean {
 export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { store } = ctx;
 
-  /** Checks e-mail and password; the same time is spent whether or not the e-mail exists. */
+  const { guards } = ctx;
+
+  /**
+   * Checks e-mail and password; the same time is spent whether or not the e-mail exists. A hash
+   * made at an older cost is made again at today's. BUSY when no hashing turn came in time.
+   */
   async function signIn(email: string | undefined, password: string | undefined) {
-    if (
-      email === undefined ||
-      password === undefined ||
-      email.length > 255 ||
-      password.length > 255
-    ) {
-      await verifyPassword('', null);
-      return null;
+    const usable =
+      email !== undefined &&
+      password !== undefined &&
+      email.length <= 255 &&
+      password.length <= 255;
+    const account = usable ? store.accounts.byEmail(email) : undefined;
+    const stored = account?.password_hash ?? null;
+    const valid = await guards.hashes.run(() => verifyPassword(usable ? password : '', stored));
+    if (valid === BUSY) return BUSY;
+    if (!valid || !account || stored === null) return null;
+    if (needsRehash(stored)) {
+      const upgraded = await guards.hashes.run(() => hashPassword(password as string));
+      if (upgraded !== BUSY) store.accounts.setPasswordHash(account.id, upgraded);
     }
-    const account = store.accounts.byEmail(email);
-    const valid = await verifyPassword(password, account?.password_hash ?? null);
-    return valid && account ? account : null;
+    return account;
   }
 
   function keepToken(accountId: number, token: string | undefined): void {
@@ -49,22 +58,25 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
   }
 
-  formRoute(app, ctx, `${API}/login.php`, { keyed: true }, async ({ fields, req }) => {
-    const account = await signIn(text(fields, 'email'), text(fields, 'password'));
-    if (!account) return { msg: fail.badLogin };
-    keepToken(account.id, text(fields, 'token'));
-    return { msg: ok.login, ...accountAnswer(account, requestOrigin(req, ctx.config)) };
-  });
+  /** A sign-in endpoint for the accounts `accepts` lets in; each address has a budget of tries. */
+  function signInRoute(path: string, accepts: (a: AccountRow) => boolean): void {
+    formRoute(app, ctx, `${API}/${path}`, { keyed: true }, async ({ fields, req }) => {
+      if (!guards.signIns.take(req.ip)) return { msg: fail.tooMany };
+      const account = await signIn(text(fields, 'email'), text(fields, 'password'));
+      if (account === BUSY) return { msg: fail.busy };
+      if (!account || !accepts(account)) return { msg: fail.badLogin };
+      keepToken(account.id, text(fields, 'token'));
+      return { msg: ok.login, ...accountAnswer(account, requestOrigin(req, ctx.config)) };
+    });
+  }
 
-  formRoute(app, ctx, `${API}/loginservices.php`, { keyed: true }, async ({ fields, req }) => {
-    const account = await signIn(text(fields, 'email'), text(fields, 'password'));
-    if (!account || account.type !== ACCOUNT_PROVIDER) return { msg: fail.badLogin };
-    keepToken(account.id, text(fields, 'token'));
-    return { msg: ok.login, ...accountAnswer(account, requestOrigin(req, ctx.config)) };
-  });
+  signInRoute('login.php', () => true);
+  signInRoute('loginservices.php', (a) => a.type === ACCOUNT_PROVIDER);
 
   // Carries no key in the app's contract; it tells only whether an e-mail has an account.
   formRoute(app, ctx, `${API}/googleSin.php`, { keyed: false }, ({ fields, req }) => {
+    // a refused lookup looks like an unknown e-mail, the only failure this answer has
+    if (!guards.signIns.take(req.ip)) return { status: NOT_FOUND_EMAIL };
     const email = text(fields, 'email');
     const account =
       ctx.config.googleLookup && email && email.length <= 255
@@ -74,7 +86,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { status: 'OK', ...accountAnswer(account, requestOrigin(req, ctx.config)) };
   });
 
-  formRoute(app, ctx, `${API}/register.php`, { keyed: true }, async ({ fields }) => {
+  formRoute(app, ctx, `${API}/register.php`, { keyed: true }, async ({ fields, req }) => {
+    if (!guards.registrations.take(req.ip)) return { code: 102, msg: fail.tooMany };
     const email = text(fields, 'email');
     const password = text(fields, 'password');
     const name = text(fields, 'name');
@@ -82,10 +95,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       return { code: 102, msg: fail.missing };
     }
     if (email.length > 255 || !EMAIL_PATTERN.test(email)) return { code: 102, msg: fail.badEmail };
-    if (!withinLength(password, 4, 255)) return { code: 102, msg: fail.badPassword };
+    // the app's own form asks for at least 10 characters
+    if (!withinLength(password, 10, 255)) return { code: 102, msg: fail.badPassword };
     if (!withinLength(name, 3, 255) || name.trim() === '') return { code: 102, msg: fail.badName };
     if (store.accounts.byEmail(email)) return { code: 101, msg: EMAIL_TAKEN };
-    const passwordHash = await hashPassword(password);
+    const passwordHash = await guards.hashes.run(() => hashPassword(password));
+    if (passwordHash === BUSY) return { code: 102, msg: fail.busy };
     try {
       const id = store.atomic(() => {
         const at = ctx.now().getTime();

@@ -1,7 +1,10 @@
-import { createReadStream } from 'node:fs';
-import { mkdir, stat, writeFile } from 'node:fs/promises';
+import { randomBytes } from 'node:crypto';
+import { createReadStream, createWriteStream } from 'node:fs';
+import { link, rm, stat } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import { Transform, type Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { dateKey, dateLabel, displayTime } from '../domain/calendar.js';
 import { sendableKinds } from '../domain/lists.js';
 import type { MessageRow } from '../db/store.js';
@@ -15,9 +18,52 @@ import {
   safeBaseName,
   servedType,
 } from '../security/files.js';
+import { OWNER_ONLY_FILE, ownerOnlyDir } from '../security/permissions.js';
 import { fail, ok } from '../texts.js';
 
-const MAX_CONTENT = 5000;
+interface Spooled {
+  path: string;
+  size: number;
+  /** the first bytes, enough to recognise a picture */
+  head: Buffer;
+}
+
+/** Streams an uploaded file into a hidden, owner-only file of `dir`, never holding it whole. */
+async function spool(file: Readable, dir: string): Promise<Spooled> {
+  // the parser closes the file of a body cut short before it is handed over, and a pipeline
+  // from a stream closed already never settles
+  if (file.destroyed) throw new Error('the body ended inside the file');
+  // a leading dot: never a stored name, so never served
+  const path = join(dir, `.upload-${randomBytes(12).toString('hex')}`);
+  let size = 0;
+  let head = Buffer.alloc(0);
+  const meter = new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      size += chunk.length;
+      if (head.length < 16) head = Buffer.concat([head, chunk]).subarray(0, 16);
+      done(null, chunk);
+    },
+  });
+  try {
+    await pipeline(file, meter, createWriteStream(path, { flags: 'wx', mode: OWNER_ONLY_FILE }));
+  } catch (err) {
+    await rm(path, { force: true });
+    throw err;
+  }
+  return { path, size, head };
+}
+
+/** The answer to a multipart body the parser refused. */
+function uploadRefusal(err: unknown): { code: number; msg: string } {
+  switch ((err as { code?: string }).code) {
+    case 'FST_REQ_FILE_TOO_LARGE':
+      return { code: 413, msg: fail.fileTooLarge };
+    case 'FST_FILES_LIMIT':
+      return { code: 422, msg: fail.oneFile };
+    default:
+      return { code: 422, msg: fail.badFile };
+  }
+}
 
 interface WireMessage {
   id: string;
@@ -76,7 +122,8 @@ function refuse(reply: FastifyReply, code: number, msg: string) {
 }
 
 export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { store } = ctx;
+  const { store, guards } = ctx;
+  const { maxMessageLength } = guards.limits;
   const uploadsDir = resolve(ctx.config.uploadsDir);
 
   /** The thread, when the named account is one of its two members. */
@@ -142,9 +189,10 @@ export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (senderId === null || receiverId === null || message === undefined || type === undefined) {
       return refuse(reply, 422, fail.badMessage);
     }
-    if (!sendableKinds.includes(type) || message.length > MAX_CONTENT)
+    if (!sendableKinds.includes(type) || message.length > maxMessageLength)
       return refuse(reply, 422, fail.badMessage);
     if (senderId === receiverId) return refuse(reply, 422, fail.sameAccount);
+    if (!guards.messages.take(req.ip)) return refuse(reply, 429, fail.tooMany);
     if (!store.accounts.byId(senderId) || !store.accounts.byId(receiverId)) {
       return refuse(reply, 403, fail.unknownAccount);
     }
@@ -184,7 +232,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
       typeof type !== 'string' ||
       typeof title !== 'string' ||
       !sendableKinds.includes(type) ||
-      content.length > MAX_CONTENT ||
+      content.length > maxMessageLength ||
       title.length > 255
     ) {
       return reply.code(422).send({ msg: fail.badMessage });
@@ -194,6 +242,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (senderId === receiverId || !members.includes(senderId) || !members.includes(receiverId)) {
       return reply.code(403).send({ msg: fail.notMember });
     }
+    if (!guards.messages.take(req.ip)) return reply.code(429).send({ msg: fail.tooMany });
     const id = store.chat.addMessage({
       threadId,
       senderId,
@@ -205,44 +254,60 @@ export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { status: 'OK', msg: ok.messageSent, id: String(id) };
   });
 
-  app.post(`${CHAT}/upload_file.php`, async (req, reply) => {
-    if (!req.isMultipart()) return reply.code(422).send({ msg: fail.badFile });
+  type Answer = [status: number, body: Record<string, string>];
+
+  /** Reads the parts, spooling the file into `spooled` (the caller removes it), and stores it. */
+  async function storeUpload(req: FastifyRequest, spooled: Spooled[]): Promise<Answer> {
     let given: string | undefined;
-    let file: { name: string; data: Buffer } | undefined;
+    let file: (Spooled & { name: string }) | undefined;
     try {
       for await (const part of req.parts({
         limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 },
       })) {
         if (part.type === 'file') {
-          const data = await part.toBuffer();
-          if (part.fieldname === 'fileToUpload' && !file) file = { name: part.filename, data };
+          if (part.fieldname === 'fileToUpload' && !file) {
+            const into = await spool(part.file, uploadsDir);
+            spooled.push(into);
+            file = { ...into, name: part.filename };
+            if (part.file.truncated) return [413, { msg: fail.fileTooLarge }];
+          } else {
+            part.file.resume();
+          }
         } else if (part.fieldname === 'filename' && typeof part.value === 'string') {
           given = part.value;
         }
       }
     } catch (err) {
-      const tooLarge = (err as { statusCode?: number }).statusCode === 413;
-      return reply
-        .code(tooLarge ? 413 : 422)
-        .send({ msg: tooLarge ? fail.fileTooLarge : fail.badFile });
+      const { code, msg } = uploadRefusal(err);
+      return [code, { msg }];
     }
     const name = safeBaseName(given || file?.name || '');
-    if (!file || !name || file.data.length === 0)
-      return reply.code(422).send({ msg: fail.badFile });
-    if (hasImageExtension(name) && !imageMime(file.data))
-      return reply.code(422).send({ msg: fail.badImage });
+    if (!file || !name || file.size === 0) return [422, { msg: fail.badFile }];
+    if (hasImageExtension(name) && !imageMime(file.head)) return [422, { msg: fail.badImage }];
     const target = join(uploadsDir, name);
-    if (dirname(target) !== uploadsDir) return reply.code(422).send({ msg: fail.badFile });
-    await mkdir(uploadsDir, { recursive: true });
+    if (dirname(target) !== uploadsDir) return [422, { msg: fail.badFile }];
     try {
-      // never replace a stored file: messages already point at it
-      await writeFile(target, file.data, { flag: 'wx' });
+      // a second name for the spooled file, never replacing a stored one: messages point at it
+      await link(file.path, target);
     } catch (err) {
-      if ((err as { code?: string }).code === 'EEXIST')
-        return reply.code(409).send({ msg: fail.fileExists });
+      if ((err as { code?: string }).code === 'EEXIST') return [409, { msg: fail.fileExists }];
       throw err;
     }
-    return { status: 'OK', msg: ok.fileSaved, name };
+    return [200, { status: 'OK', msg: ok.fileSaved, name }];
+  }
+
+  app.post(`${CHAT}/upload_file.php`, async (req, reply) => {
+    if (!req.isMultipart()) return reply.code(422).send({ msg: fail.badFile });
+    if (!guards.uploads.take(req.ip)) return reply.code(429).send({ msg: fail.tooMany });
+    ownerOnlyDir(uploadsDir);
+    const spooled: Spooled[] = [];
+    let answer: Answer;
+    try {
+      answer = await storeUpload(req, spooled);
+    } finally {
+      await Promise.all(spooled.map((f) => rm(f.path, { force: true })));
+    }
+    return reply.code(answer[0]).send(answer[1]);
   });
 
   app.get<{ Params: { name: string } }>(`${CHAT}/uploads/:name`, async (req, reply) => {
@@ -260,7 +325,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
         'Content-Security-Policy',
         "default-src 'none'; img-src 'self'; media-src 'self'; sandbox",
       )
-      .header('Cache-Control', 'public, max-age=3600');
+      .header('Cache-Control', 'private, max-age=3600');
     if (!inline) reply.header('Content-Disposition', 'attachment');
     return reply.send(createReadStream(path));
   });

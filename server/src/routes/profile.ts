@@ -94,7 +94,8 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { msg: ok.profileSaved };
   });
 
-  formRoute(app, ctx, `${API}/profile_photo.php`, { keyed: true }, ({ fields }) => {
+  formRoute(app, ctx, `${API}/profile_photo.php`, { keyed: true }, ({ fields, req }) => {
+    if (!ctx.guards.uploads.take(req.ip)) return { msg: fail.tooMany };
     const id = idField(fields, 'u_id');
     const img = text(fields, 'img');
     const account = id === null ? undefined : store.accounts.byId(id);
@@ -108,6 +109,8 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
         account.id,
         uploadedPicture(store, photo.data, photo.mime, ctx.now().getTime()),
       );
+      // the replaced photo is shown nowhere any more
+      if (account.picture) store.pictures.deleteUnused(account.picture);
     });
     return { msg: ok.photoSaved };
   });

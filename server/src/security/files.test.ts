@@ -62,7 +62,7 @@ describe('secrets', () => {
   it('stores passwords as salted scrypt hashes and checks them', async () => {
     const a = await hashPassword('correct horse');
     const b = await hashPassword('correct horse');
-    assert.match(a, /^scrypt\$16384\$8\$1\$/);
+    assert.match(a, /^scrypt\$32768\$8\$3\$/);
     assert.notEqual(a, b, 'each hash has its own salt');
     assert.ok(!a.includes('correct horse'));
     assert.equal(await verifyPassword('correct horse', a), true);

@@ -46,6 +46,13 @@ export async function harness(
     demo: DEMO_DEFAULTS,
     corsOrigin: null,
     googleLookup: true,
+    // budgets lifted: tests of the limits set their own
+    limits: {
+      signInsPerMinute: 0,
+      registrationsPerMinute: 0,
+      uploadsPerMinute: 0,
+      messagesPerMinute: 0,
+    },
     now: () => new Date(clock.now),
     ...options.config,
   };
@@ -140,4 +147,22 @@ export async function makeDoctor(
   if (!String(timed.msg).includes('تم'))
     throw new Error(`time.php failed: ${JSON.stringify(timed)}`);
   return id;
+}
+
+/** A multipart/form-data body for inject, parts in the given order. */
+export function multipart(parts: { name: string; value: string | Buffer; filename?: string }[]) {
+  const boundary = '----curavio-test-boundary';
+  const chunks: Buffer[] = [];
+  for (const p of parts) {
+    const disposition = `form-data; name="${p.name}"${p.filename === undefined ? '' : `; filename="${p.filename}"`}`;
+    const type = p.filename === undefined ? '' : 'Content-Type: application/octet-stream\r\n';
+    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: ${disposition}\r\n${type}\r\n`));
+    chunks.push(Buffer.isBuffer(p.value) ? p.value : Buffer.from(p.value));
+    chunks.push(Buffer.from('\r\n'));
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
 }

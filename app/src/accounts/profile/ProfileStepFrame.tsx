@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Palette } from '../../ui/AppColors';
 import { Fonts } from '../../ui/fonts';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useScale } from '../../ui/scale';
@@ -48,12 +49,12 @@ const styles = StyleSheet.create({
   header: { alignSelf: 'stretch' },
   body: { alignSelf: 'stretch', paddingHorizontal: 20, gap: 16, paddingBottom: 24 },
   heading: {
-    color: 'black',
+    color: Palette.black,
     fontFamily: Fonts.bold,
     textAlign: 'right',
     writingDirection: 'rtl',
     marginTop: 8,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  label: { color: 'black', fontFamily: Fonts.bold, writingDirection: 'rtl', flexShrink: 0 },
+  label: { color: Palette.black, fontFamily: Fonts.bold, writingDirection: 'rtl', flexShrink: 0 },
 });

@@ -134,19 +134,6 @@ describe('doctor booking screen', () => {
     ]);
   });
 
-  it('takes the day of the fresh answer, not of the first one', async () => {
-    let call = 0;
-    openDoctorBooking({
-      'time_view2.php': () =>
-        call++ === 0 ? days : [day('x', '2031-01-02'), day('y', '2031-01-03')],
-      'reservation.php': { status: 'OK', msg: 'تم' },
-    });
-    await fillAndConfirm({ name: ' أحمد ', dayIndex: 1 });
-    await banner('success');
-    expect(backend.to('reservation.php')[0].fields).toContainEqual(['rdate', '2031-01-03']);
-    expect(backend.to('reservation.php')[0].fields).toContainEqual(['name', ' أحمد ']);
-  });
-
   it('refuses a day outside the window: info banner, sheet closed, day and fields kept', async () => {
     const tomorrowOnly = { samDay: '1', ...ALL_DAY };
     openDoctorBooking({
@@ -192,9 +179,8 @@ describe('doctor booking screen', () => {
   it.each`
     case                              | daysAnswer                                                                                           | reservation
     ${'no fresh days answer'}         | ${freshOnce(undefined)}                                                                              | ${{ status: 'OK', msg: 'تم' }}
-    ${'a shorter fresh list'}         | ${freshOnce([day('السبت', iso(0))])}                                                                 | ${{ status: 'OK', msg: 'تم' }}
     ${'empty hours under "0"'}        | ${freshOnce([days[0], day('الأحد', iso(1), { samDay: '0', startTime: '', endTime: '' })])}           | ${{ status: 'OK', msg: 'تم' }}
-    ${'malformed hours under "1"'}    | ${freshOnce([days[0], day('الأحد', iso(0), { samDay: '1', startTime: 'صباحاً', endTime: '12:00' })])} | ${{ status: 'OK', msg: 'تم' }}
+    ${'malformed hours under "1"'}    | ${freshOnce([days[0], day('الأحد', iso(1), { samDay: '1', startTime: 'صباحاً', endTime: '12:00' })])} | ${{ status: 'OK', msg: 'تم' }}
     ${'an unknown policy'}            | ${freshOnce([days[0], day('الأحد', iso(1), { samDay: '5', ...ALL_DAY })])}                           | ${{ status: 'OK', msg: 'تم' }}
     ${'no booking window at all'}     | ${freshOnce([days[0], { ...days[1], reserva: undefined }])}                                          | ${{ status: 'OK', msg: 'تم' }}
     ${'no reservation answer'}        | ${days}                                                                                              | ${undefined}
@@ -277,5 +263,63 @@ describe('service booking screen', () => {
       ['name', 'سعاد'],
       ['age', '40'],
     ]);
+  });
+});
+
+describe('a day list that changed before confirmation', () => {
+  // the patient chooses Sunday, the second day; meanwhile the list lost a day
+  const sundayFirst = [day('الأحد', iso(1)), day('الاثنين', iso(2))];
+  const screens = [
+    ['doctor', openDoctorBooking, 'time_view2.php', 'reservation.php'],
+    ['service', openServiceBooking, 'time_view_Services.php', 'reservation_services.php'],
+  ] as const;
+
+  /** Opens the screen, chooses Sunday and confirms; the days asked again are `fresh`. */
+  async function confirmOnChangedList(
+    [, open, daysEndpoint, reservationEndpoint]: (typeof screens)[number],
+    fresh: unknown[],
+  ) {
+    let call = 0;
+    open({
+      [daysEndpoint]: () => (call++ === 0 ? days : fresh),
+      [reservationEndpoint]: { status: 'OK', msg: 'تم الحجز' },
+    });
+    await fillAndConfirm({ name: 'سعاد', dayIndex: 1 });
+    await banner('failure');
+  }
+
+  it.each`
+    case                                   | fresh
+    ${'another day at the chosen place'}   | ${sundayFirst}
+    ${'no day at the chosen place'}        | ${[day('السبت', iso(0))]}
+    ${'the chosen place under a new date'} | ${[days[0], day('الأحد', iso(8))]}
+  `('books nothing on $case and shows the fresh days', async ({ fresh }) => {
+    for (const booking of screens) {
+      await confirmOnChangedList(booking, fresh);
+      const reservationEndpoint = booking[3];
+      expect(bannerText()).toBe(t.daysChanged);
+      expect(isProgressDialogOpen()).toBe(false);
+      expect(screen.queryByTestId('bookingSheet')).toBeNull();
+      expect(backend.to(reservationEndpoint)).toHaveLength(0);
+      expect(currentRoute()?.name).not.toBe('ScreensLayout');
+      expect(screen.queryByTestId(`booking-day-${fresh.length}`)).toBeNull();
+      expect(screen.getByTestId('booking-name').props.value).toBe('سعاد');
+      screen.unmount();
+    }
+  });
+
+  it('keeps the chosen day chosen where it now stands, and a second confirmation books it', async () => {
+    for (const booking of screens) {
+      await confirmOnChangedList(booking, sundayFirst);
+      const reservationEndpoint = booking[3];
+      expect(screen.getByTestId('booking-day-0').props.accessibilityState.selected).toBe(true);
+      expect(screen.getByText('ساعات الأحد')).toBeTruthy();
+      expect(screen.queryByText('السبت')).toBeNull();
+      fireEvent.press(screen.getByTestId('booking-open'));
+      fireEvent.press(screen.getByTestId('bookingSheet-confirm'));
+      await banner('success');
+      expect(backend.to(reservationEndpoint)[0].fields).toContainEqual(['rdate', iso(1)]);
+      screen.unmount();
+    }
   });
 });

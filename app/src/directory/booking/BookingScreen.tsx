@@ -6,7 +6,7 @@ import { asArray, asMap, textOf } from '../../backend/Crud';
 import { DefoulaButtom } from '../../ui/DefoulaButtom';
 import { Fonts } from '../../ui/fonts';
 import { CentredGreyText } from '../../ui/ListBody';
-import { useRequestOnce } from '../../ui/loaded';
+import { useRequestOnce, type Loaded } from '../../ui/loaded';
 import { useScale } from '../../ui/scale';
 import { Textformfield } from '../../ui/textformfield';
 import { WaitingIndicator } from '../../ui/WaitingIndicator';
@@ -27,14 +27,30 @@ export function BookingScreen({
 }) {
   const { sp, hp } = useScale();
   const insets = useSafeAreaInsets();
-  const days = useRequestOnce(() => requestDays(config, target.doctorId), asArray);
+  const first = useRequestOnce(() => requestDays(config, target.doctorId), asArray);
+  // the days a confirmation found changed take the place of the first answer
+  const [fresh, setFresh] = useState<unknown[] | null>(null);
+  const days: Loaded<unknown[]> = fresh ? { phase: 'loaded', value: fresh } : first;
   const [chosen, setChosen] = useState(0);
   const [name, setName] = useState('');
   const [age, setAge] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
 
   const closeSheet = useCallback(() => setSheetOpen(false), []);
-  const confirm = () => void resver(config, target, { name, age, chosen }, closeSheet);
+  const listed = days.phase === 'loaded' ? days.value : [];
+  const chosenDd = textOf(asMap(listed[chosen])?.dd);
+  // the fresh days, with the chosen day still chosen where it now stands (else the first)
+  const showFreshDays = (list: unknown[]) => {
+    setFresh(list);
+    setChosen(
+      Math.max(
+        0,
+        list.findIndex((d) => chosenDd !== '' && textOf(asMap(d)?.dd) === chosenDd),
+      ),
+    );
+  };
+  const confirm = () =>
+    void resver(config, target, { name, age, chosen, chosenDd }, closeSheet, showFreshDays);
 
   const label = (text: string) => <Text style={[styles.label, { fontSize: sp(16) }]}>{text}</Text>;
 

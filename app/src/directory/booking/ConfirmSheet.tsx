@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, BackHandler, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Palette } from '../../ui/AppColors';
 import { DefoulaButtom } from '../../ui/DefoulaButtom';
 import { Fonts } from '../../ui/fonts';
 import { GradientText } from '../../ui/GradientText';
@@ -69,13 +70,13 @@ export function ConfirmSheet({ onCancel, onConfirm }: Props) {
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  dim: { flex: 1, backgroundColor: Palette.dim },
   sheet: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: Palette.sheet,
     borderTopLeftRadius: 40,
     borderTopRightRadius: 40,
     alignItems: 'center',

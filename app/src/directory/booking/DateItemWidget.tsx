@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { Palette } from '../../ui/AppColors';
 import { Constants } from '../../ui/Constants';
 import { Fonts } from '../../ui/fonts';
 import { useScale } from '../../ui/scale';
@@ -52,6 +53,6 @@ const styles = StyleSheet.create({
   plain: { backgroundColor: 'white' },
   line: { fontFamily: Fonts.bold, textAlign: 'center', writingDirection: 'rtl' },
   white: { color: 'white' },
-  grey: { color: '#67716A' },
+  grey: { color: Palette.fieldText },
   black: { color: 'black' },
 });

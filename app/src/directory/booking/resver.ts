@@ -19,6 +19,8 @@ export interface BookingForm {
   age: string;
   /** the chosen day's index */
   chosen: number;
+  /** the chosen day's date ("dd") as the screen shows it */
+  chosenDd: string;
 }
 
 /** A non-empty text member, else undefined. */
@@ -29,13 +31,16 @@ function message(answer: Record<string, unknown> | undefined): string | undefine
 
 /**
  * The booking routine of the confirm button. Checks the fields, fetches the days again, judges
- * the chosen day's booking window on that fresh copy, then posts the booking.
+ * the chosen day's booking window on that fresh copy, then posts the booking. When the fresh
+ * copy no longer has the chosen day at the chosen place (a day was taken off, or midnight passed
+ * with the screen open), nothing is booked: the patient sees the fresh days to choose again.
  */
 export async function resver(
   config: BookingConfig,
   target: BookingTarget,
-  { name, age, chosen }: BookingForm,
+  { name, age, chosen, chosenDd }: BookingForm,
   closeSheet: () => void,
+  showFreshDays: (days: unknown[]) => void,
 ): Promise<void> {
   showProgressDialog();
   if (name === '' && age === '') {
@@ -57,8 +62,20 @@ export async function resver(
     return;
   }
 
-  const day = asMap(asArray(await requestDays(config, target.doctorId))?.[chosen]);
+  const fresh = asArray(await requestDays(config, target.doctorId));
+  if (!fresh) {
+    notMade();
+    return;
+  }
+  const day = asMap(fresh[chosen]);
   const rdate = textOf(day?.dd);
+  if (rdate !== chosenDd) {
+    closeProgressDialog();
+    closeSheet();
+    showFreshDays(fresh);
+    showTopBanner('failure', t.daysChanged);
+    return;
+  }
   if (!day || rdate === '') {
     notMade();
     return;

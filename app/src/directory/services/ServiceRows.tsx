@@ -1,14 +1,12 @@
 import React, { memo } from 'react';
 import { Image, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import { Palette } from '../../ui/AppColors';
 import { Fonts } from '../../ui/fonts';
 import { useScale } from '../../ui/scale';
 import { CardFrame, enterArrow, pictureSource } from '../../ui/CardFrame';
 
 const centrePicture = require('../../../assets/image/icon1.png') as ImageSourcePropType;
 const phonePicture = require('../../../assets/image/icon3.png') as ImageSourcePropType;
-
-// textdrawer at 40 %
-const TINT = 'rgba(166, 215, 211, 0.4)';
 
 /** The card of the service rows: tinted picture box, texts, arrow. */
 function ServiceCard({
@@ -21,7 +19,12 @@ function ServiceCard({
   children: React.ReactNode;
 }) {
   return (
-    <CardFrame picture={picture} pictureFlex={pictureFlex} pictureTint={TINT} end={enterArrow}>
+    <CardFrame
+      picture={picture}
+      pictureFlex={pictureFlex}
+      pictureTint={Palette.serviceTint}
+      end={enterArrow}
+    >
       {children}
     </CardFrame>
   );
@@ -108,7 +111,7 @@ const styles = StyleSheet.create({
   },
   centred: { textAlign: 'center' },
   info: {
-    color: '#4A4A4A',
+    color: Palette.cardName,
     fontFamily: Fonts.regular,
     writingDirection: 'rtl',
     textAlign: 'right',
