@@ -92,7 +92,7 @@ describe('accounts journey', () => {
     await byTestId(page, 'welcome-tab-signIn').click();
     await byTestId(page, 'signIn-doctorSignUp').click();
     await byTestId(page, 'registerDoctore').waitFor();
-    await page.waitForTimeout(600); // the fade of the pushed screen
+    await bannerGone(page);
     await screenshot(page, 'accounts-02-doctor-sign-up');
     await fillRegistration(doctor);
     await byTestId(page, 'firstEdit').waitFor();
@@ -131,6 +131,7 @@ describe('accounts journey', () => {
     assert.match((await card.textContent()) ?? '', /أطفال/);
     const picture = card.locator('img');
     assert.match((await picture.first().getAttribute('src')) ?? '', /\/pictures\/photo-/);
+    await card.scrollIntoViewIfNeeded();
     await bannerGone(page);
     await screenshot(page, 'accounts-05-new-doctor-listed');
   });
