@@ -23,6 +23,13 @@ jest.mock('./src/platform/googleAccount', () => {
     GoogleSignInUnavailable: actual.GoogleSignInUnavailable,
   };
 });
+jest.mock('./src/platform/timePicker', () => {
+  const actual = jest.requireActual('./src/platform/timeOfDay');
+  return {
+    timeOfDayText: actual.timeOfDayText,
+    pickTime: require('./src/test/fakes').fakeTimePicker.pickTime,
+  };
+});
 jest.mock('./src/platform/imagePicker', () => require('./src/test/fakes').fakeImagePicker);
 jest.mock('./src/platform/permissions', () => require('./src/test/fakes').fakePermissions);
 jest.mock('./src/platform/links', () => {
@@ -33,5 +40,18 @@ jest.mock('./src/platform/links', () => {
     canOpenURL: fake.canOpenURL,
     openURL: fake.openURL,
     shareText: fake.shareText,
+  };
+});
+jest.mock('./src/platform/camera', () => require('./src/test/fakes').fakeCamera);
+jest.mock('./src/platform/documentPicker', () => require('./src/test/fakes').fakeDocumentPicker);
+jest.mock('./src/platform/audio', () => require('./src/test/fakes').fakeAudio);
+jest.mock('./src/platform/foregroundPush', () => require('./src/test/fakes').fakeForegroundPush);
+// the page view: a box naming what it shows
+jest.mock('./src/platform/webView', () => {
+  const { Text } = require('react-native');
+  const React = require('react');
+  return {
+    PageView: ({ page, testID }: { page: { url?: string; html?: string }; testID?: string }) =>
+      React.createElement(Text, { testID }, page.url ?? page.html),
   };
 });

@@ -13,11 +13,15 @@ export const artifacts = path.join(root, 'e2e', 'artifacts');
 export const demo = {
   patientEmail: 'patient.e2e@curavio.test',
   patientPassword: 'patient-e2e-pass',
+  doctorEmail: 'doctor@curavio.test',
+  doctorPassword: 'doctor-demo-1',
 };
 
 export interface System {
   baseUrl: string;
   page: Page;
+  /** a page in a browser context of its own (another person on another phone) */
+  newPage(): Promise<Page>;
   stop(): Promise<void>;
 }
 
@@ -44,6 +48,9 @@ function chromiumArgs(): string[] {
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    // a fake microphone that is always allowed
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
   ];
 }
 
@@ -81,17 +88,22 @@ export async function startSystem(): Promise<System> {
       headless: true,
       args: chromiumArgs(),
     });
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 1,
-      locale: 'ar',
-    });
-    const page = await context.newPage();
-    page.on('pageerror', (error) => console.log('page error:', error.message));
     const opened = browser;
+    const newPage = async () => {
+      const context = await opened.newContext({
+        viewport: PHONE,
+        deviceScaleFactor: 1,
+        locale: 'ar',
+      });
+      const page = await context.newPage();
+      page.on('pageerror', (error) => console.log('page error:', error.message));
+      return page;
+    };
+    const page = await newPage();
     return {
       baseUrl,
       page,
+      newPage,
       async stop() {
         await opened.close();
         server.kill('SIGTERM');
@@ -105,10 +117,37 @@ export async function startSystem(): Promise<System> {
   }
 }
 
-/** Saves a screenshot under e2e/artifacts for a person to look at. */
+/** The phone the journeys run on, then the tablet sizes each screenshot is also taken at. */
+export const PHONE = { width: 412, height: 915 };
+const TABLETS = [
+  { width: 800, height: 1280 },
+  { width: 1280, height: 800 },
+];
+
+/** Lets the page lay out and draw after a change of size. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  await page.waitForTimeout(150);
+}
+
+/**
+ * Saves screenshots under e2e/artifacts for a person to look at: on the phone
+ * (`<name>.png`), and on a portrait and a landscape tablet (`<name>-800x1280.png`, ...).
+ */
 export async function screenshot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
+  for (const size of TABLETS) {
+    await page.setViewportSize(size);
+    await settled(page);
+    await page.screenshot({
+      path: path.join(artifacts, `${name}-${size.width}x${size.height}.png`),
+    });
+  }
+  await page.setViewportSize(PHONE);
+  await settled(page);
 }
 
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);

@@ -1,11 +1,14 @@
 // Helpers shared by the start and test scripts.
-import crypto from 'node:crypto';
 import { spawn, spawnSync } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
+import readline from 'node:readline';
 import { fileURLToPath } from 'node:url';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const { dataDir, devBackendKey } = createRequire(import.meta.url)('./dev-settings.cjs');
 
 /** Runs a command, inheriting the terminal; resolves with its exit code. */
 export function run(cmd, args, options = {}) {
@@ -19,23 +22,98 @@ export function run(cmd, args, options = {}) {
   });
 }
 
-/** Installs the npm packages from the lock file when they are missing or older than it. */
+/**
+ * Runs a command with its output (stdout and stderr) read line by line; each line goes to
+ * onLine, which prints what is worth printing. Resolves with the exit code.
+ */
+export function runLines(cmd, args, options, onLine) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { stdio: ['inherit', 'pipe', 'pipe'], cwd: root, ...options });
+    for (const stream of [child.stdout, child.stderr]) {
+      readline.createInterface({ input: stream, crlfDelay: Infinity }).on('line', onLine);
+    }
+    child.on('close', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+    child.on('error', (error) => {
+      console.error(String(error));
+      resolve(1);
+    });
+  });
+}
+
+const lockPackages = (file) => JSON.parse(fs.readFileSync(file, 'utf8')).packages ?? {};
+
+/**
+ * Whether node_modules holds what the lock file names: npm's record of the installed tree
+ * (node_modules/.package-lock.json) has every package at the locked version; optional packages
+ * of other platforms may be missing. Compares contents, not file times, which a checkout moves.
+ */
+function installedAsLocked(wanted) {
+  let installed;
+  try {
+    installed = lockPackages(path.join(root, 'node_modules', '.package-lock.json'));
+  } catch {
+    return false;
+  }
+  return Object.entries(wanted).every(([where, entry]) => {
+    if (!where.includes('node_modules/')) return true;
+    const got = installed[where];
+    return got ? entry.version === undefined || got.version === entry.version : !!entry.optional;
+  });
+}
+
+/** Whether a locked package is installed here: optional ones may be for other systems. */
+function forThisMachine(entry) {
+  if (!entry.optional) return true;
+  const fits = (list, value) => !list || list.includes(value);
+  return fits(entry.os, process.platform) && fits(entry.cpu, process.arch);
+}
+
+/** Installs the npm packages from the lock file when node_modules does not match it. */
 export async function ensurePackages() {
   const lock = path.join(root, 'package-lock.json');
-  const marker = path.join(root, 'node_modules', '.package-lock.json');
-  // The hash of the lock file the packages were installed from; a checkout that only touches
-  // the lock file's time (a new work tree, a branch switch) does not reinstall.
+  // The hash of the lock file the packages were installed from, kept beside them
   const installed = path.join(root, 'node_modules', '.installed-lock-hash');
   const hash = crypto.createHash('sha256').update(fs.readFileSync(lock)).digest('hex');
-  const fresh = fs.existsSync(installed)
-    ? fs.readFileSync(installed, 'utf8').trim() === hash
-    : fs.existsSync(marker) && fs.statSync(marker).mtimeMs >= fs.statSync(lock).mtimeMs - 1000;
-  if (fresh) {
-    if (!fs.existsSync(installed)) fs.writeFileSync(installed, hash + '\n');
+  const wanted = lockPackages(lock);
+  if (fs.existsSync(installed) && fs.readFileSync(installed, 'utf8').trim() === hash) return;
+  if (installedAsLocked(wanted)) {
+    fs.writeFileSync(installed, hash + '\n');
     return;
   }
-  console.log('Installing npm packages from the lock file ...');
-  const code = await run('npm', ['ci', '--no-audit', '--no-fund']);
+  const total = Object.entries(wanted).filter(
+    ([where, entry]) => where.includes('node_modules/') && !entry.link && forThisMachine(entry),
+  ).length;
+  console.log(
+    `Installing the npm packages from the lock file (about ${total} packages). On the first ` +
+      'run this takes a few minutes; the progress follows.',
+  );
+  // npm prints no progress when its output is not a terminal: count what it fetches instead,
+  // and tell every few seconds how far it is
+  const started = Date.now();
+  const fetched = { lookups: 0, downloads: 0 };
+  let before = { ...fetched };
+  const ticker = setInterval(() => {
+    const seconds = Math.round((Date.now() - started) / 1000);
+    const phase =
+      fetched.downloads !== before.downloads
+        ? 'downloading'
+        : fetched.lookups !== before.lookups || fetched.downloads === 0
+          ? 'looking the packages up'
+          : 'building the native modules and linking';
+    before = { ...fetched };
+    console.log(`  npm: ${phase}; ${fetched.downloads} of ${total} downloaded (${seconds} s)`);
+  }, 5000);
+  const code = await runLines(
+    'npm',
+    ['ci', '--no-audit', '--no-fund', '--loglevel=http'],
+    {},
+    (line) => {
+      if (!line.startsWith('npm http ')) console.log(line);
+      else if (/\.tgz\b/.test(line)) fetched.downloads++;
+      else fetched.lookups++;
+    },
+  );
+  clearInterval(ticker);
   if (code !== 0) throw new Error('npm ci failed');
   fs.writeFileSync(installed, hash + '\n');
 }
@@ -74,10 +152,81 @@ export async function ensureChromium() {
   );
 }
 
-/** Builds the web export of the app into outDir, with the given settings in the environment. */
-export function buildWeb(outDir, env = {}) {
-  return run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: path.join(root, 'app'),
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
-  });
+const appDir = path.join(root, 'app');
+// outputs, caches, benchmarks and the test helpers: nothing of them goes into an export
+const NOT_BUILT_FROM = new Set(['node_modules', 'dist', 'web-build', '.expo', 'bench', 'test']);
+
+/** Every file the web export is built from, below dir, in a fixed order. */
+function buildInputs(dir) {
+  return fs
+    .readdirSync(dir, { withFileTypes: true })
+    .filter((e) => !NOT_BUILT_FROM.has(e.name) && !/\.test\.tsx?$|^jest\./.test(e.name))
+    .sort((a, b) => (a.name < b.name ? -1 : 1))
+    .flatMap((e) => {
+      const full = path.join(dir, e.name);
+      return e.isDirectory() ? buildInputs(full) : e.isFile() ? [full] : [];
+    });
+}
+
+/**
+ * A digest of what a web export is made of: the app's sources, assets and build settings (the
+ * settings app.config.ts reads from the environment, and the backend key), and the lock file.
+ */
+function exportDigest(env) {
+  const hash = crypto.createHash('sha256');
+  const files = [...buildInputs(appDir), path.join(root, 'package-lock.json')];
+  for (const file of files) {
+    hash
+      .update(`${path.relative(root, file)}\0`)
+      .update(fs.readFileSync(file))
+      .update('\0');
+  }
+  const config = fs.readFileSync(path.join(appDir, 'app.config.ts'), 'utf8');
+  const names = [...new Set([...config.matchAll(/\benv\.([A-Z0-9_]+)/g)].map((m) => m[1]))];
+  for (const name of names.sort()) hash.update(`${name}=${env[name] ?? ''}\0`);
+  const key = env.BACKEND_KEY || devBackendKey();
+  hash.update(`key=${crypto.createHash('sha256').update(key).digest('hex')}`);
+  return hash.digest('hex');
+}
+
+/** Expo lists every asset and file of an export; only the bundle lines are worth reading. */
+function exportOutputFilter() {
+  let skipping = false;
+  return (line) => {
+    if (/^› (Assets|Files) \(\d+\):/.test(line)) skipping = true;
+    else if (skipping && line.trim() === '') skipping = false;
+    else if (!skipping) console.log(line);
+  };
+}
+
+/**
+ * Builds the web export of the app into outDir (relative to app/), with the given settings in
+ * the environment, unless the export there was built from the same sources and settings.
+ */
+export async function buildWeb(outDir, env = {}) {
+  const target = path.resolve(appDir, outDir);
+  const fullEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env };
+  const stampFile = path.join(
+    dataDir,
+    `web-export-${path.relative(root, target).replace(/[\\/]+/g, '-')}.sha256`,
+  );
+  const digest = exportDigest(fullEnv);
+  const stamp = fs.existsSync(stampFile) ? fs.readFileSync(stampFile, 'utf8').trim() : '';
+  if (stamp === digest && fs.existsSync(path.join(target, 'index.html'))) {
+    console.log(`The web export in ${path.relative(root, target)} is up to date.`);
+    return 0;
+  }
+  fs.rmSync(stampFile, { force: true });
+  console.log(`Building the web export in ${path.relative(root, target)} ...`);
+  const code = await runLines(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--output-dir', target, '--clear'],
+    { cwd: appDir, env: fullEnv },
+    exportOutputFilter(),
+  );
+  if (code === 0) {
+    fs.mkdirSync(dataDir, { recursive: true });
+    fs.writeFileSync(stampFile, digest + '\n');
+  }
+  return code;
 }

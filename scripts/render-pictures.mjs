@@ -59,6 +59,7 @@ const pictures = {
   icon3: [192, 192, 'image/icon3.png'],
   // brand and sign-in
   logo: [512, 512, 'image/logo.png'],
+  favicon: [64, 64, '../public/favicon.png'],
   google: [192, 192, 'image/google.png'],
   // illustrations and backgrounds
   worning: [256, 256, 'image/worning.png'],

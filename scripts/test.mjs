@@ -1,16 +1,13 @@
 // npm test: every check of the project. Runs them all and fails when any fails.
-import crypto from 'node:crypto';
+// The journeys use the same web export and key as `npm run test:e2e` run alone, so that
+// either can follow the other.
 import path from 'node:path';
-import { buildWeb, ensureChromium, ensurePackages, root, run } from './lib.mjs';
+import { buildWeb, ensurePackages, root, run } from './lib.mjs';
 
 await ensurePackages();
 
-// one key for this run, shared by the web export and the backend the journeys start
-process.env.BACKEND_KEY ??= crypto.randomBytes(8).toString('base64url').slice(0, 10);
-
 const e2ePort = process.env.E2E_PORT ?? '18765';
 const e2eWeb = path.join(root, 'e2e', '.web');
-let chromium = null;
 
 const steps = [
   ['type-check', () => run('npm', ['run', 'typecheck'])],
@@ -23,17 +20,10 @@ const steps = [
   ],
   [
     'end-to-end tests',
-    async () => {
-      try {
-        chromium = await ensureChromium();
-      } catch (error) {
-        console.error(String(error.message ?? error));
-        return 1;
-      }
-      return run('npm', ['test', '-w', 'e2e'], {
-        env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: e2ePort, E2E_WEB_ROOT: e2eWeb },
-      });
-    },
+    () =>
+      run('npm', ['test', '-w', 'e2e'], {
+        env: { ...process.env, E2E_PORT: e2ePort, E2E_WEB_ROOT: e2eWeb },
+      }),
   ],
 ];
 

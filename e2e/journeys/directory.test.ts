@@ -14,6 +14,8 @@ async function signIn(page: Page, baseUrl: string) {
   await page.getByPlaceholder('كلمة المرور').fill(demo.patientPassword);
   await page.getByText('تسجيل دخول', { exact: true }).click();
   await byTestId(page, 'tab-home').waitFor();
+  // the welcome banner goes before the screenshots, which then show the header
+  await byTestId(page, 'topBanner-success').waitFor({ state: 'detached', timeout: 10_000 });
 }
 
 /** Picks the first day, fills the form and confirms; waits for the success banner. */
@@ -49,6 +51,20 @@ describe('directory and booking journey', () => {
     await rowsOf(page, 'home').first().waitFor();
     assert.equal(await rowsOf(page, 'home').count(), 3);
     await screenshot(page, '10-home');
+  });
+
+  it('opens the doctor list from the home search box ready to type in', async () => {
+    const { page } = system;
+    await byTestId(page, 'home-searchBox').click();
+    const field = byTestId(page, 'doctorsWithBack-search-field');
+    await field.waitFor();
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'doctorsWithBack-search-field',
+    );
+    await page.keyboard.type('خالد');
+    assert.equal(await field.inputValue(), 'خالد');
+    await page.locator('[data-testid="doctorsWithBack-back"]:visible').click();
+    await rowsOf(page, 'home').first().waitFor();
   });
 
   it('opens the full list and narrows it by name and by specialty', async () => {
@@ -112,6 +128,19 @@ describe('directory and booking journey', () => {
     const doctor = page.locator('[data-testid^="service-doctorRow-"]').first();
     await doctor.waitFor();
     await screenshot(page, '17-service');
+
+    // its booking link is a WhatsApp number: in a browser, WhatsApp's web address opens
+    await page
+      .context()
+      .route('https://api.whatsapp.com/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>WhatsApp</title>' }),
+      );
+    const [chat] = await Promise.all([
+      page.context().waitForEvent('page'),
+      byTestId(page, 'service-bookNow').click(),
+    ]);
+    assert.match(chat.url(), /^https:\/\/api\.whatsapp\.com\/send\?phone=963\d{9}&text=%D8%A7/);
+    await chat.close();
 
     // the full-size picture zooms with the wheel, pans with a drag and closes again
     await byTestId(page, 'service-picture').click();

@@ -27,7 +27,7 @@ try {
 const address = app.server.address();
 const port = typeof address === 'object' && address ? address.port : config.port;
 const shown = bracketed(config.host);
-console.log(`curavio backend on http://${shown}:${port}/pelvora/api/`);
-console.log(
-  `database: ${config.databasePath}${config.webRoot ? `; app: http://${shown}:${port}/` : ''}`,
-);
+const origin = `http://${shown}:${port}`;
+// the app's address first: it is the one a person opens
+if (config.webRoot) console.log(`curavio is ready: open ${origin}/ in a browser`);
+console.log(`backend API: ${origin}/pelvora/api/ (database: ${config.databasePath})`);

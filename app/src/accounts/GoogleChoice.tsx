@@ -5,6 +5,10 @@ import { Fonts } from '../ui/fonts';
 import { useScale } from '../ui/scale';
 import { accountsTexts } from './texts';
 
+const googlePicture = require('../../assets/image/google.png');
+/** The pictures of the sign-in and registration forms, for the welcome screen to load ahead. */
+export const signInPictures: readonly number[] = [googlePicture];
+
 /** "أو من خلال" and the round Google picture that runs the Google road. */
 export function GoogleChoice({
   onPress,
@@ -26,7 +30,7 @@ export function GoogleChoice({
         testID={testID}
         style={styles.google}
       >
-        <Image source={require('../../assets/image/google.png')} style={styles.googleImage} />
+        <Image source={googlePicture} style={styles.googleImage} />
       </Pressable>
     </>
   );

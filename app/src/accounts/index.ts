@@ -6,6 +6,7 @@ import { ServicesLoginScreen } from './ServicesLoginScreen';
 
 // What the accounts offer the rest of the app.
 export { SignInScreen } from './SignInScreen';
+export { signInPictures } from './GoogleChoice';
 export { RegistraFirstScreen } from './RegistraFirstScreen';
 export { session, signOut, type SessionFields } from './session';
 export { nameValidator } from './validators';

@@ -26,7 +26,12 @@ export const DoctorContiner = memo(function DoctorContiner({
 }: Props) {
   const { sp } = useScale();
   return (
-    <CardFrame picture={pictureSource(img)} testID={testID} end={showArrow ? enterArrow : null}>
+    <CardFrame
+      picture={pictureSource(img)}
+      squarePicture
+      testID={testID}
+      end={showArrow ? enterArrow : null}
+    >
       <Text style={[styles.name, { fontSize: sp(16) }]} numberOfLines={1}>
         {name}
       </Text>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installFakeBackend } from '../test/fakeBackend';
-import { currentRoute, renderScreens } from '../test/renderScreens';
+import { currentRoute, renderScreens, settle } from '../test/renderScreens';
 import { DoctorScreenWithBack } from './DoctorScreenWithBack';
 import { DoctorsScreen } from './DoctorsScreen';
 import { specializesList } from './lists';
@@ -21,9 +21,10 @@ const variants = [
   ['DoctorScreenWithBack', 'doctorsWithBack', { DoctorScreenWithBack, DoctorScreen: Stub }],
 ] as const;
 
-function open(screens: (typeof variants)[number][2]) {
+async function open(screens: (typeof variants)[number][2]) {
   const initial = 'ScreensLayout' in screens ? 'ScreensLayout' : 'DoctorScreenWithBack';
-  return renderScreens(screens, initial);
+  renderScreens(screens, initial);
+  await settle();
 }
 
 const shownIds = (prefix: string) =>
@@ -39,7 +40,7 @@ function chooseSpecialty(prefix: string, entry: string) {
 describe.each(variants)('%s', (_name, prefix, screens) => {
   it('asks doctors.php once with the key and shows every doctor', async () => {
     const backend = installFakeBackend({ 'doctors.php': doctors });
-    open(screens);
+    await open(screens);
     await screen.findByText('ليلى');
     expect(shownIds(prefix)).toEqual(['1', '2', '3', '4', '5']);
     expect(backend.to('doctors.php').map((r) => r.fields)).toEqual([[['key', 'test-key-1']]]);
@@ -56,7 +57,7 @@ describe.each(variants)('%s', (_name, prefix, screens) => {
     ['زياد', []],
   ])('the name filter %j shows %j', async (text, ids) => {
     installFakeBackend({ 'doctors.php': doctors });
-    open(screens);
+    await open(screens);
     await screen.findByText('ليلى');
     fireEvent.changeText(screen.getByTestId(`${prefix}-search-field`), text);
     expect(shownIds(prefix)).toEqual(ids);
@@ -70,7 +71,7 @@ describe.each(variants)('%s', (_name, prefix, screens) => {
     ['الكل', ['1', '2', '3', '4', '5']],
   ])('the specialty %j shows %j', async (entry, ids) => {
     installFakeBackend({ 'doctors.php': doctors });
-    open(screens);
+    await open(screens);
     await screen.findByText('ليلى');
     chooseSpecialty(prefix, entry);
     expect(shownIds(prefix)).toEqual(ids);
@@ -79,7 +80,7 @@ describe.each(variants)('%s', (_name, prefix, screens) => {
 
   it('lists all 34 specialties in order in the menu', async () => {
     installFakeBackend({ 'doctors.php': doctors });
-    open(screens);
+    await open(screens);
     fireEvent.press(screen.getByTestId(`${prefix}-search-filter`));
     const entries = screen.getAllByTestId(/^specialtyMenu-\d+$/);
     expect(entries.map((e) => e.props.accessibilityLabel)).toEqual(
@@ -90,7 +91,7 @@ describe.each(variants)('%s', (_name, prefix, screens) => {
 
   it('never combines the filters: each starts from the full list', async () => {
     installFakeBackend({ 'doctors.php': doctors });
-    open(screens);
+    await open(screens);
     await screen.findByText('ليلى');
     const field = screen.getByTestId(`${prefix}-search-field`);
     fireEvent.changeText(field, 'سامر');
@@ -107,7 +108,7 @@ describe.each(variants)('%s', (_name, prefix, screens) => {
   it('shows the whole list when the first answer comes after typing', async () => {
     const backend = installFakeBackend({ 'doctors.php': doctors });
     const held = backend.hold('doctors.php');
-    open(screens);
+    await open(screens);
     fireEvent.changeText(screen.getByTestId(`${prefix}-search-field`), 'ليلى');
     await act(async () => held.release());
     await screen.findByText('سامر أحمد');
@@ -119,7 +120,7 @@ describe.each(variants)('%s', (_name, prefix, screens) => {
     installFakeBackend({
       'doctors.php': [{ id: '9' }, { id: '8', name: 7, specialty: null }, doctors[4]],
     });
-    open(screens);
+    await open(screens);
     await screen.findByText('ليلى');
     expect(shownIds(prefix)).toEqual(['9', '8', '5']);
     fireEvent.changeText(screen.getByTestId(`${prefix}-search-field`), 'ل');
@@ -128,14 +129,14 @@ describe.each(variants)('%s', (_name, prefix, screens) => {
 
   it("opens the tapped doctor's profile", async () => {
     installFakeBackend({ 'doctors.php': doctors });
-    open(screens);
+    await open(screens);
     fireEvent.press(await screen.findByTestId(`${prefix}-doctorRow-3`));
     expect(currentRoute()).toMatchObject({ name: 'DoctorScreen', params: { doctorId: '3' } });
   });
 
   it('shows "لا يوجد اطباء الان" without an answer and still filters', async () => {
     installFakeBackend({ 'doctors.php': undefined });
-    open(screens);
+    await open(screens);
     expect(await screen.findByText('لا يوجد اطباء الان')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId(`${prefix}-search-field`), 'x');
     chooseSpecialty(prefix, 'قلبية');
@@ -143,14 +144,26 @@ describe.each(variants)('%s', (_name, prefix, screens) => {
   });
 });
 
+describe('the pushed list opened from the home search box', () => {
+  it.each([
+    [{ focusSearch: true }, true],
+    [undefined, false],
+  ])('with %j focuses its search field: %s', async (params, focused) => {
+    installFakeBackend({ 'doctors.php': doctors });
+    renderScreens({ DoctorScreenWithBack, DoctorScreen: Stub }, 'DoctorScreenWithBack', params);
+    await settle();
+    expect(screen.getByTestId('doctorsWithBack-search-field').props.autoFocus).toBe(focused);
+  });
+});
+
 describe('waiting and empty answers differ between the two lists', () => {
   it.each([
     ['DoctorsScreen', variants[0][2], 'waitingIndicator'],
     ['DoctorScreenWithBack', variants[1][2], 'listWaitingArea'],
-  ])('%s while the request is out shows %s', (_name, screens, testID) => {
+  ])('%s while the request is out shows %s', async (_name, screens, testID) => {
     const backend = installFakeBackend({ 'doctors.php': [] });
     backend.hold('doctors.php');
-    open(screens);
+    await open(screens);
     expect(screen.getByTestId(testID)).toBeTruthy();
   });
 
@@ -159,7 +172,7 @@ describe('waiting and empty answers differ between the two lists', () => {
     ['DoctorScreenWithBack', variants[1][2], false],
   ])('%s: an empty answer shows the no-doctors text: %s', async (_name, screens, shown) => {
     installFakeBackend({ 'doctors.php': [] });
-    open(screens);
+    await open(screens);
     await waitFor(() => expect(screen.queryByTestId('waitingIndicator')).toBeNull());
     await waitFor(() => expect(screen.queryByTestId('listWaitingArea')).toBeNull());
     expect(screen.queryByText('لا يوجد اطباء الان') !== null).toBe(shown);

@@ -45,12 +45,45 @@ export function DoctorRow({
 
 export const doctorKey = (row: DoctorSummary, index: number) => field(row, 'id') || `row-${index}`;
 
+/** What tells the searchable doctor lists apart. */
+export interface DoctorListConfig {
+  /** the test-id prefix */
+  screen: string;
+  /** the request whose answer is the list */
+  request: () => Promise<unknown>;
+  /** what a row opens (the doctor's profile unless told) */
+  onOpen?: (doctorId: string) => void;
+  waiting: 'indicator' | 'emptyArea';
+  /** the text of an empty answer (none: an empty area) */
+  emptyText?: string;
+}
+
+const tabList: DoctorListConfig = {
+  screen: 'doctors',
+  request: requestDoctors,
+  waiting: 'indicator',
+  emptyText: t.noDoctorsNow,
+};
+const pushedList: DoctorListConfig = {
+  screen: 'doctorsWithBack',
+  request: requestDoctors,
+  waiting: 'emptyArea',
+};
+
 /**
- * The searchable doctor list of the doctors tab and of the pushed list: search by name,
- * filter by specialty, each filter computed afresh from the full list.
+ * The searchable doctor list of the doctors tab, of the pushed list and of a provider's roster:
+ * search by name, filter by specialty, each filter computed afresh from the full list.
  */
-export function DoctorList({ pushed }: { pushed: boolean }) {
-  const screen = pushed ? 'doctorsWithBack' : 'doctors';
+export function DoctorList({
+  pushed,
+  config,
+  focusSearch = false,
+}: {
+  pushed?: boolean;
+  config?: DoctorListConfig;
+  focusSearch?: boolean;
+}) {
+  const { screen, request, onOpen, waiting, emptyText } = config ?? (pushed ? pushedList : tabList);
   const list = useSearchableList<DoctorSummary>();
   const { take, filter } = list;
   const [text, setText] = useState('');
@@ -58,8 +91,8 @@ export function DoctorList({ pushed }: { pushed: boolean }) {
   const asked = useRef(false);
 
   const showDoctor = useCallback(async () => {
-    take(await requestDoctors());
-  }, [take]);
+    take(await request());
+  }, [take, request]);
 
   useEffect(() => {
     if (asked.current) return;
@@ -84,8 +117,8 @@ export function DoctorList({ pushed }: { pushed: boolean }) {
   );
 
   const renderRow = useCallback<ListRenderItem<DoctorSummary>>(
-    ({ item }) => <DoctorRow row={item} screen={screen} />,
-    [screen],
+    ({ item }) => <DoctorRow row={item} screen={screen} onOpen={onOpen} />,
+    [screen, onOpen],
   );
 
   return (
@@ -95,6 +128,7 @@ export function DoctorList({ pushed }: { pushed: boolean }) {
           value={text}
           onChangeText={_runFilter}
           onFilter={() => setMenuOpen(true)}
+          autoFocus={focusSearch}
           testID={`${screen}-search`}
         />
       </View>
@@ -104,9 +138,9 @@ export function DoctorList({ pushed }: { pushed: boolean }) {
           rows={list.shown}
           renderRow={renderRow}
           keyOf={doctorKey}
-          waiting={pushed ? 'emptyArea' : 'indicator'}
+          waiting={waiting}
           noAnswerText={t.noDoctorsNow}
-          emptyText={pushed ? undefined : t.noDoctorsNow}
+          emptyText={emptyText}
           testID={`${screen}-list`}
         />
       </View>

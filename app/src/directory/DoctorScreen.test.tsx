@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { sharedPref } from '../platform/prefs';
 import { installFakeBackend, type ScriptedAnswer } from '../test/fakeBackend';
-import { currentRoute, renderScreens } from '../test/renderScreens';
+import { currentRoute, renderScreens, settle } from '../test/renderScreens';
 import { DoctorScreen } from './DoctorScreen';
 
 const Stub = () => null;
@@ -37,7 +37,7 @@ const reviews = [
 async function openProfile(script: Record<string, ScriptedAnswer>) {
   const backend = installFakeBackend(script);
   renderScreens({ DoctorScreen, AppointmentScreen: Stub }, 'DoctorScreen', { doctorId: '5' });
-  await act(async () => undefined);
+  await settle();
   return backend;
 }
 
@@ -173,6 +173,21 @@ describe('DoctorScreen', () => {
     expect(currentRoute()?.name).toBe('DoctorScreen');
     fireEvent.press(screen.getByTestId('doctor-book'));
     expect(currentRoute()).toMatchObject({ name: 'AppointmentScreen', params: { doctorId: '5' } });
+  });
+
+  it.each(['0', '41'])('message opens the conversation with thread "%s"', async (chat) => {
+    installFakeBackend({ ...full, 'user_info.php': [{ ...profile, chat }] });
+    renderScreens(
+      { DoctorScreen, AppointmentScreen: Stub, ChatDetailsScreen: Stub },
+      'DoctorScreen',
+      { doctorId: '5' },
+    );
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('doctor-message'));
+    expect(currentRoute()).toMatchObject({
+      name: 'ChatDetailsScreen',
+      params: { thread: { userId: '77', otherId: '5', otherName: 'سامر أحمد', threadId: chat } },
+    });
   });
 
   it('draws a profile that lacks members', async () => {

@@ -89,8 +89,7 @@ export function DoctorScreen({ route }: Props) {
   const onMessage = () => {
     const thread = messageTarget(forMessage, { id: userId });
     if (thread === null) return;
-    // The conversation screen (ChatDetailsScreen) arrives with messaging; until then the
-    // button knows its thread and opens nothing.
+    Functions.navigatorPushWithAnimation('ChatDetailsScreen', { thread });
   };
 
   const onBook = () => Functions.navigatorPushWithAnimation('AppointmentScreen', { doctorId });

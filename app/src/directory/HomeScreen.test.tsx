@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installFakeBackend } from '../test/fakeBackend';
-import { currentRoute, renderScreens } from '../test/renderScreens';
+import { currentRoute, renderScreens, settle } from '../test/renderScreens';
 import { HomeScreen, HomeTitle } from './HomeScreen';
 
 const Stub = () => null;
@@ -79,20 +79,22 @@ describe('HomeScreen', () => {
     ['home-tile-privateCentres', 'FreeCenter', { title: 'مراكز خاصة' }],
     ['home-tile-pharmacies', 'AllCityScreen', { name: 'صيدليات مناوبة', id: '2' }],
     ['home-tile-phones', 'PhoneScreen', { title: 'أرقام طبية هامة', id: '13' }],
-    ['home-searchBox', 'DoctorScreenWithBack', undefined],
+    ['home-searchBox', 'DoctorScreenWithBack', { focusSearch: true }],
     ['home-book', 'DoctorScreenWithBack', undefined],
     ['home-showAll', 'DoctorScreenWithBack', undefined],
   ])('%s opens %s', async (testID, name, params) => {
     installFakeBackend({ 'doctors.php': [] });
     renderScreens(screens, 'ScreensLayout');
+    await settle();
     fireEvent.press(screen.getByTestId(testID));
     expect(currentRoute()?.name).toBe(name);
     expect(currentRoute()?.params).toEqual(params);
   });
 
-  it('shows the tile labels, the promotion and the location line', () => {
+  it('shows the tile labels, the promotion and the location line', async () => {
     installFakeBackend({ 'doctors.php': [] });
     renderScreens(screens, 'ScreensLayout');
+    await settle();
     for (const text of [
       'مراكز\nمجانية',
       'مراكز\nخاصة',

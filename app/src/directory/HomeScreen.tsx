@@ -23,6 +23,9 @@ const doctorPicture = require('../../assets/image/doctoreImage.png');
 type Doctors = Loaded<unknown[]>;
 
 const openDoctorList = () => Functions.navigatorPushWithAnimation('DoctorScreenWithBack');
+// the search box opens the list ready to type in
+const openDoctorSearch = () =>
+  Functions.navigatorPushWithAnimation('DoctorScreenWithBack', { focusSearch: true });
 
 /**
  * Asks for doctors.php each time the screen is shown (once per showing) and keeps the newest
@@ -62,11 +65,12 @@ export function HomeTitle() {
 
 /** The home tab's trailing header piece: the help picture (a tap opens the how-to videos). */
 export function HomeHelp() {
-  const { wp } = useScale();
   return (
     <Image
       source={helpPicture}
-      style={{ width: wp(10), height: wp(10) }}
+      // fills the header's trailing slot (10 % of the width, held on a wide screen)
+      style={{ width: '100%', height: '100%' }}
+      resizeMode="contain"
       accessibilityLabel={t.help}
       testID="home-help"
     />
@@ -81,7 +85,7 @@ export function HomeScreen() {
   return (
     <ScrollView contentContainerStyle={styles.content} testID="home-scroll">
       <Pressable
-        onPress={openDoctorList}
+        onPress={openDoctorSearch}
         accessibilityRole="search"
         accessibilityLabel={t.searchLabel}
         testID="home-searchBox"

@@ -3,7 +3,8 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { asMap, textOf } from '../backend/Crud';
-import { openURL, whatsAppSendLink } from '../platform/links';
+import { openURL } from '../platform/links';
+import { whatsAppSendLink } from '../platform/whatsApp';
 import { openWhatsAppOrBanner } from '../ui/openWhatsApp';
 import type { RootStackParamList, ScreenProps } from '../navigation';
 import { Palette } from '../ui/AppColors';

@@ -16,6 +16,7 @@ import { ServicesScreen } from './ServicesScreen';
 export { HomeScreen, HomeTitle, HomeHelp } from './HomeScreen';
 export { DoctorsScreen } from './DoctorsScreen';
 export { ListTitle } from './ListTitle';
+export { DoctorList, type DoctorListConfig } from './DoctorList';
 export { locationsList, specializesList } from './lists';
 
 export const directoryRoutes: RouteTable<DirectoryRoutes> = {

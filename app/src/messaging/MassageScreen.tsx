@@ -1,9 +1,72 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { session } from '../accounts';
+import { Functions } from '../navigation';
+import { ListBody } from '../ui/ListBody';
+import { uiTexts } from '../ui/texts';
+import { DoctorContinerMassages } from './DoctorContinerMassages';
+import type { ThreadModel } from './models';
+import { requestThreads } from './requests';
+import { textsOf } from './rows';
+import { useListOnEveryBuild } from '../ui/useEveryBuild';
 
-/** The messages tab's content; the tab frame around it is the shell's. Not built yet: an empty area. */
+/** The conversations tab: one row per conversation, fetched anew on every build. */
 export function MassageScreen() {
-  return <View style={styles.empty} testID="massageScreen" />;
+  const list = useListOnEveryBuild(
+    () => requestThreads(session.id() ?? ''),
+    // no answer is an empty list; an answer that is not a list is the failure text
+    (answer) =>
+      answer === undefined
+        ? { phase: 'loaded', rows: [] }
+        : Array.isArray(answer)
+          ? { phase: 'loaded', rows: answer }
+          : { phase: 'noAnswer', rows: [] },
+  );
+  return (
+    <View style={styles.body} testID="massageScreen">
+      <ListBody
+        phase={list.phase}
+        rows={list.rows}
+        keyOf={(_row, i) => String(i)}
+        renderRow={({ item, index }) => <ThreadRow row={item} index={index} />}
+        waiting="indicator"
+        noAnswerText={uiTexts.noDoctorsNow}
+        testID="massageScreen-list"
+      />
+    </View>
+  );
 }
 
-const styles = StyleSheet.create({ empty: { flex: 1 } });
+function ThreadRow({ row, index }: { row: unknown; index: number }) {
+  const shown = textsOf(row, ['name', 'img', 'last']);
+  if (!shown) return null;
+  const ids = textsOf(row, ['id', 'sid']);
+  const open = () => {
+    const userId = session.id();
+    if (!ids || userId === undefined) return;
+    const thread: ThreadModel = {
+      userId,
+      otherId: ids.sid,
+      otherName: shown.name,
+      threadId: ids.id,
+    };
+    Functions.navigatorPushWithAnimation('ChatDetailsScreen', { thread });
+  };
+  return (
+    <Pressable
+      onPress={open}
+      disabled={!ids}
+      accessibilityRole="button"
+      accessibilityLabel={shown.name}
+      testID={`massageScreen-row-${index}`}
+      style={styles.row}
+    >
+      <DoctorContinerMassages title={shown.name} img={shown.img} subtitle={shown.last} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, paddingTop: 8 },
+  row: { marginHorizontal: 16 },
+});

@@ -1,4 +1,37 @@
-// Texts of the messages tab.
+// Texts of the messages tab, the conversations and the notices inbox.
 export const messagingTexts = {
   title: 'الرسائل',
+  doctorName: 'اسم الطبيب',
+  noMessages: 'لا توجد رسائل',
+  noMessagesHint: 'عندما يكون هناك رسائل ستراها هنا',
+  composeHint: 'اكتب رسالة ...',
+  sendPhotoQuestion: 'هل تريد إرسال هذه الصورة؟',
+  send: 'إرسال',
+  cancel: 'إلغاء',
+  recordHint: 'اضغط لتسجيل صوت',
+  privateFile: 'ملف خاص',
+  document: 'Document',
+  notices: 'الإشعارات',
+  noNotices: 'لا يوجد أشعارات الان',
+  messageNotSent: 'تعذّر إرسال الرسالة، حاول مرة أخرى',
+  fileNotSent: 'تعذّر إرسال الملف، حاول مرة أخرى',
+  pageNotShown: 'لا يمكن عرض هذا العنوان',
+  // names for screen readers
+  a11y: {
+    record: 'تسجيل رسالة صوتية',
+    pickFile: 'إرسال ملف',
+    takePhoto: 'إرسال صورة',
+    startRecording: 'بدء التسجيل',
+    stopRecording: 'إيقاف التسجيل',
+    pause: 'إيقاف مؤقت',
+    resume: 'متابعة التسجيل',
+    play: 'تشغيل الرسالة الصوتية',
+    pausePlayback: 'إيقاف الرسالة الصوتية مؤقتاً',
+    loading: 'جار التحميل',
+    openFile: 'فتح الملف',
+    openPicture: 'فتح الصورة',
+    photo: 'الصورة المختارة',
+    sending: 'جار الإرسال',
+    closePanel: 'إغلاق لوحة التسجيل',
+  },
 } as const;

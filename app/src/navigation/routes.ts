@@ -29,7 +29,8 @@ export type AccountsRoutes = {
 
 // ---- directory: doctors, services, booking ----
 export type DirectoryRoutes = {
-  DoctorScreenWithBack: undefined;
+  /** focusSearch: the search field takes the focus (the keyboard comes up) on opening */
+  DoctorScreenWithBack: { focusSearch?: boolean } | undefined;
   DoctorScreen: { doctorId: string };
   AppointmentScreen: { doctorId: string };
   FreeCenter: { title: string };
@@ -45,7 +46,13 @@ export type DirectoryRoutes = {
 export type AppointmentsRoutes = Record<never, never>; // replace with { Name: params; ... }
 
 // ---- messaging: conversations ----
-export type MessagingRoutes = Record<never, never>; // replace with { Name: params; ... }
+export type MessagingRoutes = {
+  ChatDetailsScreen: {
+    thread: { userId: string; otherId: string; otherName: string; threadId: string };
+  };
+  WebExampleFive: { url: string };
+  NotifcationsScreen: undefined;
+};
 
 // ---- reminders: medicine times ----
 export type RemindersRoutes = Record<never, never>; // replace with { Name: params; ... }
@@ -53,6 +60,8 @@ export type RemindersRoutes = Record<never, never>; // replace with { Name: para
 // ---- provider: the provider workspace ----
 export type ProviderRoutes = {
   ServicesHomeScreen: undefined;
+  AddDoctorScreen: undefined;
+  InfoForPatientsServices: { doctorId: string };
 };
 
 /** The root stack: screens opened with the animated push lie here and cover the tab bar. */

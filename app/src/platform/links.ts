@@ -1,3 +1,4 @@
+import { WHATSAPP_GREETING } from './whatsAppContract';
 import { Linking, Share } from 'react-native';
 
 export async function canOpenURL(url: string): Promise<boolean> {
@@ -21,14 +22,7 @@ export async function shareText(message: string): Promise<void> {
   }
 }
 
-const GREETING = 'السلام عليكم ورحمه الله وبركاته \n';
-
 /** WhatsApp click-to-chat link with the greeting; the number cannot change the link's shape. */
 export function whatsAppChatLink(number: string): string {
-  return `https://wa.me/${encodeURIComponent(number)}?text=${encodeURIComponent(GREETING)}`;
-}
-
-/** The WhatsApp application's own send link (phone as given, plus sign included). */
-export function whatsAppSendLink(phone: string): string {
-  return `whatsapp://send?phone=${encodeURIComponent(phone)}&text=${encodeURIComponent(GREETING)}`;
+  return `https://wa.me/${encodeURIComponent(number)}?text=${encodeURIComponent(WHATSAPP_GREETING)}`;
 }

@@ -1,9 +1,12 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { session } from '../accounts';
+import { ScheduleEditor } from './ScheduleEditor';
+import { doctorEditor } from './scheduleConfig';
 
-/** The booking-times editor opened inside a tab. Not built yet: an empty area. */
+/**
+ * The signed-in doctor edits the own weekly schedule (opened inside a tab from the drawer; its
+ * `isEdit` parameter changes nothing).
+ */
 export function InfoForPatientsTwoScreen() {
-  return <View style={styles.empty} testID="infoForPatientsTwoScreen" />;
+  return <ScheduleEditor config={doctorEditor} id={session.id() ?? ''} />;
 }
-
-const styles = StyleSheet.create({ empty: { flex: 1 } });

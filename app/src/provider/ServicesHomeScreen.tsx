@@ -1,24 +1,67 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { PageGradient } from '../ui/PageGradient';
-import { Fonts } from '../ui/fonts';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { signOut } from '../accounts';
+import { AppColors } from '../ui/AppColors';
+import { Constants } from '../ui/Constants';
+import { PillTabs } from '../ui/PillTabs';
 import { useScale } from '../ui/scale';
-import { providerTexts } from './texts';
+import { AppointmentsServicesScreen } from './AppointmentsServicesScreen';
+import { DoctorsServicesScreen } from './DoctorsServicesScreen';
+import { ProviderPage } from './ProviderPage';
+import { providerTexts as t } from './texts';
 
-/** The provider's home, where a signed-in service provider starts. Not built yet: a notice. */
+type HomeTab = 'doctors' | 'appointments';
+
+const tabs = [
+  { key: 'doctors', caption: t.doctorsTab, testID: 'servicesHome-tab-doctors' },
+  { key: 'appointments', caption: t.appointmentsTab, testID: 'servicesHome-tab-appointments' },
+] as const;
+
+/**
+ * The provider's home: the roster and the provider's bookings as two tabs, and sign-out. Only
+ * the shown tab is built, so a tab shown again loads afresh.
+ */
 export function ServicesHomeScreen() {
-  const { sp } = useScale();
+  const { hp } = useScale();
+  const [tab, setTab] = useState<HomeTab>('doctors');
   return (
-    <View style={styles.page} testID="servicesHomeScreen">
-      <PageGradient style={StyleSheet.absoluteFill} />
-      <Text style={[styles.notice, { fontSize: sp(18) }]} accessibilityRole="header">
-        {providerTexts.comingSoon}
-      </Text>
-    </View>
+    <ProviderPage testID="servicesHomeScreen">
+      <View style={styles.top}>
+        <PillTabs tabs={tabs} selected={tab} onSelect={setTab} style={styles.tabs} />
+        <Pressable
+          onPress={() => void signOut()}
+          accessibilityRole="button"
+          accessibilityLabel={t.signOut}
+          testID="servicesHome-signOut"
+          style={styles.signOut}
+        >
+          <MaterialIcons name="logout" size={24} color={AppColors.secondColor} />
+        </Pressable>
+      </View>
+      <View style={{ height: hp(90) }}>
+        {tab === 'doctors' ? <DoctorsServicesScreen /> : <AppointmentsServicesScreen />}
+      </View>
+    </ProviderPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  notice: { color: 'black', fontFamily: Fonts.bold, textAlign: 'center', writingDirection: 'rtl' },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+  },
+  tabs: { flex: 1 },
+  signOut: {
+    width: 50,
+    height: 50,
+    borderWidth: 1,
+    borderColor: AppColors.secondColor,
+    borderRadius: Constants.primaryBorderRadius,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

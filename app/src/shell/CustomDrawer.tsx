@@ -8,11 +8,14 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { session, signOut } from '../accounts';
+import { Functions, type TabStackCommonRoutes } from '../navigation';
 import { appSettings } from '../settings';
-import { Functions } from '../navigation';
 import { canOpenURL, openURL, shareText, whatsAppChatLink } from '../platform/links';
 import { AppColors } from '../ui/AppColors';
+import { Constants } from '../ui/Constants';
 import { Fonts } from '../ui/fonts';
 import { useScale } from '../ui/scale';
 import { openWhatsAppOrBanner } from '../ui/openWhatsApp';
@@ -43,11 +46,10 @@ function _shareApp() {
 /** A doctor's own profile steps, loaded from what is stored. */
 const _openFirstEditScreen = (doctorId: string) =>
   Functions.navigatorPushWithAnimation('FirstEditScreen', { doctorId, isEdit: true });
+const _openNotifcationsScreen = () => Functions.navigatorPushWithAnimation('NotifcationsScreen');
 
 // Targets that later screens provide; until they exist their entries do nothing.
-const _openInfoForPatientsTwoScreen = () => undefined;
 const _openAboutUs = () => undefined;
-const _openNotifcationsScreen = () => undefined;
 
 interface EntryProps {
   caption: string;
@@ -59,7 +61,8 @@ interface EntryProps {
 
 function Entry({ caption, picture, onPress, testID, white }: EntryProps) {
   const { sp, wp } = useScale();
-  const side = wp(7);
+  // 7 % of the width, held to the size of the other icons on a wide screen
+  const side = Math.min(wp(7), Constants.largestIcon);
   return (
     <Pressable
       onPress={onPress}
@@ -89,6 +92,11 @@ export function CustomDrawer() {
   const image = session.image();
   const isDoctor = session.type() === '2';
   const [pictureFailed, setPictureFailed] = useState(false);
+  // the drawer is drawn inside a tab's root screen: this is that tab's stack
+  const tabStack = useNavigation<StackNavigationProp<TabStackCommonRoutes>>();
+  /** The doctor's booking-times editor, pushed inside the current tab. */
+  const _openInfoForPatientsTwoScreen = () =>
+    tabStack.push('InfoForPatientsTwoScreen', { isEdit: true });
 
   return (
     <ScrollView contentContainerStyle={styles.column} testID="drawer">

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { appSettings } from '../settings';
 import { openURL } from '../platform/links';
+import { Constants } from '../ui/Constants';
 import { useScale } from '../ui/scale';
 import { shellTexts } from './texts';
 
@@ -19,9 +20,12 @@ interface Props {
 /** The header of the tab screens: leading picture, title, trailing content, spread evenly. */
 export function HeaderWidget({ title, leadingPicture, onLeadingPress, trailing }: Props) {
   const { wp } = useScale();
-  const side = wp(10);
+  // 10 % of the width, held to the size of the other icons on a wide screen
+  const side = Math.min(wp(10), Constants.largestIcon);
+  // the pictures stand in slots of their own, so the menu stays in one place on every tab
+  // whatever the width of the title between them
   return (
-    <View style={styles.row} testID="header">
+    <View style={[styles.row, { paddingHorizontal: wp(5) }]} testID="header">
       <Pressable
         onPress={onLeadingPress}
         accessibilityRole="button"
@@ -37,6 +41,7 @@ export function HeaderWidget({ title, leadingPicture, onLeadingPress, trailing }
           accessibilityRole="link"
           accessibilityLabel={shellTexts.howTo}
           testID="header-help"
+          style={{ width: side, height: side }}
         >
           {trailing}
         </Pressable>
@@ -55,8 +60,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-evenly',
     marginTop: 15,
   },
-  title: { flexShrink: 1, alignItems: 'center' },
+  title: { flex: 1, alignItems: 'center', marginHorizontal: 8 },
 });

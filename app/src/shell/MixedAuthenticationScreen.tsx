@@ -1,10 +1,13 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { RegistraFirstScreen, SignInScreen } from '../accounts';
+import { RegistraFirstScreen, SignInScreen, signInPictures } from '../accounts';
 import { PillTabs, type PillTab } from '../ui/PillTabs';
 import { useScale } from '../ui/scale';
-import { WelcomeBackdrop, WelcomeHeading } from '../ui/WelcomeBackdrop';
+import { WelcomeBackdrop, WelcomeHeading, welcomeBackdropPictures } from '../ui/WelcomeBackdrop';
 import { shellTexts } from './texts';
+
+/** Every picture of the welcome screen, which the start screen loads ahead. */
+export const welcomePictures: readonly number[] = [...welcomeBackdropPictures, ...signInPictures];
 
 type WelcomeTab = 'signIn' | 'signUp';
 

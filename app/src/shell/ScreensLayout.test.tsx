@@ -11,14 +11,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { sharedPref } from '../platform/prefs';
 import { installFakeBackend } from '../test/fakeBackend';
 import { fakeLinks } from '../test/fakes';
-import { currentRoute, renderScreens } from '../test/renderScreens';
+import { currentRoute, renderScreens, settle } from '../test/renderScreens';
 import { currentTopBanner } from '../ui/TopBanner';
 import { MixedAuthenticationScreen } from './MixedAuthenticationScreen';
 import { rootNavigation } from '../navigation';
 import { ScreensLayout } from './ScreensLayout';
 
-function showLayout() {
+async function showLayout() {
   renderScreens({ ScreensLayout, MixedAuthenticationScreen }, 'ScreensLayout');
+  await settle();
 }
 
 /** The screen shown inside the selected tab. */
@@ -41,8 +42,8 @@ beforeEach(async () => {
 });
 
 describe('tabs', () => {
-  it('shows five tabs with their captions, the first one selected', () => {
-    showLayout();
+  it('shows five tabs with their captions, the first one selected', async () => {
+    await showLayout();
     const captions = [' الرئيسية', ' المواعيد', 'المنبه', ' الرسائل', 'الأطباء'];
     const ids = ['tab-home', 'tab-appointments', 'tab-reminders', 'tab-messages', 'tab-doctors'];
     ids.forEach((id, i) => {
@@ -53,7 +54,7 @@ describe('tabs', () => {
   });
 
   it("keeps each tab's stack when switching, and a re-tap returns to the first screen", async () => {
-    showLayout();
+    await showLayout();
     fireEvent.press(screen.getByTestId('tab-appointments'));
     expect(shownTabScreen()).toBe('AppointmentsScreen');
     act(() => {
@@ -73,8 +74,8 @@ describe('tabs', () => {
     await waitFor(() => expect(shownTabScreen()).toBe('AppointmentsScreen'));
   });
 
-  it("back closes the tab's top screen, then returns to the first tab", () => {
-    showLayout();
+  it("back closes the tab's top screen, then returns to the first tab", async () => {
+    await showLayout();
     fireEvent.press(screen.getByTestId('tab-messages'));
     act(() => {
       rootNavigation.navigate('ScreensLayout', {
@@ -86,13 +87,15 @@ describe('tabs', () => {
     expect(shownTabScreen()).toBe('MassageScreen');
     act(() => rootNavigation.dispatch(CommonActions.goBack()));
     expect(shownTabScreen()).toBe('HomeScreen');
+    // the home tab asks for its doctors again on showing
+    await settle();
   });
 });
 
 describe('drawer', () => {
   it("a patient sees the entries without the doctor's one; the picture does nothing", async () => {
     await signInAs({ id: '3', username: 'سارة', type: '1', image: 'https://backend.test/p.png' });
-    showLayout();
+    await showLayout();
     expect(screen.queryByTestId('drawer')).toBeNull();
     const drawer = openMenu();
     expect(screen.getByTestId('drawer-username')).toHaveTextContent('سارة');
@@ -120,7 +123,7 @@ describe('drawer', () => {
     ['3', false],
   ])('type "%s": the booking-times entry shown: %s', async (type, shown) => {
     await signInAs({ id: '3', username: 'x', type });
-    showLayout();
+    await showLayout();
     openMenu();
     expect(screen.queryByText('تعديل أوقات الحجز') !== null).toBe(shown);
     if (shown) {
@@ -134,13 +137,13 @@ describe('drawer', () => {
 
   it('a signed-in account without a picture keeps the circle empty', async () => {
     await signInAs({ id: '3', username: 'x', type: '1' });
-    showLayout();
+    await showLayout();
     openMenu();
     expect(screen.queryByTestId('drawer-pictureImage')).toBeNull();
   });
 
   it('contact: opens the WhatsApp chat, or shows the failure banner without WhatsApp', async () => {
-    showLayout();
+    await showLayout();
     openMenu();
     fireEvent.press(screen.getByTestId('drawer-contactUs'));
     await waitFor(() => expect(fakeLinks.openURL).toHaveBeenCalled());
@@ -162,7 +165,7 @@ describe('drawer', () => {
 
   it('how-to: opens the playlist, or only logs when it cannot', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    showLayout();
+    await showLayout();
     openMenu();
     fireEvent.press(screen.getByTestId('drawer-howTo'));
     await waitFor(() =>
@@ -179,7 +182,7 @@ describe('drawer', () => {
   });
 
   it('share: one text, the invitation, " \\n " and the store link', async () => {
-    showLayout();
+    await showLayout();
     openMenu();
     fireEvent.press(screen.getByTestId('drawer-share'));
     await waitFor(() => expect(fakeLinks.shareText).toHaveBeenCalledTimes(1));
@@ -188,8 +191,8 @@ describe('drawer', () => {
     expect(text.endsWith(' \n https://store.test/curavio')).toBe(true);
   });
 
-  it('the header help icon opens the playlist', () => {
-    showLayout();
+  it('the header help icon opens the playlist', async () => {
+    await showLayout();
     fireEvent.press(screen.getByTestId('header-help'));
     expect(fakeLinks.openURL).toHaveBeenCalledWith('https://videos.test/playlist');
   });
@@ -197,7 +200,7 @@ describe('drawer', () => {
   it('exit clears the whole store and shows the welcome screen with nothing to go back to', async () => {
     await signInAs({ id: '3', username: 'x', type: '2', email: 'a@b.c', image: 'p' });
     await sharedPref.setString('other', 'kept?');
-    showLayout();
+    await showLayout();
     openMenu();
     fireEvent.press(screen.getByTestId('drawer-exit'));
 

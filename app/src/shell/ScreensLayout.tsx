@@ -144,6 +144,9 @@ const Tab = createBottomTabNavigator<TabParamList>();
  */
 export function ScreensLayout() {
   const { sp } = useScale();
+  // the captions grow with the screen (scaled points): so does the bar around them
+  const captionLine = Math.ceil(sp(Math.max(...tabs.map((tab) => tab.captionSize))) * 1.3);
+  const barHeight = Math.max(56, ICON + captionLine + 10);
   return (
     <View style={styles.page} testID="screensLayout">
       <Tab.Navigator
@@ -152,7 +155,10 @@ export function ScreensLayout() {
           headerShown: false,
           tabBarHideOnKeyboard: true,
           tabBarLabelPosition: 'below-icon',
-          tabBarStyle: styles.bar,
+          // the bar floats over the bottom of the pages, so that its rounded corners show the
+          // page behind them; the pages keep their content above it (TabScreenFrame)
+          tabBarStyle: [styles.bar, { height: barHeight }],
+          tabBarItemStyle: styles.item,
           sceneStyle: styles.page,
         }}
       >
@@ -169,7 +175,10 @@ export function ScreensLayout() {
               ),
               tabBarLabel: () => (
                 <GradientText
-                  style={[styles.caption, { fontSize: sp(tab.captionSize) }]}
+                  style={[
+                    styles.caption,
+                    { fontSize: sp(tab.captionSize), lineHeight: captionLine },
+                  ]}
                   numberOfLines={1}
                 >
                   {tab.caption}
@@ -183,14 +192,20 @@ export function ScreensLayout() {
   );
 }
 
+const ICON = 30;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.secondColor },
   bar: {
-    height: 56,
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: 'white',
     borderTopWidth: 0,
     borderRadius: 10,
   },
-  icon: { width: 30, height: 30 },
+  item: { paddingVertical: 4 },
+  icon: { width: ICON, height: ICON },
   caption: { fontFamily: Fonts.bold, textAlign: 'center', writingDirection: 'rtl' },
 });

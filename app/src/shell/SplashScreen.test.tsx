@@ -3,13 +3,27 @@ import { Text } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 import { sharedPref } from '../platform/prefs';
 import { currentRoute, renderScreens } from '../test/renderScreens';
+import { preloadPictures } from '../ui/preloadPictures';
+import { welcomePictures } from './MixedAuthenticationScreen';
 import { SplashScreen, stretched } from './SplashScreen';
 
+jest.mock('../ui/preloadPictures', () => ({ preloadPictures: jest.fn() }));
+const preload = jest.mocked(preloadPictures);
+
 const Placeholder = () => <Text>next</Text>;
+const screens = {
+  SplashScreen,
+  MixedAuthenticationScreen: Placeholder,
+  ScreensLayout: Placeholder,
+  ServicesHomeScreen: Placeholder,
+};
+/** Moves the clock on and lets what the timers resolve run. */
+const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
 beforeEach(async () => {
   await sharedPref.clear();
   jest.useFakeTimers();
+  preload.mockResolvedValue(undefined);
 });
 
 afterEach(() => {
@@ -31,22 +45,33 @@ describe('SplashScreen', () => {
     [{ id: '8', type: '1' }, 'ScreensLayout'],
     [{ id: '8', type: '3' }, 'ServicesHomeScreen'],
   ])('with %j stays three seconds, then replaces itself with %s', async (values, target) => {
-    renderScreens(
-      {
-        SplashScreen,
-        MixedAuthenticationScreen: Placeholder,
-        ScreensLayout: Placeholder,
-        ServicesHomeScreen: Placeholder,
-      },
-      'SplashScreen',
-    );
+    renderScreens(screens, 'SplashScreen');
     // the session is read when the timer fires, not when the screen opens
     await sharedPref.setStrings(Object.entries(values));
-    act(() => jest.advanceTimersByTime(2900));
+    await advance(2900);
     expect(currentRoute()?.name).toBe('SplashScreen');
-    act(() => jest.advanceTimersByTime(100));
+    await advance(100);
     expect(currentRoute()?.name).toBe(target);
     // nothing to go back to
     expect(screen.queryByTestId('splashScreen')).toBeNull();
+  });
+
+  it('loads the welcome pictures first: waits for them past three seconds, at most three more', async () => {
+    let loaded = () => undefined as void;
+    preload.mockReturnValue(new Promise<void>((resolve) => (loaded = resolve)));
+    renderScreens(screens, 'SplashScreen');
+    expect(preload).toHaveBeenCalledWith(welcomePictures);
+    await advance(3500);
+    expect(currentRoute()?.name).toBe('SplashScreen');
+    await act(async () => loaded());
+    expect(currentRoute()?.name).toBe('MixedAuthenticationScreen');
+
+    screen.unmount();
+    preload.mockReturnValue(new Promise<void>(() => undefined));
+    renderScreens(screens, 'SplashScreen');
+    await advance(5900);
+    expect(currentRoute()?.name).toBe('SplashScreen');
+    await advance(100);
+    expect(currentRoute()?.name).toBe('MixedAuthenticationScreen');
   });
 });

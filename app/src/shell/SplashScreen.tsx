@@ -5,10 +5,14 @@ import { PageGradient } from '../ui/PageGradient';
 import { sharedPref } from '../platform/prefs';
 import { Fonts } from '../ui/fonts';
 import { Functions } from '../navigation';
+import { preloadPictures } from '../ui/preloadPictures';
 import { firstScreenFor } from './firstScreen';
+import { welcomePictures } from './MixedAuthenticationScreen';
 import { shellTexts } from './texts';
 
 const START_DELAY_MS = 3000;
+/** how much longer than its three seconds the start screen waits for the welcome pictures */
+const PICTURES_GRACE_MS = 3000;
 const MS_PER_CHARACTER = 200;
 const SUBTITLE_CYCLE_MS = 2500;
 
@@ -34,9 +38,21 @@ export function SplashScreen() {
   const sweep = useRef(new Animated.Value(0)).current;
   const fade = useRef(new Animated.Value(0)).current;
 
+  // The start screen gives way after three seconds, once the welcome screen's pictures are
+  // loaded (so that it appears whole), but never later than the grace time.
   useEffect(() => {
-    const timer = setTimeout(openFirstScreen, START_DELAY_MS);
-    return () => clearTimeout(timer);
+    let gone = false;
+    const after = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+    const pictures = Promise.race([
+      preloadPictures(welcomePictures),
+      after(START_DELAY_MS + PICTURES_GRACE_MS),
+    ]);
+    void Promise.all([after(START_DELAY_MS), pictures]).then(() => {
+      if (!gone) openFirstScreen();
+    });
+    return () => {
+      gone = true;
+    };
   }, []);
 
   useEffect(() => {

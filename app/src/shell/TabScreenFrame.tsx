@@ -1,4 +1,5 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useContext, useMemo, useRef, useState } from 'react';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { Animated, Easing, Image, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { PageGradient } from '../ui/PageGradient';
 import { AppColors } from '../ui/AppColors';
@@ -37,6 +38,8 @@ export function TabScreenFrame({
   children,
 }: TabScreenFrameProps) {
   const { width } = useScale();
+  // the tab bar floats over the frame's bottom: the content stays above it
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const progress = useRef(new Animated.Value(0)).current;
   const openRef = useRef(false);
   const [open, setOpen] = useState(false);
@@ -105,7 +108,7 @@ export function TabScreenFrame({
   return (
     <View style={styles.frame} {...pan.panHandlers}>
       {menuShown && (
-        <View style={StyleSheet.absoluteFill}>
+        <View style={[StyleSheet.absoluteFill, { paddingBottom: tabBarHeight }]}>
           <CustomDrawer />
         </View>
       )}
@@ -124,7 +127,7 @@ export function TabScreenFrame({
           leadingPicture={require('../../assets/image/menue.png')}
           onLeadingPress={() => slideTo(!openRef.current)}
         />
-        <View style={styles.body}>{children}</View>
+        <View style={[styles.body, { paddingBottom: tabBarHeight }]}>{children}</View>
         {open && (
           // while the menu is open, a tap on the moved content closes it
           <Pressable

@@ -3,8 +3,11 @@
 import { testSettings } from './testSettings';
 
 export interface RecordedRequest {
+  /** the address after apiBaseUrl, query included (e.g. "chat/get_all_message.php?thread_id=7&uid=1") */
   endpoint: string;
   fields: [string, string][];
+  /** the body as sent (a form text, a JSON text or a FormData) */
+  body?: unknown;
 }
 
 /** A JSON value to answer with, `undefined` for "no answer", or a function of the request. */
@@ -32,12 +35,15 @@ export function installFakeBackend(script: Record<string, ScriptedAnswer> = {}):
     const endpoint = url.startsWith(testSettings.apiBaseUrl)
       ? url.slice(testSettings.apiBaseUrl.length)
       : url;
-    const fields = [...new URLSearchParams(String(init?.body ?? '')).entries()];
-    const request = { endpoint, fields };
+    const body = init?.body;
+    const fields = typeof body === 'string' ? [...new URLSearchParams(body).entries()] : [];
+    const request = { endpoint, fields, body };
     requests.push(request);
-    const held = holds.get(endpoint);
+    // answers and holds are set per endpoint, without the query
+    const path = endpoint.split('?')[0] ?? endpoint;
+    const held = holds.get(path);
     if (held) await held;
-    const scripted = answers.has(endpoint) ? answers.get(endpoint) : NO_ANSWER;
+    const scripted = answers.has(path) ? answers.get(path) : NO_ANSWER;
     const value = typeof scripted === 'function' ? await scripted(request) : scripted;
     if (value === NO_ANSWER || value === undefined) {
       return new Response('', { status: 500 });
@@ -51,7 +57,7 @@ export function installFakeBackend(script: Record<string, ScriptedAnswer> = {}):
 
   return {
     requests,
-    to: (endpoint) => requests.filter((r) => r.endpoint === endpoint),
+    to: (endpoint) => requests.filter((r) => r.endpoint.split('?')[0] === endpoint),
     answer: (endpoint, answer) => void answers.set(endpoint, answer),
     hold(endpoint) {
       let release = () => undefined as void;

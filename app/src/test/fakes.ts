@@ -1,5 +1,6 @@
 // Test doubles of the device services behind app/src/platform.
 import type { GoogleAccount } from '../platform/googleAccount';
+import type { PickTimeRequest, TimeOfDay } from '../platform/timeOfDay';
 import type { PickedPicture } from '../platform/imagePicker';
 
 export const fakePush = {
@@ -31,6 +32,14 @@ export const fakePermissions = {
   ensureNotificationPermission: jest.fn(async () => undefined),
 };
 
+export const fakeTimePicker = {
+  /** what the next pick gives: a time, or null (cancelled) */
+  next: null as TimeOfDay | null,
+  pickTime: jest.fn(
+    async (_request: PickTimeRequest): Promise<TimeOfDay | null> => fakeTimePicker.next,
+  ),
+};
+
 export const fakeImagePicker = {
   /** what the next pick gives: a picture, null (cancelled) or an error */
   next: null as PickedPicture | null | Error,
@@ -42,8 +51,66 @@ export const fakeImagePicker = {
 };
 
 export function resetFakes(): void {
+  fakeTimePicker.next = null;
   fakeImagePicker.next = null;
   fakePush.token = null;
   fakeGoogle.next = null;
   fakeLinks.canOpen = true;
+  resetMessagingFakes();
+}
+
+// ---- messaging's device services ----
+
+type Picked = import('../platform/pickedFile').PickedFile | null;
+
+export const fakeCamera = {
+  next: null as Picked,
+  takePhoto: jest.fn(async (): Promise<Picked> => fakeCamera.next),
+};
+
+export const fakeDocumentPicker = {
+  next: null as Picked,
+  pickDocument: jest.fn(async (): Promise<Picked> => fakeDocumentPicker.next),
+};
+
+/** The recorder fake: it records when `permitted`, and its stop gives `file`. */
+export const fakeRecorder = {
+  permitted: true,
+  file: { uri: 'file:///data/cache/rec-1.m4a', name: 'rec-1.m4a' } as Picked,
+  start: jest.fn(async (): Promise<boolean> => fakeRecorder.permitted),
+  pause: jest.fn(),
+  resume: jest.fn(),
+  stop: jest.fn(async (): Promise<Picked> => fakeRecorder.file),
+  level: jest.fn((): number | undefined => -20),
+};
+
+export const fakeAudio = {
+  requestRecordingPermission: jest.fn(async (): Promise<boolean> => fakeRecorder.permitted),
+  useVoiceRecorder: () => fakeRecorder,
+  useVoicePlayer: jest.fn((_url: string): import('../platform/audioContract').VoicePlayer => ({
+    playing: false,
+    loading: false,
+    position: 0,
+    duration: 0,
+    toggle: fakeAudio.toggle,
+  })),
+  toggle: jest.fn(),
+};
+
+/** Foreground push messages: `emit()` delivers one to every listener. */
+export const fakeForegroundPush = {
+  listeners: new Set<() => void>(),
+  onForegroundMessage: jest.fn((listener: () => void) => {
+    fakeForegroundPush.listeners.add(listener);
+    return () => void fakeForegroundPush.listeners.delete(listener);
+  }),
+  emit: () => fakeForegroundPush.listeners.forEach((l) => l()),
+};
+
+export function resetMessagingFakes(): void {
+  fakeCamera.next = null;
+  fakeDocumentPicker.next = null;
+  fakeRecorder.permitted = true;
+  fakeRecorder.file = { uri: 'file:///data/cache/rec-1.m4a', name: 'rec-1.m4a' };
+  fakeForegroundPush.listeners.clear();
 }

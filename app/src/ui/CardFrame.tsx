@@ -16,6 +16,8 @@ interface CardProps {
   picture: ImageSourcePropType | React.ReactElement;
   /** share of the card's width (in ninths) the picture box takes */
   pictureFlex?: number;
+  /** a square picture (a face): the box is square instead, so that nothing of it is cut */
+  squarePicture?: boolean;
   /** background of the picture box */
   pictureTint?: string;
   /** the column of lines beside the picture */
@@ -29,15 +31,28 @@ interface CardProps {
 export function CardFrame({
   picture,
   pictureFlex = 2,
+  squarePicture = false,
   pictureTint = AppColors.backGroundColor,
   children,
   end,
   testID,
 }: CardProps) {
   const { hp } = useScale();
+  // 12 % of the screen height, or more where the lines have grown taller (a landscape tablet)
+  const height = hp(12);
+  const box = height * 0.8;
   return (
-    <View style={[styles.card, { height: hp(12) }]} testID={testID}>
-      <View style={[styles.pictureBox, { flex: pictureFlex, backgroundColor: pictureTint }]}>
+    <View
+      style={[styles.card, { minHeight: height, paddingVertical: height * 0.1 }]}
+      testID={testID}
+    >
+      <View
+        style={[
+          styles.pictureBox,
+          { height: box, backgroundColor: pictureTint },
+          squarePicture ? { width: box } : { flex: pictureFlex },
+        ]}
+      >
         {React.isValidElement(picture) ? (
           picture
         ) : (
@@ -69,7 +84,6 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   pictureBox: {
-    height: '80%',
     borderRadius: 12,
     overflow: 'hidden',
     alignItems: 'center',

@@ -7,6 +7,8 @@ export const Constants = {
   defaultBoxShadow: {
     boxShadow: '0px 4px 10px 0px rgba(70, 190, 163, 0.16)',
   } satisfies ViewStyle,
+  /** Pictures sized as a share of the width (header, drawer) stop growing here on a wide screen. */
+  largestIcon: 44,
 } as const;
 
 /**

@@ -6,7 +6,7 @@ import { Constants } from './Constants';
 
 /**
  * The square back button: 50 × 50, transparent, a 1-point brand-colour border,
- * radius 8, showing "assets/image/enter.png" at 15 × 15. A tap closes the current screen: it
+ * radius 8, showing "assets/image/enter.png" mirrored at 15 × 15. A tap closes the current screen: it
  * pops the nearest navigation stack that has a screen to go back to.
  */
 export function DefaultBackButton({ testID = 'backButton' }: { testID?: string }) {
@@ -37,5 +37,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  icon: { width: 15, height: 15, resizeMode: 'contain' },
+  // enter.png points to the end side (left), as the list rows' arrows; back points to the
+  // start side (right), so it shows the picture mirrored
+  icon: { width: 15, height: 15, resizeMode: 'contain', transform: [{ scaleX: -1 }] },
 });

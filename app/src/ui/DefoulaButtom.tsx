@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, type DimensionValue } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { buttonGradient, Constants } from './Constants';
 import { Fonts } from './fonts';
-import { useScale } from './scale';
+import { lineHeight, useScale } from './scale';
 
 interface Props {
   /** the caption */
@@ -25,6 +25,8 @@ interface Props {
  */
 export function DefoulaButtom({ text, onPress, height, width, captionSize = 18, testID }: Props) {
   const { sp } = useScale();
+  const size = sp(captionSize);
+  const line = lineHeight(size);
   return (
     <Pressable
       onPress={onPress}
@@ -32,10 +34,11 @@ export function DefoulaButtom({ text, onPress, height, width, captionSize = 18, 
       accessibilityRole={onPress ? 'button' : 'text'}
       accessibilityLabel={text.trim()}
       testID={testID}
-      style={{ height, width: width ?? '100%' }}
+      // the given height, or more where the caption has grown taller (a tablet)
+      style={{ height: Math.max(height, line + 12), width: width ?? '100%' }}
     >
       <LinearGradient {...buttonGradient} style={styles.box}>
-        <Text style={[styles.caption, { fontSize: sp(captionSize) }]} numberOfLines={1}>
+        <Text style={[styles.caption, { fontSize: size, lineHeight: line }]} numberOfLines={1}>
           {text}
         </Text>
       </LinearGradient>

@@ -1,5 +1,6 @@
-import React from 'react';
+import React, { useContext } from 'react';
 import { Image, StyleSheet } from 'react-native';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { PageGradient } from './PageGradient';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,10 +14,15 @@ export function PageBackground({
   picture: boolean;
   children: React.ReactNode;
 }) {
+  // inside a tab the bar floats over the page's bottom: the content stays above it
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   return (
     <PageGradient style={styles.root}>
       {picture ? <Image source={backPicture} style={styles.picture} /> : null}
-      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <SafeAreaView
+        style={[styles.page, { paddingBottom: tabBarHeight }]}
+        edges={['top', 'bottom']}
+      >
         {children}
       </SafeAreaView>
     </PageGradient>

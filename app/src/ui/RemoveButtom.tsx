@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Constants } from './Constants';
 import { Fonts } from './fonts';
-import { useScale } from './scale';
+import { lineHeight, useScale } from './scale';
 
 /** The red of the cancelling buttons. */
 export const removeRed = '#F44336';
@@ -27,9 +27,13 @@ export function RemoveButtom({
       accessibilityRole="button"
       accessibilityLabel={text.trim()}
       testID={testID}
-      style={styles.box}
+      // 45 high, or more where the caption has grown taller (a tablet)
+      style={[styles.box, { minHeight: Math.max(45, lineHeight(sp(18)) + 12) }]}
     >
-      <Text style={[styles.caption, { fontSize: sp(18) }]} numberOfLines={1}>
+      <Text
+        style={[styles.caption, { fontSize: sp(18), lineHeight: lineHeight(sp(18)) }]}
+        numberOfLines={1}
+      >
         {text}
       </Text>
     </Pressable>
@@ -38,7 +42,6 @@ export function RemoveButtom({
 
 const styles = StyleSheet.create({
   box: {
-    height: 45,
     backgroundColor: 'white',
     borderWidth: 2,
     borderColor: removeRed,

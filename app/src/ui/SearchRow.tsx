@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Palette } from './AppColors';
 import { Fonts } from './fonts';
-import { useScale } from './scale';
+import { lineHeight, useScale } from './scale';
 
 const searchPicture = require('../../assets/image/search.png');
 const filterPicture = require('../../assets/image/filter.png');
@@ -19,6 +19,8 @@ interface Props {
   onChangeText?: (text: string) => void;
   /** the filter box; absent: it only shows */
   onFilter?: () => void;
+  /** the field takes the focus when it appears */
+  autoFocus?: boolean;
   testID: string;
 }
 
@@ -33,22 +35,26 @@ export function SearchRow({
   filterLabel,
   onChangeText,
   onFilter,
+  autoFocus = false,
   testID,
 }: Props) {
   const { sp } = useScale();
   const editable = onChangeText !== undefined;
+  // 50 high, or more where the text has grown taller (a tablet)
+  const boxHeight = Math.max(50, lineHeight(sp(16)) + 16);
   return (
     <View style={styles.row}>
-      <View style={styles.field}>
+      <View style={[styles.field, { height: boxHeight }]}>
         <TextInput
           value={value}
           onChangeText={onChangeText}
           editable={editable}
+          autoFocus={autoFocus && editable}
           placeholder={hint}
           placeholderTextColor={Palette.hint}
           accessibilityLabel={label}
           testID={`${testID}-field`}
-          style={[styles.input, { fontSize: sp(16) }]}
+          style={[styles.input, { fontSize: sp(16), lineHeight: lineHeight(sp(16)) }]}
           // a look-alike field must not take focus on the web either
           {...(editable ? {} : { focusable: false, pointerEvents: 'none' as const })}
         />
@@ -61,7 +67,7 @@ export function SearchRow({
           accessibilityRole="button"
           accessibilityLabel={filterLabel}
           testID={`${testID}-filter`}
-          style={styles.filterBox}
+          style={[styles.filterBox, { width: boxHeight, height: boxHeight }]}
         >
           <Image source={filterPicture} style={styles.icon} />
         </Pressable>

@@ -7,6 +7,9 @@ import { useScale } from './scale';
 import { uiTexts } from './texts';
 
 const backdrop = require('../../assets/image/backlogin1.png');
+const logo = require('../../assets/image/logo.png');
+/** The pictures every welcome page draws, for the start screen to load ahead. */
+export const welcomeBackdropPictures: readonly number[] = [backdrop, logo];
 const BACKDROP = { width: 1080, height: 1600 };
 
 /** The backdrop's frame: covering the screen, anchored at the top centre. */
@@ -52,7 +55,7 @@ export function WelcomeHeading({ line, top }: { line: string; top: number }) {
   return (
     <>
       <Image
-        source={require('../../assets/image/logo.png')}
+        source={logo}
         resizeMode="contain"
         style={{ height: hp(12), width: hp(12), marginTop: top }}
         accessibilityIgnoresInvertColors

@@ -9,6 +9,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { DefoulaButtom } from './DefoulaButtom';
 import { RemoveButtom, removeRed } from './RemoveButtom';
+import { enterArrow } from './CardFrame';
 import { DefaultBackButton } from './DefaultBackButton';
 import { Textformfield, useForm, fieldColors } from './textformfield';
 import { GradientText } from './GradientText';
@@ -17,7 +18,7 @@ import { buttonGradient, Constants, pageGradient } from './Constants';
 import { PageGradient } from './PageGradient';
 import { AppColors } from './AppColors';
 import { Fonts } from './fonts';
-import { scaledPoints } from './scale';
+import { lineHeight, scaledPoints } from './scale';
 import { emailInputValidation } from './emailInputValidation';
 
 /** What a test-renderer node offers these tests. */
@@ -27,16 +28,19 @@ interface ReactTestInstance {
   props: Record<string, any>;
 }
 
-// jest's window is 750 × 1334 at ratio 2
+// jest's window is 750 × 1334 at ratio 2: a tablet, where scaled text outgrows the boxes'
+// phone sizes and the boxes grow with it (one line of s sp plus their padding)
 const sp = (s: number) =>
   scaledPoints(s, { width: 750, height: 1334, pixelRatio: PixelRatio.get() });
+const grown = (box: number, s: number, padding: number) =>
+  Math.max(box, lineHeight(sp(s)) + padding);
 
 describe('DefoulaButtom', () => {
   test('gradient box, radius 8, white 18 sp semi-bold centred caption; a tap runs the action', () => {
     const onPress = jest.fn();
     render(<DefoulaButtom text="دخول" onPress={onPress} height={45} testID="b" />);
     const button = screen.getByTestId('b');
-    expect(button).toHaveStyle({ height: 45, width: '100%' });
+    expect(button).toHaveStyle({ height: grown(45, 18, 12), width: '100%' });
     const caption = screen.getByText('دخول');
     expect(caption).toHaveStyle({
       color: 'white',
@@ -59,7 +63,7 @@ describe('DefoulaButtom', () => {
     render(
       <DefoulaButtom text=" + حجز موعد" height={50} width={120} captionSize={16} testID="b" />,
     );
-    expect(screen.getByTestId('b')).toHaveStyle({ height: 50, width: 120 });
+    expect(screen.getByTestId('b')).toHaveStyle({ height: grown(50, 16, 12), width: 120 });
     expect(screen.getByText(' + حجز موعد')).toHaveStyle({ fontSize: sp(16) });
     expect(screen.getByTestId('b')).toBeDisabled();
   });
@@ -69,7 +73,7 @@ test('RemoveButtom: white, 45 high, 2-point red border, radius 8, red 18 sp semi
   const onPress = jest.fn();
   render(<RemoveButtom text="حذف" onPress={onPress} testID="r" />);
   expect(screen.getByTestId('r')).toHaveStyle({
-    height: 45,
+    minHeight: grown(45, 18, 12),
     backgroundColor: 'white',
     borderWidth: 2,
     borderColor: removeRed,
@@ -125,7 +129,7 @@ describe('DefaultBackButton', () => {
     return ref;
   }
 
-  test('50 × 50, transparent, 1-point brand border, radius 8, enter.png at 15 × 15', () => {
+  test('50 × 50, transparent, 1-point brand border, radius 8, enter.png mirrored at 15 × 15', () => {
     renderNested();
     expect(screen.getByTestId('back-Home')).toHaveStyle({
       width: 50,
@@ -136,7 +140,11 @@ describe('DefaultBackButton', () => {
       borderRadius: 8,
     });
     const image = screen.UNSAFE_root.findAll((n: ReactTestInstance) => n.type === 'Image')[0];
-    expect(image.props.style).toEqual(expect.objectContaining({ width: 15, height: 15 }));
+    // the row arrow points to the end (left); back points to the start (right)
+    expect(image.props.style).toEqual(
+      expect.objectContaining({ width: 15, height: 15, transform: [{ scaleX: -1 }] }),
+    );
+    expect(enterArrow.props.style).not.toHaveProperty('transform');
   });
 
   test('pops the nearest stack, then the one around it', async () => {
@@ -240,7 +248,7 @@ describe('Textformfield', () => {
     );
     const input = screen.getByTestId('n');
     expect(input.props.multiline).toBe(true);
-    expect(input).toHaveStyle({ height: 4 * 24 + 32 });
+    expect(input).toHaveStyle({ height: 4 * grown(24, 16, 0) + 32 });
   });
 });
 

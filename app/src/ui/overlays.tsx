@@ -5,9 +5,11 @@ import { Fonts } from './fonts';
 import { WaitingIndicator } from './WaitingIndicator';
 import { TopBannerHost } from './TopBanner';
 import { BottomNoticeHost } from './BottomNotice';
+import { dialogColors, dimLayer } from './overlaysLook';
+import { TimePickerHost } from './TimePickerDialog';
 
 // The app-wide layers, drawn over every screen, from the bottom up: the bottom notice, the
-// progress dialog, the message dialog and, top-most, the top banner.
+// progress dialog, the message dialog, the time picker and, top-most, the top banner.
 //
 // The two dialogs are full-screen layers of the root view, not React Native `Modal`s: a `Modal`
 // opens a window of its own on devices and a portal at the end of the page on the web, and
@@ -15,16 +17,7 @@ import { BottomNoticeHost } from './BottomNotice';
 // every touch to the screen beneath; tapping the dim does not close them; the system back
 // action closes the top-most one.
 
-/** The dim behind the dialogs: black at 54 %. */
-export const dialogDim = 'rgba(0, 0, 0, 0.54)';
-
-/** Colours of the dialogs: the brand's Material 3 scheme (surface, texts, text buttons). */
-export const dialogColors = {
-  surface: '#E3EAE8',
-  title: '#161D1C',
-  text: '#3F4947',
-  button: '#006A61',
-} as const;
+export { dialogColors, dialogDim } from './overlaysLook';
 
 const progress = createStore(false);
 
@@ -152,21 +145,14 @@ export function OverlayHost() {
       <BottomNoticeHost />
       <ProgressDialogHost />
       <MessageDialogHost />
+      <TimePickerHost />
       <TopBannerHost />
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  dim: {
-    ...StyleSheet.absoluteFillObject,
-    zIndex: 950,
-    backgroundColor: dialogDim,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 40,
-    paddingVertical: 24,
-  },
+  dim: dimLayer,
   box: {
     minWidth: 280,
     maxWidth: 560,

@@ -1,4 +1,4 @@
-import { aspectRatio, deviceClass, isPortrait, scaledPoints } from './scale';
+import { aspectRatio, deviceClass, isPortrait, lineHeight, scaledPoints } from './scale';
 
 describe('phone or tablet', () => {
   test.each([
@@ -21,6 +21,18 @@ describe('phone or tablet', () => {
     expect(isPortrait(400, 800)).toBe(true);
     expect(isPortrait(500, 500)).toBe(true);
     expect(isPortrait(801, 800)).toBe(false);
+  });
+});
+
+describe('line boxes', () => {
+  const phone = { width: 412, height: 915, pixelRatio: 2.625 };
+  const tablet = { width: 800, height: 1280, pixelRatio: 2 };
+  it('keep the phone sizes of buttons and fields, and outgrow them on a tablet', () => {
+    // a 45-high button with an 18 sp caption, a 50-high search field with 16 sp text
+    expect(lineHeight(scaledPoints(18, phone)) + 12).toBeLessThanOrEqual(45);
+    expect(lineHeight(scaledPoints(16, phone)) + 16).toBeLessThanOrEqual(50);
+    expect(lineHeight(scaledPoints(18, tablet)) + 12).toBeGreaterThan(45);
+    expect(lineHeight(scaledPoints(16, tablet))).toBeGreaterThan(scaledPoints(16, tablet));
   });
 });
 

@@ -24,6 +24,14 @@ export function scaledPoints(s: number, { width, height, pixelRatio }: ScreenMet
   return (s * ((s * height) / 100 + (s * width) / 100 + pixelRatio * aspect)) / 2.08 / 100;
 }
 
+/**
+ * The height of one line of text of the given size. Text grows with the screen (scaled points);
+ * the boxes around it take their height from this, so that they grow with it.
+ */
+export function lineHeight(fontSize: number): number {
+  return Math.ceil(fontSize * 1.4);
+}
+
 /** Portrait unless the width exceeds the height (a square counts as portrait). */
 export function isPortrait(width: number, height: number): boolean {
   return width <= height;

@@ -11,7 +11,7 @@ import {
 import { Palette } from './AppColors';
 import { Constants } from './Constants';
 import { Fonts } from './fonts';
-import { useScale } from './scale';
+import { lineHeight, useScale } from './scale';
 
 export type Validator = (text: string) => string | undefined;
 
@@ -98,6 +98,8 @@ export function Textformfield({
   editable,
 }: Props) {
   const { sp } = useScale();
+  // 24 points a line, or more where the text has grown taller (a tablet)
+  const line = Math.max(LINE, lineHeight(sp(16)));
   const [message, setMessage] = useState<string | undefined>();
   const [focused, setFocused] = useState(false);
   const latest = useRef({ value, validator });
@@ -143,8 +145,8 @@ export function Textformfield({
           style={[
             styles.input,
             // the hint is bold: the input carries the bold cut while it is empty
-            { fontSize: sp(16), fontFamily: value ? Fonts.regular : Fonts.bold },
-            multiline && { height: LINE * maxLines + 2 * PAD_V, textAlignVertical: 'top' },
+            { fontSize: sp(16), lineHeight: line, fontFamily: value ? Fonts.regular : Fonts.bold },
+            multiline && { height: line * maxLines + 2 * PAD_V, textAlignVertical: 'top' },
           ]}
         />
         {showsError && (
@@ -190,7 +192,6 @@ const styles = StyleSheet.create({
     color: fieldColors.text,
     paddingHorizontal: 12,
     paddingVertical: PAD_V,
-    lineHeight: LINE,
     textAlign: 'right',
     writingDirection: 'rtl',
     // no focus ring on the web

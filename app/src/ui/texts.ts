@@ -6,6 +6,10 @@ export const uiTexts = {
   cannotNow: 'لا نستطيع تنفيذ طلبك في الوقت الحالي',
   checkData: 'الرجاء التأكد من البيانات المُدخلة!',
   signedIn: 'تم تسجيل الدخول بنجاح',
+  timePickerTitle: 'اختر الوقت',
+  timePickerHour: 'الساعة',
+  timePickerMinute: 'الدقيقة',
+  timePickerConfirm: 'موافق',
   /** a request that got no answer at all (never holds the success word) */
   requestFailed: 'تعذر تنفيذ الطلب، تحقق من الاتصال وحاول مرة أخرى',
   appTitle: 'curavio',

@@ -88,11 +88,11 @@ describe('bookable days', () => {
     days: [null, null, monday, null, wednesday, null, null],
   };
 
-  it('lists the working days of the next 14 days, today first, with their fields', () => {
+  it('lists the working days of one week, today first, each weekday once, with their fields', () => {
     const days = bookableDays(calendar, now, new Map([['2025-03-05', 1]]));
     assert.deepEqual(
       days.map((d) => d.dd),
-      ['2025-03-05', '2025-03-10', '2025-03-12', '2025-03-17'],
+      ['2025-03-05', '2025-03-10'],
     );
     assert.deepEqual(days[0], {
       d: 'الأربعاء',
@@ -141,7 +141,8 @@ describe('bookable days', () => {
       late,
       new Map(),
     );
-    assert.equal(days.length, 14);
+    assert.equal(days.length, 7);
+    assert.equal(new Set(days.map((d) => d.d)).size, 7);
     assert.deepEqual(
       days.slice(1, 4).map((d) => `${d.n} ${d.m}`),
       ['31 كانون الثاني', '1 شباط', '2 شباط'],

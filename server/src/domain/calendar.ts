@@ -28,8 +28,9 @@ export const MONTHS: readonly string[] = [
   'كانون الأول',
 ];
 
-/** How many days ahead (today included) the bookable days reach. */
-export const BOOKING_HORIZON_DAYS = 14;
+/** How many days ahead (today included) the bookable days reach: one week, so that every
+ * working weekday is listed once. */
+export const BOOKING_HORIZON_DAYS = 7;
 
 export const MAX_CAPACITY = 500;
 

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { dateKey } from '../domain/calendar.js';
 import { doctorSpecialties, locationsList } from '../domain/lists.js';
 import { DEMO_DEFAULTS } from '../config.js';
+import { FEMALE_NAMES } from '../seed/demo.js';
 import {
   asRows,
   harness,
@@ -32,6 +33,23 @@ describe('directory on the demo data', () => {
     assert.ok(doctors.some((d) => d.specialty === ' أمراض الدم'));
     assert.ok(doctors.some((d) => d.specialty === ' مخبر وتحاليل'));
     assert.deepEqual(new Set(doctors.map((d) => d.location_c)), new Set(locationsList));
+  });
+
+  it('names doctors wholly in Arabic letters, one wholly in Latin, drawn as man or woman', () => {
+    const latin = doctors.filter((d) => /[A-Za-z]/.test(String(d.name)));
+    assert.deepEqual(
+      latin.map((d) => d.name),
+      ['Dr. Adam Haddad'],
+    );
+    for (const d of doctors) {
+      const name = String(d.name);
+      if (!latin.includes(d)) assert.match(name, /^[\u0600-\u06FF .]+$/, name);
+      const picture = h.store.pictures.get(String(d.img).split('/').pop() ?? '');
+      const gender = FEMALE_NAMES.includes(name.replace(/^د\. /, '').split(' ')[0] ?? '')
+        ? 'f'
+        : 'm';
+      assert.equal(picture?.recipe?.split(':')[3], gender, name);
+    }
   });
 
   it('picture addresses follow the host the request came to', async () => {
@@ -132,7 +150,7 @@ describe('booking with a doctor', () => {
   });
   after(() => h.close());
 
-  it('lists the working days of the next two weeks from today, with open places', async () => {
+  it('lists the working days of one week from today, each once, with open places', async () => {
     // Wednesday 5 March 2025; Saturday ("d1") and Wednesday ("d5") worked
     const id = await makeDoctor(h, 'days@example.com', {
       d1: '9:00 AM@1:00 PM@4',
@@ -144,7 +162,7 @@ describe('booking with a doctor', () => {
     const days = asRows(await h.json('time_view2.php', { id }));
     assert.deepEqual(
       days.map((d) => d.dd),
-      ['2025-03-05', '2025-03-08', '2025-03-12', '2025-03-15'],
+      ['2025-03-05', '2025-03-08'],
     );
     assert.deepEqual(days[0], {
       d: 'الأربعاء',

@@ -8,7 +8,7 @@ import {
 import { API, type Ctx } from '../http/context.js';
 import { idField, text, withinLength, type Fields } from '../http/fields.js';
 import { formRoute } from '../http/form-route.js';
-import { decodePhoto } from '../security/files.js';
+import { decodePhoto, PNG_OR_JPEG } from '../security/files.js';
 import { fail, ok } from '../texts.js';
 import { avatarPicture, uploadedPicture } from './pictures.js';
 
@@ -101,9 +101,9 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
     const account = id === null ? undefined : store.accounts.byId(id);
     if (!account) return { msg: fail.unknownAccount };
     if (img === undefined) return { msg: fail.missing };
-    const photo = decodePhoto(img);
+    const photo = decodePhoto(img, PNG_OR_JPEG);
     if (!photo.ok)
-      return { msg: photo.reason === 'too-large' ? fail.imageTooLarge : fail.badImage };
+      return { msg: photo.reason === 'too-large' ? fail.imageTooLarge : fail.badPngOrJpeg };
     store.atomic(() => {
       store.accounts.setPicture(
         account.id,
@@ -128,9 +128,9 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
     });
     if (!read.ok) return { msg: read.msg };
     const img = text(fields, 'img') ?? '';
-    const photo = img === '' ? null : decodePhoto(img);
+    const photo = img === '' ? null : decodePhoto(img, PNG_OR_JPEG);
     if (photo && !photo.ok)
-      return { msg: photo.reason === 'too-large' ? fail.imageTooLarge : fail.badImage };
+      return { msg: photo.reason === 'too-large' ? fail.imageTooLarge : fail.badPngOrJpeg };
     const {
       name,
       specialty: chosen,

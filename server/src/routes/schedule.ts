@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import {
-  WEEKDAYS,
   parseScheduleDay,
   parseWindowTime,
   type BookingPolicy,
@@ -17,6 +16,8 @@ const POLICIES: readonly string[] = ['0', '1', '2'];
 
 /**
  * Reads "d1".."d7", "sameday", "startTime" and "endTime" against the stored calendar.
+ * A day that is empty ("@@") or cannot be read (half filled, closing before it opens, a bad
+ * count) is a day off: the editor sends every day's texts, also of a day switched off.
  * Policy "2" keeps the stored booking hours (the editor sends a meaningless time then); for
  * "0" and "1" an empty bound keeps the stored one, and both bounds must then be known.
  */
@@ -29,7 +30,6 @@ export function readSchedule(
     const value = text(fields, `d${i + 1}`);
     if (value === undefined || value.length > 100) return { ok: false, msg: fail.missing };
     const parsed = parseScheduleDay(value);
-    if (parsed.kind === 'invalid') return { ok: false, msg: fail.badDay(WEEKDAYS[i] ?? '') };
     days.push(parsed.kind === 'on' ? parsed.day : null);
   }
   const mode = text(fields, 'sameday');

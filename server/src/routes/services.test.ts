@@ -18,9 +18,11 @@ describe('services on the demo data', () => {
       for (const r of rows) {
         assert.deepEqual(Object.keys(r).sort(), ['id', 'img1', 'info', 'tit']);
         for (const v of Object.values(r)) assert.equal(typeof v, 'string');
-        if (c.id === 13 || c.id === 20)
+        if (c.id === 13 || c.id === 20) {
           assert.match(String(r.img1), /^963\d{9}$/, `category ${c.id}`);
-        else assert.match(String(r.img1), /^http:\/\/.+\/pelvora\/api\/pictures\//);
+          // a shown number is the WhatsApp number in its local form
+          if (r.info) assert.equal(r.info, `هاتف ${String(r.img1).replace(/^963/, '0')}`);
+        } else assert.match(String(r.img1), /^http:\/\/.+\/pelvora\/api\/pictures\//);
       }
     }
   });
@@ -168,7 +170,7 @@ describe('booking at a service', () => {
     const days = asRows(await h.json('time_view_Services.php', { id: doctorId }));
     assert.deepEqual(
       days.map((d) => d.dd),
-      ['2025-03-05', '2025-03-12'],
+      ['2025-03-05'],
     );
     assert.deepEqual(days[0]?.reserva, { samDay: '1', startTime: '9:00', endTime: '12:00' });
   });

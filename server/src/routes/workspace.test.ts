@@ -83,22 +83,16 @@ describe('weekly schedule (time.php, timeServices.php)', () => {
         { samDay: '2', startTime: '9:05', endTime: '13:00' },
       ],
       [
-        'a half-filled day',
+        'a half-filled day is a day off',
         { d2: '9:00@@4' },
-        false,
-        { samDay: '2', startTime: '9:05', endTime: '13:00' },
-      ],
-      [
-        'a day closing before it opens',
-        { d3: '18:00@9:00@4' },
-        false,
-        { samDay: '2', startTime: '9:05', endTime: '13:00' },
+        true,
+        { samDay: '0', startTime: '9:05', endTime: '13:00' },
       ],
       [
         'a day missing',
         { d7: undefined as unknown as string },
         false,
-        { samDay: '2', startTime: '9:05', endTime: '13:00' },
+        { samDay: '0', startTime: '9:05', endTime: '13:00' },
       ],
       [
         '12-hour and Arabic-digit days',
@@ -132,6 +126,27 @@ describe('weekly schedule (time.php, timeServices.php)', () => {
         ['2025-03-08', '8:00 - 13:00'],
       ],
     );
+  });
+
+  it('reads the display forms of the app locale; an empty or unreadable day is a day off', async () => {
+    const week = async (days: Record<string, string>) => {
+      const msg = await save({ ...WEEK_OFF, ...days, sameday: '1' });
+      assert.ok(msg.includes('تم'), msg);
+      return asRows(await h.json('time_view2.php', { id: doctor })).map((d) => [d.d, d.t, d.p]);
+    };
+    const listed = await week({
+      // Saturday as Chromium formats it for "ar": Arabic-Indic digits, a right-to-left mark
+      d1: '\u200F٩:٠٥ ص@\u200F١:٣٠ م@١٢',
+      d2: '9:00@@4',
+      d3: '18:00@9:00@4',
+      d4: 'soon@later@3',
+      d5: '08:00@14:00@2',
+    });
+    assert.deepEqual(listed.slice(0, 2), [
+      ['الأربعاء', '8:00 - 14:00', 2],
+      ['السبت', '9:05 - 13:30', 12],
+    ]);
+    assert.ok(listed.every(([d]) => ['الأربعاء', 'السبت'].includes(String(d))));
   });
 
   it('a mode 0 or 1 save with no window at all is refused', async () => {
@@ -179,6 +194,10 @@ describe('profiles and roster', () => {
   let h: Harness;
   let provider: string;
   const png = new Canvas(8, 8).toPng().toString('base64');
+  // the signature and a JFIF header are what tells a JPEG
+  const jpeg = Buffer.from([
+    0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0xff, 0xd9,
+  ]).toString('base64');
   before(async () => {
     h = await harness({ seed: true });
     provider = String(
@@ -306,6 +325,17 @@ describe('profiles and roster', () => {
       ['a 256-letter name', { name: 'س'.repeat(256) }, false],
       ['a short address', { location_c: 'ط' }, false],
       ['a photo that is no picture', { img: Buffer.from('<html>').toString('base64') }, false],
+      ['a GIF photo', { img: Buffer.from('GIF89a\x01\x00\x01\x00').toString('base64') }, false],
+      [
+        'a photo over 3 MB',
+        {
+          img: Buffer.concat([Buffer.from(png, 'base64'), Buffer.alloc(3 * 1024 * 1024)]).toString(
+            'base64',
+          ),
+        },
+        false,
+      ],
+      ['a JPEG photo', { name: 'د. سامي الثالث', img: jpeg }, true],
       ['a patient id as service', { services_id: patient }, false],
       ['an unknown service', { services_id: '999999' }, false],
     ];
@@ -318,15 +348,16 @@ describe('profiles and roster', () => {
       assert.equal(msg.includes('تم'), ok, label);
     }
     const roster = asRows(await h.json('doctors_services.php', { id: provider }));
-    assert.equal(roster.length, before + 2);
+    assert.equal(roster.length, before + 3);
     assert.deepEqual(
-      roster.slice(-2).map((d) => [d.name, d.specialty, d.location_c]),
+      roster.slice(-3).map((d) => [d.name, d.specialty, d.location_c]),
       [
         ['د. سامي', 'أطفال', 'الطابق الأول'],
         ['د. سامي المصور', 'أطفال', 'الطابق الأول'],
+        ['د. سامي الثالث', 'أطفال', 'الطابق الأول'],
       ],
     );
-    for (const d of roster.slice(-2))
+    for (const d of roster.slice(-3))
       assert.equal((await h.get(new URL(String(d.img)).pathname)).statusCode, 200);
   });
 

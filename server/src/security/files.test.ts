@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Canvas } from '../pictures/png.js';
-import { decodePhoto, imageMime, safeBaseName } from './files.js';
+import { decodePhoto, imageMime, PNG_OR_JPEG, safeBaseName } from './files.js';
 import { hashPassword, verifyPassword } from './passwords.js';
 import { keyMatches } from './key.js';
 
@@ -45,8 +45,8 @@ describe('pictures', () => {
     ['empty', '', false, undefined],
   ];
   for (const [label, input, ok, mime] of cases) {
-    it(`Base64 photo: ${label}`, () => {
-      const result = decodePhoto(input);
+    it(`Base64 profile photo: ${label}`, () => {
+      const result = decodePhoto(input, PNG_OR_JPEG);
       assert.equal(result.ok, ok);
       if (result.ok) assert.equal(result.mime, mime);
     });

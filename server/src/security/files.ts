@@ -59,11 +59,19 @@ export const IMAGE_EXTENSIONS: Readonly<Record<ImageMime, string>> = {
 export type PhotoResult =
   { ok: true; data: Buffer; mime: ImageMime } | { ok: false; reason: 'invalid' | 'too-large' };
 
+const ALL_IMAGE_KINDS = Object.keys(IMAGE_EXTENSIONS) as ImageMime[];
+
+/** The photo kinds of a doctor's profile and of a roster doctor. */
+export const PNG_OR_JPEG: readonly ImageMime[] = ['image/png', 'image/jpeg'];
+
 /**
  * Decodes a Base64 photo (standard alphabet; a data: prefix and line breaks are tolerated)
- * and checks that it is a PNG or JPEG picture of at most `MAX_PHOTO_BYTES`.
+ * and checks that it is a picture of an accepted kind (any of the four unless told) and size.
  */
-export function decodePhoto(text: string): PhotoResult {
+export function decodePhoto(
+  text: string,
+  accepted: readonly ImageMime[] = ALL_IMAGE_KINDS,
+): PhotoResult {
   let body = text.trim();
   const prefix = /^data:image\/[a-z+.-]+;base64,/i.exec(body);
   if (prefix) body = body.slice(prefix[0].length);
@@ -76,7 +84,7 @@ export function decodePhoto(text: string): PhotoResult {
   const data = Buffer.from(body, 'base64');
   if (data.length > MAX_PHOTO_BYTES) return { ok: false, reason: 'too-large' };
   const mime = imageMime(data);
-  if (mime !== 'image/png' && mime !== 'image/jpeg') return { ok: false, reason: 'invalid' };
+  if (!mime || !accepted.includes(mime)) return { ok: false, reason: 'invalid' };
   return { ok: true, data, mime };
 }
 

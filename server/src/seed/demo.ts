@@ -52,9 +52,19 @@ const MALE = [
   'ماهر',
   'فادي',
   'وسيم',
-  'Adam',
 ];
-const FEMALE = ['فاطمة', 'مريم', 'رنا', 'هبة', 'سلمى', 'نور', 'آية', 'ريم', 'لينا', 'دعاء'];
+export const FEMALE_NAMES = [
+  'فاطمة',
+  'مريم',
+  'رنا',
+  'هبة',
+  'سلمى',
+  'نور',
+  'آية',
+  'ريم',
+  'لينا',
+  'دعاء',
+];
 const FAMILY = [
   'الحسن',
   'الأحمد',
@@ -70,8 +80,9 @@ const FAMILY = [
   'الحاج',
   'المصري',
   'الرفاعي',
-  'Haddad',
 ];
+/** One doctor named in Latin letters, for searches that ignore letter case. */
+const LATIN_DOCTOR = { index: 6, name: 'Dr. Adam Haddad' };
 const STREETS = [
   'شارع الجلاء',
   'شارع الثورة',
@@ -211,20 +222,29 @@ export async function seedDemo(store: Store, config: ServerConfig): Promise<bool
       hash: string | null,
       name: string,
       kind: 'patient' | 'doctor',
+      female: boolean,
     ) =>
       store.accounts.create({
         type,
         email,
         passwordHash: hash,
         name,
-        picture: picture(`avatar:${kind}:${pictureNo + 7}`),
+        picture: picture(`avatar:${kind}:${pictureNo + 7}:${female ? 'f' : 'm'}`),
         at,
       });
+    const personName = (female: boolean) => `${pick(female ? FEMALE_NAMES : MALE)} ${pick(FAMILY)}`;
 
     // patients: the demo patient and a few people who wrote reviews and made bookings
-    const patientId = account('1', demo.patient.email, patientHash, demo.patient.name, 'patient');
+    const patientId = account(
+      '1',
+      demo.patient.email,
+      patientHash,
+      demo.patient.name,
+      'patient',
+      true,
+    );
     const reviewers = Array.from({ length: 8 }, (_, i) =>
-      account('1', null, null, `${pick(i % 2 ? FEMALE : MALE)} ${pick(FAMILY)}`, 'patient'),
+      account('1', null, null, personName(i % 2 === 1), 'patient', i % 2 === 1),
     );
 
     // doctors: every specialty, every city, the three booking policies in turn
@@ -234,13 +254,18 @@ export async function seedDemo(store: Store, config: ServerConfig): Promise<bool
       const city = locationsList[i % locationsList.length] as string;
       const female = i % 4 === 1;
       const name =
-        i === 0 ? demo.doctor.name : `د. ${female ? pick(FEMALE) : pick(MALE)} ${pick(FAMILY)}`;
+        i === 0
+          ? demo.doctor.name
+          : i === LATIN_DOCTOR.index
+            ? LATIN_DOCTOR.name
+            : `د. ${personName(female)}`;
       const id = account(
         '2',
         i === 0 ? demo.doctor.email : null,
         i === 0 ? doctorHash : null,
         name,
         'doctor',
+        female,
       );
       const policy = (['2', '0', '1'] as const)[i % 3] as BookingPolicy;
       const calendar = calendarFor(policy, weekly(rand, i === 0 || i % 5 === 0), rand);
@@ -280,8 +305,9 @@ export async function seedDemo(store: Store, config: ServerConfig): Promise<bool
     // services: every category, several cities, booking links of all three kinds
     const servicesWithDoctors: number[] = [];
     let linkTurn = 0;
+    // the first hospital of the first city books through WhatsApp
     const slink = () => {
-      const kind = linkTurn++ % 3;
+      const kind = (linkTurn++ + 1) % 3;
       return kind === 0
         ? ''
         : kind === 1
@@ -293,14 +319,16 @@ export async function seedDemo(store: Store, config: ServerConfig): Promise<bool
       if (category.kind === 'phone') {
         const names = category.id === 13 ? PHONE_LIST_13 : PHONE_LIST_20;
         names.forEach((tit, k) => {
+          // the number shown is the WhatsApp number in its local form
+          const phone = whatsappNumber(rand);
           store.catalogue.addService({
             categoryId: category.id,
             cityId: cityId(locationsList[k % locationsList.length] as string),
             tit,
-            info: k % 3 === 2 ? '' : `هاتف ${whatsappNumber(rand).replace(/^963/, '0')}`,
+            info: k % 3 === 2 ? '' : `هاتف ${phone.replace(/^963/, '0')}`,
             picture: picture(`service:${category.id}:${k}`),
             pictureFull: null,
-            phone: whatsappNumber(rand),
+            phone,
             slink: '',
           });
         });
@@ -360,8 +388,8 @@ export async function seedDemo(store: Store, config: ServerConfig): Promise<bool
         const id = store.serviceDoctors.add({
           serviceId,
           calendarId,
-          name: `د. ${female ? pick(FEMALE) : pick(MALE)} ${pick(FAMILY)}`,
-          picture: picture(`avatar:doctor:${100 + s * 3 + k}`),
+          name: `د. ${personName(female)}`,
+          picture: picture(`avatar:doctor:${100 + s * 3 + k}:${female ? 'f' : 'm'}`),
           specialty: doctorSpecialties[(s * 3 + k) % doctorSpecialties.length] as string,
           location_c: `${pick(STREETS)}، الطابق ${1 + k}`,
           at,

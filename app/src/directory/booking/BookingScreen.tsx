@@ -141,8 +141,9 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 16, paddingBottom: 24, gap: 14 },
-  strip: { height: 80, flexGrow: 0 },
-  stripContent: { gap: 12, paddingHorizontal: 2 },
+  // as high as its tiles, with room for their shadow
+  strip: { flexGrow: 0 },
+  stripContent: { gap: 12, paddingHorizontal: 2, paddingVertical: 4 },
   label: { color: 'black', fontFamily: Fonts.bold, writingDirection: 'rtl', textAlign: 'right' },
   bottom: { paddingHorizontal: 16, paddingTop: 8 },
 });

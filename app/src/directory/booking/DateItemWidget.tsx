@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Palette } from '../../ui/AppColors';
 import { Constants } from '../../ui/Constants';
 import { Fonts } from '../../ui/fonts';
-import { useScale } from '../../ui/scale';
+import { lineHeight, useScale } from '../../ui/scale';
 import { SelectedFill } from '../../ui/SelectedFill';
 
 interface Props {
@@ -19,12 +19,15 @@ interface Props {
 export function DateItemWidget({ chosen, d, n, m, onPress, testID }: Props) {
   const { sp } = useScale();
   const date = `${n} ${m}`;
+  const text = { fontSize: sp(15), lineHeight: lineHeight(sp(15)) };
+  // 80 × 80, or larger where the two lines have grown (a tablet, a long month name)
+  const side = Math.max(80, 2 * text.lineHeight + GAP + 16);
   const lines = (
     <>
-      <Text style={[styles.line, { fontSize: sp(15) }, chosen ? styles.white : styles.grey]}>
+      <Text style={[styles.line, text, chosen ? styles.white : styles.grey]} numberOfLines={1}>
         {d}
       </Text>
-      <Text style={[styles.line, { fontSize: sp(15) }, chosen ? styles.white : styles.black]}>
+      <Text style={[styles.line, text, chosen ? styles.white : styles.black]} numberOfLines={1}>
         {date}
       </Text>
     </>
@@ -36,7 +39,7 @@ export function DateItemWidget({ chosen, d, n, m, onPress, testID }: Props) {
       accessibilityLabel={`${d} ${date}`}
       accessibilityState={{ selected: chosen }}
       testID={testID}
-      style={styles.tile}
+      style={[styles.tile, { minWidth: side, height: side }]}
     >
       <SelectedFill selected={chosen} style={styles.face} plainStyle={styles.plain}>
         {lines}
@@ -46,10 +49,18 @@ export function DateItemWidget({ chosen, d, n, m, onPress, testID }: Props) {
 }
 
 const corners = { borderTopRightRadius: 15, borderBottomLeftRadius: 15 };
+const GAP = 6;
 
 const styles = StyleSheet.create({
-  tile: { width: 80, height: 80, ...corners, ...Constants.defaultBoxShadow },
-  face: { flex: 1, ...corners, alignItems: 'center', justifyContent: 'center', gap: 6 },
+  tile: { ...corners, ...Constants.defaultBoxShadow },
+  face: {
+    flex: 1,
+    ...corners,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: GAP,
+    paddingHorizontal: 10,
+  },
   plain: { backgroundColor: 'white' },
   line: { fontFamily: Fonts.bold, textAlign: 'center', writingDirection: 'rtl' },
   white: { color: 'white' },

@@ -1,0 +1,39 @@
+import React, { memo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { CardFrame, pictureSource } from '../ui/CardFrame';
+import { Fonts } from '../ui/fonts';
+import { messagingTexts as t } from './texts';
+
+const logo = require('../../assets/image/logo.png');
+
+interface Props {
+  title: string;
+  img: string;
+  subtitle: string;
+  testID?: string;
+}
+
+/** A conversation or notice row: picture (the logo when none), title above subtitle. */
+export const DoctorContinerMassages = memo(function DoctorContinerMassages({
+  title,
+  img,
+  subtitle,
+  testID,
+}: Props) {
+  return (
+    <CardFrame picture={pictureSource(img, logo)} testID={testID}>
+      <Text style={[styles.line, styles.title]} numberOfLines={1}>
+        {title === '' ? t.doctorName : title}
+      </Text>
+      <Text style={[styles.line, styles.subtitle]} numberOfLines={1}>
+        {subtitle}
+      </Text>
+    </CardFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  line: { fontSize: 16, fontFamily: Fonts.medium, textAlign: 'center', writingDirection: 'rtl' },
+  title: { color: '#3A3A3A' },
+  subtitle: { color: '#8A8A8A' },
+});

@@ -1,0 +1,137 @@
+import React, { useState } from 'react';
+import { Palette } from '../ui/AppColors';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { nameValidator, session } from '../accounts';
+import { asMap, msgContains, textOf } from '../backend/Crud';
+import { specializesList } from '../directory';
+import { Functions } from '../navigation';
+import { pickGalleryPicture, type PickedPicture } from '../platform/imagePicker';
+import { DefoulaButtom } from '../ui/DefoulaButtom';
+import { Fonts } from '../ui/fonts';
+import { closeProgressDialog, showProgressDialog } from '../ui/overlays';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { DropdownSelector } from '../ui/DropdownSelector';
+import { useScale } from '../ui/scale';
+import { Textformfield, useForm } from '../ui/textformfield';
+import { showTopBanner } from '../ui/TopBanner';
+import { ProviderPage } from './ProviderPage';
+import { requestAddDoctor } from './requests';
+import { providerTexts as t } from './texts';
+
+/** The form that adds a doctor, with an optional gallery photo, to the provider's roster. */
+export function AddDoctorScreen() {
+  const { sp } = useScale();
+  const form = useForm();
+  const [photo, setPhoto] = useState<PickedPicture | null>(null);
+  const [name, setName] = useState('');
+  const [locationC, setLocationC] = useState('');
+  const [specialty, setSpecialty] = useState<string | undefined>();
+
+  const openImage = async () => {
+    try {
+      const picked = await pickGalleryPicture();
+      if (picked) setPhoto(picked);
+      else console.log(t.noImage);
+    } catch {
+      console.log(t.pickerError);
+    }
+  };
+
+  const sendDate = async (chosenSpecialty: string) => {
+    showProgressDialog();
+    const answer = await requestAddDoctor({
+      name,
+      img: photo?.base64 ?? '',
+      specialty: chosenSpecialty,
+      locationC,
+      servicesId: session.id() ?? '',
+    });
+    closeProgressDialog();
+    if (msgContains(answer, 'تمت')) Functions.replaceStack('ServicesHomeScreen');
+    else if (answer !== undefined) showTopBanner('failure', textOf(asMap(answer)?.msg));
+  };
+
+  const add = () => {
+    if (!form.validate() || specialty === undefined) return;
+    void sendDate(specialty);
+  };
+
+  return (
+    <ProviderPage testID="addDoctorScreen">
+      <ScreenHeader title={t.addDoctorTitle} testID="addDoctor" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={[styles.heading, { fontSize: sp(18) }]} accessibilityRole="header">
+          {t.mainInfo}
+        </Text>
+        <Pressable
+          onPress={() => void openImage()}
+          accessibilityRole="button"
+          accessibilityLabel={t.choosePicture}
+          testID="addDoctor-photo"
+          style={styles.photo}
+        >
+          <Image
+            source={photo ? { uri: photo.uri } : require('../../assets/image/profile.png')}
+            style={styles.photoImage}
+            testID={photo ? 'addDoctor-photoChosen' : 'addDoctor-photoEmpty'}
+          />
+          {!photo && (
+            <Text style={[styles.photoCaption, { fontSize: sp(14) }]}>{t.choosePicture}</Text>
+          )}
+        </Pressable>
+        <Textformfield
+          hint={t.nameHint}
+          value={name}
+          onChangeText={setName}
+          validator={nameValidator}
+          form={form}
+          testID="addDoctor-name"
+        />
+        <View style={styles.specialtyRow}>
+          <Text style={[styles.label, { fontSize: sp(16) }]}>{t.specialtyLabel}</Text>
+          <DropdownSelector
+            hint={t.specialtyHint}
+            items={specializesList}
+            value={specialty}
+            onChoose={setSpecialty}
+            testID="addDoctor-specialty"
+          />
+        </View>
+        <Textformfield
+          hint={t.addressHint}
+          maxLines={3}
+          value={locationC}
+          onChangeText={setLocationC}
+          validator={nameValidator}
+          form={form}
+          testID="addDoctor-address"
+        />
+        <DefoulaButtom text={t.add} height={50} onPress={add} testID="addDoctor-add" />
+      </ScrollView>
+    </ProviderPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingBottom: 24, gap: 16 },
+  heading: {
+    color: Palette.black,
+    fontFamily: Fonts.bold,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  photo: {
+    alignSelf: 'center',
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    backgroundColor: 'grey',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  photoImage: { ...StyleSheet.absoluteFillObject, width: 100, height: 100 },
+  photoCaption: { color: Palette.white, fontFamily: Fonts.bold, textAlign: 'center' },
+  specialtyRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  label: { color: Palette.black, fontFamily: Fonts.bold, writingDirection: 'rtl' },
+});
