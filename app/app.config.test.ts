@@ -1,4 +1,4 @@
-import { checkApiBaseUrl } from './app.config';
+import { checkApiBaseUrl, iosUrlScheme } from './app.config';
 
 describe('API_BASE_URL check', () => {
   it.each([
@@ -18,4 +18,19 @@ describe('API_BASE_URL check', () => {
   ])('refuses %s', (_what, url) => {
     expect(() => checkApiBaseUrl(url)).toThrow();
   });
+});
+
+describe('Google sign-in iOS URL scheme', () => {
+  it('is the reversed iOS client id', () => {
+    expect(iosUrlScheme('123-abc.apps.googleusercontent.com')).toBe(
+      'com.googleusercontent.apps.123-abc',
+    );
+  });
+
+  it.each(['123-abc', '.apps.googleusercontent.com', 'com.googleusercontent.apps.123-abc'])(
+    'refuses %s',
+    (id) => {
+      expect(() => iosUrlScheme(id)).toThrow();
+    },
+  );
 });

@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { auditAccessibility } from './a11y.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const artifacts = path.join(root, 'e2e', 'artifacts');
@@ -133,12 +134,17 @@ async function settled(page: Page): Promise<void> {
 }
 
 /**
- * Saves screenshots under e2e/artifacts for a person to look at: on the phone
- * (`<name>.png`), and on a portrait and a landscape tablet (`<name>-800x1280.png`, ...).
+ * Saves screenshots under e2e/artifacts for a person to look at, on the phone (`<name>.png`)
+ * and on a portrait and a landscape tablet (`<name>-800x1280.png`, ...), and audits the screen
+ * for screen readers and keyboards: every screen a journey shows is both looked at and checked.
  */
 export async function screenshot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
+  const problems = await auditAccessibility(page);
+  if (problems.length > 0) {
+    throw new Error(`accessibility of "${name}":\n  ${problems.join('\n  ')}`);
+  }
   for (const size of TABLETS) {
     await page.setViewportSize(size);
     await settled(page);

@@ -61,6 +61,11 @@ const pictures = {
   logo: [512, 512, 'image/logo.png'],
   favicon: [64, 64, '../public/favicon.png'],
   google: [192, 192, 'image/google.png'],
+  // the phones' launcher icons, splash and notification icon
+  'app-icon': [1024, 1024, 'app-icon.png'],
+  'adaptive-icon': [1024, 1024, 'adaptive-icon.png'],
+  'splash-icon': [1024, 1024, 'splash-icon.png'],
+  'notification-icon': [96, 96, 'notification-icon.png'],
   // illustrations and backgrounds
   worning: [256, 256, 'image/worning.png'],
   scroolltools: [240, 24, 'image/scroolltools.png'],

@@ -2,6 +2,7 @@
 // The journeys use the same web export and key as `npm run test:e2e` run alone, so that
 // either can follow the other.
 import path from 'node:path';
+import { checkNative } from './check-native.mjs';
 import { buildWeb, ensurePackages, root, run } from './lib.mjs';
 
 await ensurePackages();
@@ -14,6 +15,7 @@ const steps = [
   ['lint', () => run('npm', ['run', 'lint'])],
   ['app tests', () => run('npm', ['test', '-w', 'app'])],
   ['backend tests', () => run('npm', ['test', '-w', 'server'])],
+  ['phone bundles and native configuration', checkNative],
   [
     'web export',
     () => buildWeb(e2eWeb, { API_BASE_URL: `http://127.0.0.1:${e2ePort}/pelvora/api/` }),

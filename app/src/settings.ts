@@ -14,6 +14,8 @@ export interface Settings {
   chatBaseUrl: string;
   backendKey: string;
   googleSignInClientId: string;
+  /** the iOS client of Google sign-in ("….apps.googleusercontent.com"), or empty */
+  googleSignInIosClientId: string;
   firebase: FirebaseOptions;
   supportWhatsAppNumber: string;
   tutorialPlaylistUrl: string;
@@ -26,6 +28,7 @@ const baked: Settings = (Constants.expoConfig?.extra as { settings: Settings }).
 export const appSettings: Pick<
   Settings,
   | 'googleSignInClientId'
+  | 'googleSignInIosClientId'
   | 'firebase'
   | 'supportWhatsAppNumber'
   | 'tutorialPlaylistUrl'

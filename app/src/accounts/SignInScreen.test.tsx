@@ -63,6 +63,12 @@ describe('password validator', () => {
 });
 
 describe('e-mail sign-in', () => {
+  it('lets the system fill in the account: e-mail and current password hints', () => {
+    showWelcome();
+    expect(screen.getByTestId('signIn-email')).toHaveProp('autoComplete', 'email');
+    expect(screen.getByTestId('signIn-password')).toHaveProp('autoComplete', 'current-password');
+  });
+
   it('shows the field messages and sends nothing when the form is invalid', () => {
     showWelcome();
     typeCredentials('', 'short');
@@ -119,7 +125,8 @@ describe('e-mail sign-in', () => {
     });
     showWelcome();
     typeCredentials('a@b.c', '0123456789');
-    fireEvent.press(screen.getByTestId('signIn-submit'));
+    // the keyboard's submit key (Enter) in the password field sends the form
+    fireEvent(screen.getByTestId('signIn-password'), 'submitEditing');
 
     await waitFor(() => expect(currentRoute()?.name).toBe('ScreensLayout'));
     expect(backend.to('login.php')[0].fields[5]).toEqual(['token', 'device-token-9']);

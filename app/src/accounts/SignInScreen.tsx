@@ -83,6 +83,9 @@ export function SignInScreen({ accountType }: Props) {
         onChangeText={setEmail}
         validator={emailInputValidation}
         keyboardType="email-address"
+        autoComplete="email"
+        returnKeyType="go"
+        onSubmitEditing={_submit}
         testID="signIn-email"
       />
       <View style={styles.gap} />
@@ -93,6 +96,9 @@ export function SignInScreen({ accountType }: Props) {
         onChangeText={setPassword}
         validator={passwordValidator}
         obscure
+        autoComplete="current-password"
+        returnKeyType="go"
+        onSubmitEditing={_submit}
         testID="signIn-password"
       />
       <View style={styles.gap} />

@@ -65,6 +65,39 @@ describe('status rule', () => {
   });
 });
 
+describe('redirects on devices', () => {
+  // the phones' fetch follows a redirect and answers with the last address's 200
+  function followedFetch(answeredFrom: string, redirected = false) {
+    return jest.spyOn(globalThis, 'fetch').mockImplementation(async () => {
+      const response = new Response('{"msg":"تم"}', {
+        status: 200,
+        headers: { 'Content-Type': 'application/json' },
+      });
+      Object.defineProperty(response, 'url', { value: answeredFrom });
+      Object.defineProperty(response, 'redirected', { value: redirected });
+      return response;
+    });
+  }
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['another address', 'https://backend.test/pelvora/api/other.php', false],
+    ['the same address after a redirect', 'https://backend.test/pelvora/api/login.php', true],
+  ])('an answer from %s gives nothing', async (_what, answeredFrom, redirected) => {
+    followedFetch(answeredFrom, redirected);
+    await expect(
+      crud.postRequest('https://backend.test/pelvora/api/login.php', [['key', 'k']]),
+    ).resolves.toBeUndefined();
+  });
+
+  it('an answer from the address asked gives its value', async () => {
+    followedFetch('https://backend.test/pelvora/api/login.php');
+    await expect(
+      crud.postRequest('https://backend.test/pelvora/api/login.php', [['key', 'k']]),
+    ).resolves.toEqual({ msg: 'تم' });
+  });
+});
+
 describe('decoding', () => {
   const arabic = { msg: 'تم تسجيل الدخول بنجاح' };
 

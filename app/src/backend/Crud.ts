@@ -61,6 +61,15 @@ export async function withTimeLimit<T>(
 }
 
 /**
+ * The phones' fetch follows redirects whatever `redirect` says: an answer that comes from
+ * another address than the one asked is a redirect's, and gives nothing as on the web.
+ */
+function answeredElsewhere(url: string, response: Response): boolean {
+  if (response.redirected) return true;
+  return response.url !== '' && new URL(response.url).href !== new URL(url).href;
+}
+
+/**
  * The form-post client. `postRequest` gives the decoded JSON answer on status 200 and
  * nothing (undefined) on any other status, on any failure, or when the whole answer is not in
  * within the time-out.
@@ -80,7 +89,7 @@ export class Crud {
           redirect: 'manual',
           signal,
         });
-        if (response.status !== 200) return undefined;
+        if (response.status !== 200 || answeredElsewhere(url, response)) return undefined;
         return JSON.parse(await bodyText(response)) as unknown;
       });
     } catch (error) {

@@ -25,18 +25,21 @@ export function DoctorRow({
 }) {
   const id = field(row, 'id');
   const name = field(row, 'name');
+  const specialty = field(row, 'specialty');
+  const location = field(row, 'location_c');
   return (
     <Pressable
       onPress={() => onOpen(id)}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      // read with everything the row shows
+      accessibilityLabel={[name, specialty, location].filter(Boolean).join('، ')}
       testID={`${screen}-doctorRow-${id}`}
     >
       <DoctorContiner
         name={name}
         img={field(row, 'img')}
-        specialty={field(row, 'specialty')}
-        location={field(row, 'location_c')}
+        specialty={specialty}
+        location={location}
         showArrow
       />
     </Pressable>

@@ -169,7 +169,7 @@ function TabBar({
             key={key}
             onPress={() => onTab(key)}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={label}
             testID={`doctor-tab-${key}`}
             style={styles.tab}
@@ -195,7 +195,14 @@ function InfoTab({ profile, days }: { profile: Row; days: Loaded<unknown[]> }) {
   const window = days.phase === 'loaded' ? bookingWindow(days.value) : { start: '', end: '' };
   const body = [styles.grey, { fontSize: sp(15) }];
   return (
-    <ScrollView contentContainerStyle={styles.info} testID="doctor-info">
+    <ScrollView
+      contentContainerStyle={styles.info}
+      // holds only text: focusable, so that the keyboard can scroll it
+      tabIndex={0}
+      role="region"
+      aria-label={t.infoTab}
+      testID="doctor-info"
+    >
       <Heading text={t.aboutHeading} />
       <Text style={body} testID="doctor-about">
         {field(profile, 'about')}

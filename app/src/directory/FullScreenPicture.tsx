@@ -1,8 +1,9 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { ScreenProps } from '../navigation';
 import { Palette } from '../ui/AppColors';
+import { useFocusWhileOpen } from '../ui/focus';
 import { Fonts } from '../ui/fonts';
 import { useScale } from '../ui/scale';
 import { WaitingIndicator } from '../ui/WaitingIndicator';
@@ -16,6 +17,9 @@ export function FullScreenPicture({ route }: ScreenProps<'FullScreenPicture'>) {
   const navigation = useNavigation();
   const [aspect, setAspect] = useState<number | undefined>();
   const [loaded, setLoaded] = useState(false);
+  // the keyboard starts on the close control
+  const closeButton = useRef<View>(null);
+  useFocusWhileOpen(true, closeButton);
 
   useEffect(() => {
     let live = true;
@@ -30,7 +34,8 @@ export function FullScreenPicture({ route }: ScreenProps<'FullScreenPicture'>) {
   }, [url]);
 
   return (
-    <View style={styles.page}>
+    // a picture over the page it was opened from: a dialog named for the picture
+    <View style={styles.page} role="dialog" aria-modal aria-label={t.pictureLabel}>
       <View style={styles.behind} testID="picture-loading">
         <Text style={[styles.text, { fontSize: sp(16) }]}>{t.pictureLoading}</Text>
         <View style={styles.gap} />
@@ -49,6 +54,7 @@ export function FullScreenPicture({ route }: ScreenProps<'FullScreenPicture'>) {
       </PanZoom>
       {Platform.OS === 'web' && (
         <Pressable
+          ref={closeButton}
           onPress={() => navigation.goBack()}
           accessibilityRole="button"
           accessibilityLabel={t.closePicture}

@@ -58,7 +58,9 @@ export function HomeTitle() {
   return (
     <View style={styles.titleRow}>
       <Image source={pinPicture} style={styles.pin} />
-      <Text style={[styles.location, { fontSize: sp(16) }]}>{t.homeLocation}</Text>
+      <Text style={[styles.location, { fontSize: sp(16) }]} role="heading">
+        {t.homeLocation}
+      </Text>
     </View>
   );
 }

@@ -23,6 +23,7 @@ export const directoryTexts = {
   searchLabel: 'ابحث عن طبيب',
   filterLabel: 'اختر التخصص',
   closeMenu: 'إغلاق',
+  specialtyMenu: 'الاختصاصات',
   noDoctorsNow: uiTexts.noDoctorsNow,
   // doctor profile
   infoTab: 'البيانات',

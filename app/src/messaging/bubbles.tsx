@@ -163,7 +163,7 @@ export function VoiceMessagePlayer({ url }: { url: string }) {
         accessibilityLabel={
           player.loading ? t.a11y.loading : player.playing ? t.a11y.pausePlayback : t.a11y.play
         }
-        accessibilityState={{ busy: player.loading }}
+        aria-busy={player.loading}
         testID="voicePlayer-toggle"
       >
         {player.loading ? (

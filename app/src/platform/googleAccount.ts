@@ -16,7 +16,12 @@ function library(): GoogleSignInModule {
   if (!appSettings.googleSignInClientId) throw new GoogleSignInUnavailable();
   if (!configuredModule) {
     const mod = require('@react-native-google-signin/google-signin') as GoogleSignInModule;
-    mod.GoogleSignin.configure({ webClientId: appSettings.googleSignInClientId, scopes: [] });
+    mod.GoogleSignin.configure({
+      webClientId: appSettings.googleSignInClientId,
+      // iOS asks Google for its own client; without one it reads the Firebase service file
+      iosClientId: appSettings.googleSignInIosClientId || undefined,
+      scopes: [],
+    });
     configuredModule = mod;
   }
   return configuredModule;

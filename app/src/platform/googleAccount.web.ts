@@ -8,49 +8,90 @@ import {
 
 export { GoogleSignInUnavailable, type GoogleAccount };
 
+// Browser sign-in through Google's own identity script: its token client opens Google's
+// account chooser in a pop-up and hands back an access token, guarding the exchange with its
+// own state and origin checks. The script loads on the first sign-in only.
+
+const IDENTITY_SCRIPT = 'https://accounts.google.com/gsi/client';
+const SCOPES = 'openid email profile';
+
+/** The parts of the identity script's API used here (google.accounts.oauth2). */
+interface TokenResponse {
+  access_token?: string;
+  error?: string;
+  error_description?: string;
+}
+interface TokenClientConfig {
+  client_id: string;
+  scope: string;
+  prompt?: string;
+  callback: (response: TokenResponse) => void;
+  error_callback?: (error: { type: string; message?: string }) => void;
+}
+export interface GoogleIdentity {
+  accounts: {
+    oauth2: {
+      initTokenClient(config: TokenClientConfig): { requestAccessToken(): void };
+    };
+  };
+}
+
+declare global {
+  interface Window {
+    google?: GoogleIdentity;
+  }
+}
+
+let loading: Promise<GoogleIdentity> | null = null;
+
+function identityLibrary(): Promise<GoogleIdentity> {
+  if (window.google?.accounts?.oauth2) return Promise.resolve(window.google);
+  loading ??= new Promise<GoogleIdentity>((resolve, reject) => {
+    const script = document.createElement('script');
+    script.src = IDENTITY_SCRIPT;
+    script.async = true;
+    script.onload = () => {
+      if (window.google?.accounts?.oauth2) resolve(window.google);
+      else reject(new Error('Google identity script without its API'));
+    };
+    script.onerror = () => reject(new Error('Google identity script did not load'));
+    document.head.appendChild(script);
+  }).catch((error: unknown) => {
+    // a later sign-in tries again
+    loading = null;
+    throw error;
+  });
+  return loading;
+}
+
+/** The access token of the chosen account, or null when the user closed the chooser. */
+async function requestToken(clientId: string): Promise<string | null> {
+  const identity = await identityLibrary();
+  return new Promise<string | null>((resolve, reject) => {
+    const client = identity.accounts.oauth2.initTokenClient({
+      client_id: clientId,
+      scope: SCOPES,
+      prompt: 'select_account',
+      callback: (response) => {
+        if (response.access_token) resolve(response.access_token);
+        else reject(new Error(`Google sign-in: ${response.error ?? 'no token'}`));
+      },
+      error_callback: (error) => {
+        if (error.type === 'popup_closed') resolve(null);
+        else reject(new Error(`Google sign-in: ${error.type}`));
+      },
+    });
+    client.requestAccessToken();
+  });
+}
+
 let accessToken: string | null = null;
 
-/**
- * Browser sign-in: Google's OAuth page in a pop-up (token flow, e-mail scope), then the
- * account's e-mail from the user-info endpoint. Null when the user closes the pop-up.
- */
+/** The chosen account (its e-mail from the user-info endpoint), or null when cancelled. */
 export async function signIn(): Promise<GoogleAccount | null> {
   const clientId = appSettings.googleSignInClientId;
   if (!clientId) throw new GoogleSignInUnavailable();
-  const redirect = window.location.origin + '/';
-  const state = Math.random().toString(36).slice(2);
-  const url =
-    'https://accounts.google.com/o/oauth2/v2/auth?' +
-    new URLSearchParams({
-      client_id: clientId,
-      redirect_uri: redirect,
-      response_type: 'token',
-      scope: 'openid email profile',
-      state,
-      prompt: 'select_account',
-    }).toString();
-  const popup = window.open(url, 'google-sign-in', 'width=480,height=640');
-  if (!popup) throw new Error('pop-up blocked');
-  const token = await new Promise<string | null>((resolve) => {
-    const timer = setInterval(() => {
-      if (popup.closed) {
-        clearInterval(timer);
-        resolve(null);
-        return;
-      }
-      try {
-        const hash = popup.location.hash;
-        if (!hash) return;
-        const params = new URLSearchParams(hash.slice(1));
-        if (params.get('state') !== state) return;
-        clearInterval(timer);
-        popup.close();
-        resolve(params.get('access_token'));
-      } catch {
-        // still on Google's origin
-      }
-    }, 300);
-  });
+  const token = await requestToken(clientId);
   if (!token) return null;
   accessToken = token;
   const response = await fetch('https://www.googleapis.com/oauth2/v3/userinfo', {

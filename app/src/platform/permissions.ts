@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import type { PermissionsService } from './permissionsContract';
 
 /** Checks the notification permission and, when it is denied, asks for it without waiting. */
 export async function ensureNotificationPermission(): Promise<void> {
@@ -11,3 +12,6 @@ export async function ensureNotificationPermission(): Promise<void> {
     console.log('-----' + String(error));
   }
 }
+
+// this twin holds the one contract
+const _twin: PermissionsService = { ensureNotificationPermission };

@@ -1,3 +1,4 @@
+import type { PermissionsService } from './permissionsContract';
 /** Checks the notification permission and, when it is not granted, asks for it without waiting. */
 export async function ensureNotificationPermission(): Promise<void> {
   if (typeof Notification === 'undefined') return;
@@ -5,3 +6,6 @@ export async function ensureNotificationPermission(): Promise<void> {
     Promise.resolve(Notification.requestPermission()).catch(() => undefined);
   }
 }
+
+// this twin holds the one contract
+const _twin: PermissionsService = { ensureNotificationPermission };

@@ -1,7 +1,12 @@
 import type { FirebaseOptions } from '../settings';
+import type { PushService } from './pushContract';
 
-// Device push messaging through Firebase, configured only by build-time options.
-// Without options there is no token.
+// Device push messaging through Firebase's modular API, configured only by build-time options.
+// Without options there is no token. The libraries load on first use, typed as what they
+// export, so that the type-check sees a change of their API.
+
+type FirebaseAppModule = typeof import('@react-native-firebase/app');
+type MessagingModule = typeof import('@react-native-firebase/messaging');
 
 let configured = false;
 
@@ -12,8 +17,9 @@ function hasOptions(o: FirebaseOptions): boolean {
 export async function initPush(options: FirebaseOptions): Promise<void> {
   if (!hasOptions(options)) return;
   try {
-    const firebase = require('@react-native-firebase/app').default;
-    if (firebase.apps.length === 0) await firebase.initializeApp(options);
+    const { getApps, initializeApp } = require('@react-native-firebase/app') as FirebaseAppModule;
+    // the native side has already made the default app when the build carries the service file
+    if (getApps().length === 0) await initializeApp(options);
     configured = true;
   } catch (error) {
     console.log('-----' + String(error));
@@ -24,10 +30,14 @@ export async function initPush(options: FirebaseOptions): Promise<void> {
 export async function getPushToken(): Promise<string | null> {
   if (!configured) return null;
   try {
-    const messaging = require('@react-native-firebase/messaging').default;
-    return (await messaging().getToken()) || null;
+    const { getMessaging, getToken } =
+      require('@react-native-firebase/messaging') as MessagingModule;
+    return (await getToken(getMessaging())) || null;
   } catch (error) {
     console.log('-----' + String(error));
     return null;
   }
 }
+
+// this twin holds the one contract
+const _twin: PushService = { initPush, getPushToken };

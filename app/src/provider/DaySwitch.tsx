@@ -31,7 +31,7 @@ export function DaySwitch({
     <Pressable
       onPress={onToggle}
       accessibilityRole="switch"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       accessibilityLabel={label}
       testID={testID}
       hitSlop={8}

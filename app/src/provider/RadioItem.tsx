@@ -28,7 +28,8 @@ export function RadioItem({
     <Pressable
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityState={{ checked: ticked, selected: ticked }}
+      aria-checked={ticked}
+      aria-selected={ticked}
       accessibilityLabel={model.label}
       testID={testID}
       style={styles.row}

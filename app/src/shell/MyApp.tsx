@@ -13,13 +13,15 @@ import { providerRoutes } from '../provider';
 import { remindersRoutes } from '../reminders';
 import { AppColors } from '../ui/AppColors';
 import { fontAssets, Fonts } from '../ui/fonts';
-import { OverlayHost } from '../ui/overlays';
+import { Inert } from '../ui/Inert';
+import { OverlayHost, useDialogOpen } from '../ui/overlays';
 import { AppCubitProvider, useAppCubit } from './AppCubit';
 import { MixedAuthenticationScreen } from './MixedAuthenticationScreen';
 import {
   fadeTransition,
   rootNavigation,
   type RootStackParamList,
+  type RouteEntry,
   type RouteTable,
 } from '../navigation';
 import { ScreensLayout } from './ScreensLayout';
@@ -64,24 +66,51 @@ const subsystemRoutes: RouteTable<Partial<RootStackParamList>>[] = [
   providerRoutes,
 ];
 
+/**
+ * A root-stack screen as the page's main landmark. The main layout is not one: its tab frames
+ * hold the landmark, beside the tab bar's navigation.
+ */
+function asMain(Screen: RouteEntry['component']): RouteEntry['component'] {
+  function MainLandmark(props: object) {
+    return (
+      <View role="main" style={styles.fill}>
+        <Screen {...props} />
+      </View>
+    );
+  }
+  return MainLandmark;
+}
+
+const landmarkRoutes = subsystemRoutes.flatMap((table) =>
+  Object.entries(table).map(([name, entry]: [string, RouteEntry]) => ({
+    name: name as keyof RootStackParamList,
+    component: asMain(entry.component),
+    options: entry.options,
+  })),
+);
+const SplashMain = asMain(SplashScreen);
+const WelcomeMain = asMain(MixedAuthenticationScreen);
+
 /** The root stack: the start, welcome and main screens and every screen that covers the tabs. */
 function RootStack() {
   return (
     <Stack.Navigator initialRouteName="SplashScreen" screenOptions={rootScreenOptions}>
-      <Stack.Screen name="SplashScreen" component={SplashScreen} />
-      <Stack.Screen name="MixedAuthenticationScreen" component={MixedAuthenticationScreen} />
+      <Stack.Screen name="SplashScreen" component={SplashMain} />
+      <Stack.Screen name="MixedAuthenticationScreen" component={WelcomeMain} />
       <Stack.Screen name="ScreensLayout" component={ScreensLayout} />
-      {subsystemRoutes.flatMap((table) =>
-        Object.entries(table).map(([name, entry]) => (
-          <Stack.Screen
-            key={name}
-            name={name as keyof RootStackParamList}
-            component={entry.component}
-            options={entry.options}
-          />
-        )),
-      )}
+      {landmarkRoutes.map(({ name, component, options }) => (
+        <Stack.Screen key={name} name={name} component={component} options={options} />
+      ))}
     </Stack.Navigator>
+  );
+}
+
+/** The screens, out of reach while a dialog lies over them. */
+function BeneathDialogs({ children }: { children: React.ReactNode }) {
+  return (
+    <Inert when={useDialogOpen()} style={styles.fill}>
+      {children}
+    </Inert>
   );
 }
 
@@ -98,13 +127,15 @@ function AppRoot() {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
-        <NavigationContainer
-          ref={rootNavigation}
-          theme={theme}
-          documentTitle={{ formatter: () => shellTexts.appTitle }}
-        >
-          <RootStack />
-        </NavigationContainer>
+        <BeneathDialogs>
+          <NavigationContainer
+            ref={rootNavigation}
+            theme={theme}
+            documentTitle={{ formatter: () => shellTexts.appTitle }}
+          >
+            <RootStack />
+          </NavigationContainer>
+        </BeneathDialogs>
         <OverlayHost />
       </SafeAreaProvider>
     </GestureRoot>

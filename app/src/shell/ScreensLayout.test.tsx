@@ -2,6 +2,7 @@ import {
   act,
   fireEvent,
   getDefaultNormalizer,
+  isHiddenFromAccessibility,
   screen,
   waitFor,
   within,
@@ -93,6 +94,23 @@ describe('tabs', () => {
 });
 
 describe('drawer', () => {
+  it('while open, the page and the tab bar are hidden from screen readers until it closes', async () => {
+    await signInAs({ id: '3', username: 'سارة', type: '1' });
+    await showLayout();
+    const hidden = (id: string) =>
+      isHiddenFromAccessibility(screen.getByTestId(id, { includeHiddenElements: true }));
+    expect(hidden('header-menu')).toBe(false);
+    openMenu();
+    expect(hidden('header-menu')).toBe(true);
+    expect(hidden('tab-home')).toBe(true);
+    expect(hidden('drawer-home')).toBe(false);
+    const close = screen.getByTestId('tabScreenFrame-close');
+    expect(close).toHaveProp('accessibilityLabel', 'إغلاق القائمة');
+    fireEvent.press(close);
+    expect(hidden('header-menu')).toBe(false);
+    expect(hidden('tab-home')).toBe(false);
+  });
+
   it("a patient sees the entries without the doctor's one; the picture does nothing", async () => {
     await signInAs({ id: '3', username: 'سارة', type: '1', image: 'https://backend.test/p.png' });
     await showLayout();

@@ -1,6 +1,10 @@
 import React from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { AppointmentsScreen, appointmentsTexts } from '../appointments';
 import { DoctorsScreen, HomeHelp, HomeScreen, HomeTitle, ListTitle } from '../directory';
@@ -10,9 +14,10 @@ import { MedicatTimeScreen, remindersTexts } from '../reminders';
 import { AppColors } from '../ui/AppColors';
 import { Fonts } from '../ui/fonts';
 import { GradientText } from '../ui/GradientText';
+import { Inert } from '../ui/Inert';
 import { useScale } from '../ui/scale';
 import type { TabParamList } from '../navigation';
-import { TabScreenFrame } from './TabScreenFrame';
+import { TabScreenFrame, useMenuOpen } from './TabScreenFrame';
 import { TabTitle } from './TabTitle';
 import { shellTexts } from './texts';
 
@@ -137,6 +142,16 @@ const tabs: TabSpec[] = [
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
+/** The tab bar, the app's navigation landmark; out of reach while a side menu is open. */
+function TabBar(props: BottomTabBarProps) {
+  const menuOpen = useMenuOpen();
+  return (
+    <Inert when={menuOpen} role="navigation">
+      <BottomTabBar {...props} />
+    </Inert>
+  );
+}
+
 /**
  * The main layout: five tabs, each with its own stack. Re-tapping the selected tab returns its
  * stack to the first screen (the stack navigator does this on the tab press); back closes the
@@ -151,6 +166,7 @@ export function ScreensLayout() {
     <View style={styles.page} testID="screensLayout">
       <Tab.Navigator
         backBehavior="firstRoute"
+        tabBar={(props) => <TabBar {...props} />}
         screenOptions={{
           headerShown: false,
           tabBarHideOnKeyboard: true,

@@ -1,9 +1,22 @@
-import React, { useContext, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
-import { Animated, Easing, Image, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import {
+  Animated,
+  Easing,
+  Image,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { PageGradient } from '../ui/PageGradient';
 import { AppColors } from '../ui/AppColors';
+import { useFocusWhileOpen } from '../ui/focus';
+import { Inert } from '../ui/Inert';
 import { useScale } from '../ui/scale';
+import { createStore } from '../ui/store';
 import { CustomDrawer } from './CustomDrawer';
 import { HeaderWidget } from './HeaderWidget';
 import { shellTexts } from './texts';
@@ -27,6 +40,25 @@ const OPEN_SCALE = 0.86;
 /** a drag counts once it has gone this far sideways */
 const DRAG_START_PX = 12;
 
+const menuOpen = createStore(false);
+
+/** True while the side menu is open: the tab bar then lies out of reach, as the content does. */
+export function useMenuOpen(): boolean {
+  return menuOpen.use();
+}
+
+/** While `open` on the web, the Escape key runs `close`. */
+function useEscapeCloses(open: boolean, close: () => void) {
+  useEffect(() => {
+    if (!open || Platform.OS !== 'web') return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') close();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [open, close]);
+}
+
 /**
  * The frame of the five tab screens: the header, the content over the page gradient, and the
  * side menu behind it. Opening moves the content aside, tilts it and rounds its corners.
@@ -49,6 +81,7 @@ export function TabScreenFrame({
   const slideTo = (toOpen: boolean) => {
     openRef.current = toOpen;
     setOpen(toOpen);
+    menuOpen.set(toOpen);
     if (toOpen) setMenuShown(true);
     Animated.timing(progress, {
       toValue: toOpen ? 1 : 0,
@@ -61,6 +94,21 @@ export function TabScreenFrame({
   };
   const slideRef = useRef(slideTo);
   slideRef.current = slideTo;
+  const [close] = useState(() => () => slideRef.current(false));
+  // the open menu is a modal layer: focus goes into it, Escape closes it, and the content
+  // and the tab bar behind it are out of reach until it closes
+  const frame = useRef<View>(null);
+  useFocusWhileOpen(open, frame);
+  useEscapeCloses(open, close);
+  // leaving the tab closes its menu, so that no other tab finds the tab bar out of reach
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        if (openRef.current) slideRef.current(false);
+      },
+      [],
+    ),
+  );
   const widthRef = useRef(width);
   widthRef.current = width;
 
@@ -106,39 +154,53 @@ export function TabScreenFrame({
   };
 
   return (
-    <View style={styles.frame} {...pan.panHandlers}>
+    <View
+      ref={frame}
+      style={styles.frame}
+      {...pan.panHandlers}
+      role={open ? 'dialog' : undefined}
+      aria-modal={open || undefined}
+      accessibilityViewIsModal={open}
+      aria-label={open ? shellTexts.menu : undefined}
+      tabIndex={open ? -1 : undefined}
+    >
       {menuShown && (
         <View style={[StyleSheet.absoluteFill, { paddingBottom: tabBarHeight }]}>
           <CustomDrawer />
         </View>
       )}
       <Animated.View style={[styles.content, contentMotion]} testID="tabScreenFrame-content">
-        <PageGradient style={StyleSheet.absoluteFill} />
-        {backgroundPicture && (
-          <Image
-            source={require('../../assets/image/backimage.png')}
-            resizeMode="cover"
-            style={[styles.backImage, { height: width * 0.6 }]}
+        <Inert when={open} style={styles.content} role="main">
+          <PageGradient style={StyleSheet.absoluteFill} />
+          {backgroundPicture && (
+            <Image
+              source={require('../../assets/image/backimage.png')}
+              resizeMode="cover"
+              style={[styles.backImage, { height: width * 0.6 }]}
+            />
+          )}
+          <HeaderWidget
+            title={title}
+            trailing={trailing}
+            leadingPicture={require('../../assets/image/menue.png')}
+            onLeadingPress={() => slideTo(!openRef.current)}
           />
-        )}
-        <HeaderWidget
-          title={title}
-          trailing={trailing}
-          leadingPicture={require('../../assets/image/menue.png')}
-          onLeadingPress={() => slideTo(!openRef.current)}
-        />
-        <View style={[styles.body, { paddingBottom: tabBarHeight }]}>{children}</View>
-        {open && (
-          // while the menu is open, a tap on the moved content closes it
+          <View style={[styles.body, { paddingBottom: tabBarHeight }]}>{children}</View>
+        </Inert>
+      </Animated.View>
+      {open && (
+        // while the menu is open, a tap on the moved content closes it; it lies over the
+        // content, outside the part that is out of reach
+        <Animated.View style={[StyleSheet.absoluteFill, contentMotion]}>
           <Pressable
             style={StyleSheet.absoluteFill}
-            onPress={() => slideTo(false)}
+            onPress={close}
             accessibilityRole="button"
-            accessibilityLabel={shellTexts.menu}
+            accessibilityLabel={shellTexts.closeMenu}
             testID="tabScreenFrame-close"
           />
-        )}
-      </Animated.View>
+        </Animated.View>
+      )}
     </View>
   );
 }

@@ -6,7 +6,11 @@ import { useScale } from '../ui/scale';
 /** A tab header's plain title (every tab but home and doctors). */
 export function TabTitle({ text }: { text: string }) {
   const { sp } = useScale();
-  return <Text style={[styles.title, { fontSize: sp(18) }]}>{text}</Text>;
+  return (
+    <Text style={[styles.title, { fontSize: sp(18) }]} role="heading">
+      {text}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({

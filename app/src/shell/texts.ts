@@ -15,6 +15,7 @@ export const shellTexts = {
     doctors: 'الأطباء',
   },
   menu: 'القائمة',
+  closeMenu: 'إغلاق القائمة',
   howTo: 'شرح استخدام التطبيق',
   accountPicture: 'صورة الحساب',
   drawer: {

@@ -1,5 +1,7 @@
 // Test doubles of the device services behind app/src/platform.
-import type { GoogleAccount } from '../platform/googleAccount';
+import type { GoogleAccount, GoogleAccountService } from '../platform/googleAccountContract';
+import type { PermissionsService } from '../platform/permissionsContract';
+import type { PushService } from '../platform/pushContract';
 import type { PickTimeRequest, TimeOfDay } from '../platform/timeOfDay';
 import type { PickedPicture } from '../platform/imagePicker';
 
@@ -7,7 +9,7 @@ export const fakePush = {
   token: null as string | null,
   initPush: jest.fn(async () => undefined),
   getPushToken: jest.fn(async (): Promise<string | null> => fakePush.token),
-};
+} satisfies PushService & { token: string | null };
 
 export const fakeGoogle = {
   /** what the next signIn gives: an account, null (cancelled) or an error */
@@ -19,7 +21,7 @@ export const fakeGoogle = {
   }),
   getTokens: jest.fn(async () => undefined),
   signOut: jest.fn(async () => undefined),
-};
+} satisfies GoogleAccountService & { next: unknown };
 
 export const fakeLinks = {
   canOpen: true,
@@ -30,7 +32,7 @@ export const fakeLinks = {
 
 export const fakePermissions = {
   ensureNotificationPermission: jest.fn(async () => undefined),
-};
+} satisfies PermissionsService;
 
 export const fakeTimePicker = {
   /** what the next pick gives: a time, or null (cancelled) */

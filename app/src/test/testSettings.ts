@@ -5,6 +5,7 @@ export const testSettings: Settings = {
   chatBaseUrl: 'https://backend.test/pelvora/api/chat/',
   backendKey: 'test-key-1',
   googleSignInClientId: '',
+  googleSignInIosClientId: '',
   firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' },
   supportWhatsAppNumber: '+900000000001',
   tutorialPlaylistUrl: 'https://videos.test/playlist',

@@ -33,7 +33,7 @@ export function DropdownSelector({
         onPress={() => setOpen(true)}
         accessibilityRole="combobox"
         accessibilityLabel={chosen ? `${hint.trim()}: ${value.trim()}` : hint.trim()}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         testID={testID}
         style={styles.box}
       >
@@ -71,7 +71,7 @@ export function DropdownSelector({
                   }}
                   accessibilityRole="menuitem"
                   accessibilityLabel={item.trim()}
-                  accessibilityState={{ selected: item === value }}
+                  aria-selected={item === value}
                   testID={`${testID}-${index}`}
                   style={[styles.item, item === value && styles.itemChosen]}
                 >

@@ -37,7 +37,7 @@ export function PillTabs<Key extends string>({
             key={tab.key}
             onPress={() => onSelect(tab.key)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             accessibilityLabel={tab.caption}
             testID={tab.testID}
             style={styles.tab}

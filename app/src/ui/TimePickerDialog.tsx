@@ -100,7 +100,8 @@ function Column({
               onPress={() => onChoose(value)}
               accessibilityRole="radio"
               accessibilityLabel={`${label} ${twoDigits.format(value)}`}
-              accessibilityState={{ selected, checked: selected }}
+              aria-selected={selected}
+              aria-checked={selected}
               testID={`${testID}-${value}`}
               style={[styles.cell, selected && styles.cellSelected]}
             >

@@ -203,6 +203,9 @@ function BannerView({ banner }: { banner: Banner }) {
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
         accessibilityLabel={banner.text}
+        // announced as it appears and gone by itself: not a stop of the keyboard's round,
+        // which stays inside an open dialog or menu beneath it
+        tabIndex={-1}
       >
         <Animated.View style={[styles.shadow, { transform: [{ scale: squeeze }] }]}>
           <View style={[styles.banner, { backgroundColor: look.background }]}>

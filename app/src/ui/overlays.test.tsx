@@ -77,11 +77,12 @@ describe('progress dialog', () => {
     expect(screen.queryByTestId('progressDialog')).toBeNull();
   });
 
-  test('takes the system back action and closes', () => {
+  test('takes the system back action and stays open until its work is done', () => {
     renderHost();
     act(() => showProgressDialog());
     expect(systemBack()).toBe(true);
-    expect(isProgressDialogOpen()).toBe(false);
+    expect(isProgressDialogOpen()).toBe(true);
+    act(() => closeProgressDialog());
     // with no dialog open the back action is left to the navigator
     expect(systemBack()).toBe(false);
   });
@@ -111,6 +112,23 @@ describe('message dialog', () => {
     expect(screen.queryByTestId('messageDialog')).toBeNull();
   });
 
+  test('screen readers hear each dialog by its name', () => {
+    renderHost();
+    act(() => showProgressDialog());
+    expect(screen.getByTestId('progressDialog')).toHaveProp('aria-label', 'يرجى الانتظار');
+    act(() =>
+      showMessageDialog({
+        title: 'هناك مشكله في التسجيل',
+        buttons: [{ text: 'حسنا', onPress: () => undefined }],
+      }),
+    );
+    expect(screen.getByTestId('messageDialogLayer')).toHaveProp(
+      'aria-label',
+      'هناك مشكله في التسجيل',
+    );
+    expect(screen.getByTestId('messageDialogLayer')).toHaveProp('aria-modal', true);
+  });
+
   test('tapping outside does not close it', () => {
     renderHost();
     act(() =>
@@ -135,7 +153,7 @@ describe('message dialog', () => {
     expect(screen.queryByTestId('progressDialog')).toBeNull();
   });
 
-  test('the system back action closes the top-most dialog first', () => {
+  test('the system back action closes the message dialog, never the progress dialog beneath', () => {
     renderHost();
     act(() => {
       showProgressDialog();
@@ -145,6 +163,6 @@ describe('message dialog', () => {
     expect(currentMessageDialog()).toBeNull();
     expect(isProgressDialogOpen()).toBe(true);
     expect(systemBack()).toBe(true);
-    expect(isProgressDialogOpen()).toBe(false);
+    expect(isProgressDialogOpen()).toBe(true);
   });
 });

@@ -1,6 +1,8 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { BackHandler, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useFocusWhileOpen } from './focus';
 import { createStore } from './store';
+import { uiTexts } from './texts';
 import { Fonts } from './fonts';
 import { WaitingIndicator } from './WaitingIndicator';
 import { TopBannerHost } from './TopBanner';
@@ -14,8 +16,9 @@ import { TimePickerHost } from './TimePickerDialog';
 // The two dialogs are full-screen layers of the root view, not React Native `Modal`s: a `Modal`
 // opens a window of its own on devices and a portal at the end of the page on the web, and
 // would cover the top banner, which must stay visible above the dialogs. The dialogs block
-// every touch to the screen beneath; tapping the dim does not close them; the system back
-// action closes the top-most one.
+// every touch to the screen beneath; tapping the dim does not close them. The system back
+// action closes the message dialog (as it closes the toolkit's dialogs) and does nothing while
+// the progress dialog is up: only the code that opened it closes it, when its work is done.
 
 export { dialogColors, dialogDim } from './overlaysLook';
 
@@ -33,6 +36,27 @@ export function closeProgressDialog(): void {
 
 export function isProgressDialogOpen(): boolean {
   return progress.get();
+}
+
+/** How many screen-wide layers of the screens' own (a React Native `Modal`) are open. */
+const layers = createStore(0);
+
+/** While `open`, a screen's own full-screen layer counts as a dialog (see `useDialogOpen`). */
+export function useModalLayer(open: boolean): void {
+  useEffect(() => {
+    if (!open) return;
+    layers.set(layers.get() + 1);
+    return () => layers.set(layers.get() - 1);
+  }, [open]);
+}
+
+/** True while a dialog or layer is up: what lies beneath is then out of reach (see `Inert`). */
+export function useDialogOpen(): boolean {
+  // every store is read on every render (hooks in a fixed order)
+  const progressOpen = progress.use();
+  const messageOpen = dialog.use() !== null;
+  const layersOpen = layers.use() > 0;
+  return progressOpen || messageOpen || layersOpen;
 }
 
 export interface DialogButton {
@@ -66,28 +90,40 @@ export function currentMessageDialog(): MessageDialog | null {
   return dialog.get();
 }
 
-/** While `open`, the system back action runs `close` instead of going back a screen. */
-function useBackCloses(open: boolean, close: () => void) {
+/** While `open`, the system back action runs `action` instead of going back a screen. */
+function useBackAction(open: boolean, action: () => void) {
   useEffect(() => {
     // the web has no system back action (the browser's back button is the navigator's)
     if (!open || Platform.OS === 'web') return;
     // added when the dialog opens, so that it is asked before every earlier handler
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      close();
+      action();
       return true;
     });
     return () => sub.remove();
-  }, [open, close]);
+  }, [open, action]);
 }
 
-/** A full-screen dim layer that takes every touch and does nothing with it. */
-function Dim({ children, testID }: { children: React.ReactNode; testID?: string }) {
+const ignore = () => undefined;
+
+/** A full-screen dim layer that takes every touch and does nothing with it; a named dialog. */
+function Dim({
+  children,
+  testID,
+  label,
+}: {
+  children: React.ReactNode;
+  testID?: string;
+  label: string;
+}) {
   return (
     <View
       style={styles.dim}
       testID={testID}
       role="dialog"
       aria-modal
+      aria-label={label}
+      accessibilityViewIsModal
       onStartShouldSetResponder={() => true}
     >
       {children}
@@ -97,11 +133,23 @@ function Dim({ children, testID }: { children: React.ReactNode; testID?: string 
 
 function ProgressDialogHost() {
   const open = progress.use();
-  useBackCloses(open, closeProgressDialog);
+  useBackAction(open, ignore);
+  const box = useRef<View>(null);
+  useFocusWhileOpen(open, box);
   if (!open) return null;
   return (
-    <Dim testID="progressDialog">
-      <View style={[styles.box, styles.progressBox]} testID="progressDialog-box">
+    <Dim testID="progressDialog" label={uiTexts.pleaseWait}>
+      <View
+        ref={box}
+        style={[styles.box, styles.progressBox]}
+        testID="progressDialog-box"
+        // holds the focus while the work runs, so that nothing beneath can be reached
+        focusable
+        tabIndex={0}
+        role="progressbar"
+        aria-label={uiTexts.pleaseWait}
+        aria-busy
+      >
         <WaitingIndicator />
       </View>
     </Dim>
@@ -110,10 +158,12 @@ function ProgressDialogHost() {
 
 function MessageDialogHost() {
   const d = dialog.use();
-  useBackCloses(d !== null, closeMessageDialog);
+  useBackAction(d !== null, closeMessageDialog);
+  const firstButton = useRef<View>(null);
+  useFocusWhileOpen(d !== null, firstButton);
   if (!d) return null;
   return (
-    <Dim testID="messageDialogLayer">
+    <Dim testID="messageDialogLayer" label={d.title}>
       <View style={[styles.box, styles.messageBox]} testID={d.testID ?? 'messageDialog'}>
         <Text style={styles.title}>{d.title}</Text>
         {d.text !== undefined && <Text style={styles.text}>{d.text}</Text>}
@@ -121,6 +171,7 @@ function MessageDialogHost() {
           {d.buttons.map((b, i) => (
             <Pressable
               key={`${i}-${b.text}`}
+              ref={i === 0 ? firstButton : undefined}
               accessibilityRole="button"
               testID={b.testID}
               onPress={() => {

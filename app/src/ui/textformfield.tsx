@@ -72,8 +72,12 @@ interface Props {
   testID?: string;
   /** defaults to "none": the field does not capitalise by itself */
   autoCapitalize?: TextInputProps['autoCapitalize'];
-  /** called when the keyboard's submit key is pressed */
+  /** called when the keyboard's submit key (Enter on a keyboard) is pressed */
   onSubmitEditing?: () => void;
+  /** what the system may fill in: "email", "current-password", "new-password", "name", ... */
+  autoComplete?: TextInputProps['autoComplete'];
+  /** the submit key's caption: "next" moves on, "done"/"go" submits */
+  returnKeyType?: TextInputProps['returnKeyType'];
   editable?: boolean;
 }
 
@@ -95,6 +99,8 @@ export function Textformfield({
   testID,
   autoCapitalize = 'none',
   onSubmitEditing,
+  autoComplete,
+  returnKeyType,
   editable,
 }: Props) {
   const { sp } = useScale();
@@ -137,10 +143,15 @@ export function Textformfield({
           ref={emailOnWeb ? markEmailInputMode : undefined}
           autoCapitalize={autoCapitalize}
           onSubmitEditing={onSubmitEditing}
+          // Enter submits a one-line field; the submit key keeps the keyboard up for the next
+          submitBehavior={multiline ? 'newline' : 'submit'}
+          autoComplete={autoComplete}
+          returnKeyType={returnKeyType}
           editable={editable}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           accessibilityLabel={hint.trim()}
+          aria-invalid={showsError}
           testID={testID}
           style={[
             styles.input,
@@ -194,9 +205,7 @@ const styles = StyleSheet.create({
     paddingVertical: PAD_V,
     textAlign: 'right',
     writingDirection: 'rtl',
-    // no focus ring on the web
-    outlineStyle: 'none',
-  } as object,
+  },
   error: {
     color: fieldColors.error,
     fontFamily: Fonts.regular,

@@ -14,4 +14,5 @@ export const uiTexts = {
   requestFailed: 'تعذر تنفيذ الطلب، تحقق من الاتصال وحاول مرة أخرى',
   appTitle: 'curavio',
   welcomeInvitation: 'احجز مع طبيبك المفضل وابحث عن مراكز وخدمات صحية',
+  pleaseWait: 'يرجى الانتظار',
 } as const;

@@ -83,7 +83,7 @@ describe('doctor booking screen', () => {
 
     fireEvent.press(screen.getByTestId('booking-day-1'));
     expect(screen.getByText('ساعات الأحد')).toBeTruthy();
-    expect(screen.getByTestId('booking-day-1').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('booking-day-1')).toBeChecked();
     expect(backend.to('time_view2.php').map((r) => r.fields)).toEqual([
       [
         ['key', 'test-key-1'],
@@ -146,7 +146,7 @@ describe('doctor booking screen', () => {
     expect(screen.queryByTestId('bookingSheet')).toBeNull();
     expect(screen.getByTestId('booking-name').props.value).toBe('سعاد');
     expect(screen.getByTestId('booking-age').props.value).toBe('40');
-    expect(screen.getByTestId('booking-day-1').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('booking-day-1')).toBeChecked();
     expect(backend.to('reservation.php')).toHaveLength(0);
   });
 
@@ -312,7 +312,7 @@ describe('a day list that changed before confirmation', () => {
     for (const booking of screens) {
       await confirmOnChangedList(booking, sundayFirst);
       const reservationEndpoint = booking[3];
-      expect(screen.getByTestId('booking-day-0').props.accessibilityState.selected).toBe(true);
+      expect(screen.getByTestId('booking-day-0')).toBeChecked();
       expect(screen.getByText('ساعات الأحد')).toBeTruthy();
       expect(screen.queryByText('السبت')).toBeNull();
       fireEvent.press(screen.getByTestId('booking-open'));

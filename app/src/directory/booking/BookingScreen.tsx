@@ -11,6 +11,7 @@ import { useScale } from '../../ui/scale';
 import { Textformfield } from '../../ui/textformfield';
 import { WaitingIndicator } from '../../ui/WaitingIndicator';
 import { bookingTexts as t } from '../bookingTexts';
+import { Inert } from '../../ui/Inert';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import type { BookingConfig, BookingTarget } from './bookingConfig';
 import { ConfirmSheet } from './ConfirmSheet';
@@ -81,6 +82,8 @@ export function BookingScreen({
           style={styles.strip}
           contentContainerStyle={styles.stripContent}
           showsHorizontalScrollIndicator={false}
+          role="radiogroup"
+          aria-label={t.chooseDate.trim()}
           testID="booking-days"
         >
           {days.value.map((element, index) => {
@@ -121,16 +124,19 @@ export function BookingScreen({
 
   return (
     <PageGradient style={[styles.page, { paddingTop: insets.top }]}>
-      <ScreenHeader title={t.title} testID="booking" />
-      <View style={styles.body}>{body}</View>
-      <View style={[styles.bottom, { paddingBottom: insets.bottom + 12 }]}>
-        <DefoulaButtom
-          text={t.book}
-          height={hp(8)}
-          onPress={() => setSheetOpen(true)}
-          testID="booking-open"
-        />
-      </View>
+      {/* the page beneath the confirmation sheet is out of reach while the sheet is up */}
+      <Inert when={sheetOpen} style={styles.page}>
+        <ScreenHeader title={t.title} testID="booking" />
+        <View style={styles.body}>{body}</View>
+        <View style={[styles.bottom, { paddingBottom: insets.bottom + 12 }]}>
+          <DefoulaButtom
+            text={t.book}
+            height={hp(8)}
+            onPress={() => setSheetOpen(true)}
+            testID="booking-open"
+          />
+        </View>
+      </Inert>
       {sheetOpen && <ConfirmSheet onCancel={closeSheet} onConfirm={confirm} />}
     </PageGradient>
   );

@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, BackHandler, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Palette } from '../../ui/AppColors';
 import { DefoulaButtom } from '../../ui/DefoulaButtom';
+import { useFocusWhileOpen } from '../../ui/focus';
 import { Fonts } from '../../ui/fonts';
 import { GradientText } from '../../ui/GradientText';
 import { RemoveButtom } from '../../ui/RemoveButtom';
@@ -30,9 +31,20 @@ export function ConfirmSheet({ onCancel, onConfirm }: Props) {
     });
     return () => back.remove();
   }, [rise, onCancel]);
+  // the sheet takes the focus while it is up; closing gives it back to the page
+  const layer = useRef<View>(null);
+  useFocusWhileOpen(true, layer);
   const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [hp(60), 0] });
   return (
-    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+    <View
+      ref={layer}
+      style={StyleSheet.absoluteFill}
+      accessibilityViewIsModal
+      aria-modal
+      role="dialog"
+      aria-label={t.confirmSentence}
+      tabIndex={-1}
+    >
       <Pressable
         style={styles.dim}
         onPress={onCancel}
@@ -43,8 +55,6 @@ export function ConfirmSheet({ onCancel, onConfirm }: Props) {
       <Animated.View
         style={[styles.sheet, { height: hp(60), transform: [{ translateY }] }]}
         testID="bookingSheet"
-        aria-modal
-        role="dialog"
       >
         <Image source={require('../../../assets/image/scroolltools.png')} style={styles.handle} />
         <Image source={require('../../../assets/image/worning.png')} style={styles.warning} />

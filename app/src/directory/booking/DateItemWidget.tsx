@@ -35,9 +35,10 @@ export function DateItemWidget({ chosen, d, n, m, onPress, testID }: Props) {
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      // one day of the week's tiles is chosen: a radio button of the tiles' group
+      role="radio"
       accessibilityLabel={`${d} ${date}`}
-      accessibilityState={{ selected: chosen }}
+      aria-checked={chosen}
       testID={testID}
       style={[styles.tile, { minWidth: side, height: side }]}
     >

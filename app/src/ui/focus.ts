@@ -1,0 +1,36 @@
+import { useEffect, type RefObject } from 'react';
+import { AccessibilityInfo, Platform, findNodeHandle, type View } from 'react-native';
+
+/**
+ * Moves the keyboard focus (web) or the screen reader's focus (devices) to a control, as a
+ * layer that has just opened or closed must do.
+ */
+export function moveFocus(target: View | null | undefined): void {
+  if (!target) return;
+  if (Platform.OS === 'web') {
+    (target as unknown as HTMLElement).focus?.();
+    return;
+  }
+  const handle = findNodeHandle(target);
+  if (handle !== null) AccessibilityInfo.setAccessibilityFocus(handle);
+}
+
+/**
+ * While `open`, focus lies on `target` (moved there when the layer opens); when the layer
+ * closes, the web's keyboard focus goes back to where it was before.
+ */
+export function useFocusWhileOpen(open: boolean, target: RefObject<View | null>): void {
+  useEffect(() => {
+    if (!open) return;
+    const before = Platform.OS === 'web' ? (document.activeElement as HTMLElement | null) : null;
+    // after the layer's first frame, when the target is laid out
+    const frame = requestAnimationFrame(() => moveFocus(target.current));
+    return () => {
+      cancelAnimationFrame(frame);
+      // after the commit that closes the layer, once what lay beneath is reachable again
+      setTimeout(() => {
+        if (before?.isConnected) before.focus();
+      }, 0);
+    };
+  }, [open, target]);
+}
