@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { auditAccessibility } from './a11y.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -163,18 +163,14 @@ export async function bannerGone(page: Page): Promise<void> {
   await byTestId(page, 'topBanner-text').waitFor({ state: 'detached', timeout: 10_000 });
 }
 
-/**
- * Opens the drawer of the tab on show: every visited tab keeps its header (all at the same
- * place), so the click goes to the point where the topmost one lies.
- * Waits for the menu to have slid open.
- */
+/** The part of `locator` on show: not inside a tab or screen hidden from readers and reach. */
+export const onShow = (page: Page, locator: Locator) =>
+  locator.and(page.locator(':not([aria-hidden="true"] *)'));
+
+/** Opens the drawer of the tab on show and waits for the menu to have slid open. */
 export async function openDrawer(page: Page): Promise<void> {
   await bannerGone(page);
-  const menu = byTestId(page, 'header-menu').first();
-  await menu.waitFor();
-  const box = await menu.boundingBox();
-  if (!box) throw new Error('no menu button on show');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.getByText('خروج', { exact: true }).waitFor();
+  await onShow(page, byTestId(page, 'header-menu')).click();
+  await onShow(page, page.getByText('خروج', { exact: true })).waitFor();
   await page.waitForTimeout(400);
 }

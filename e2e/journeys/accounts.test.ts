@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import {
   bannerGone,
   byTestId,
+  onShow,
   openDrawer,
   screenshot,
   startSystem,
@@ -38,7 +39,9 @@ describe('accounts journey', () => {
   const signOut = async () => {
     const { page } = system;
     await openDrawer(page);
-    await page.getByText('خروج', { exact: true }).click();
+    // by keyboard: a doctor's longer menu puts "خروج" under the page slid aside
+    await onShow(page, page.getByRole('button', { name: 'خروج', exact: true })).focus();
+    await page.keyboard.press('Enter');
     await page.getByPlaceholder('أدخل البريد الالكتروني').waitFor();
   };
 
@@ -148,6 +151,9 @@ describe('accounts journey', () => {
       doctor.name,
     );
     await byTestId(page, 'firstEdit-back').click();
+    await openDrawer(page);
+    await screenshot(page, 'accounts-07-doctor-drawer');
+    await page.keyboard.press('Escape');
     await signOut();
   });
 

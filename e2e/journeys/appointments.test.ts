@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   bannerGone,
   byTestId,
+  onShow,
   openDrawer,
   demo,
   screenshot,
@@ -72,7 +73,7 @@ describe('appointments journey', () => {
   it('gives the doctor "تذكير" and "رفض"; a reminder shows "تم إرسال تذكير"', async () => {
     const { page } = system;
     await openDrawer(page);
-    await page.getByText('خروج', { exact: true }).click();
+    await onShow(page, page.getByText('خروج', { exact: true })).click();
     await signIn(page, 'doctor@curavio.test', 'doctor-demo-1');
     await byTestId(page, 'tab-appointments').click();
     const card = comingCards(page).first();

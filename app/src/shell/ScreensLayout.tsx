@@ -5,6 +5,7 @@ import {
   createBottomTabNavigator,
   type BottomTabBarProps,
 } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { AppointmentsScreen, appointmentsTexts } from '../appointments';
 import { DoctorsScreen, HomeHelp, HomeScreen, HomeTitle, ListTitle } from '../directory';
@@ -49,16 +50,21 @@ function tabStack(rootName: string, Content: React.ComponentType, frame: TabFram
     );
   }
   function TabStack() {
+    // a tab that is not on show stays mounted under the one that is: out of the keyboard's
+    // and the screen reader's reach
+    const onShow = useIsFocused();
     return (
-      <Stack.Navigator
-        screenOptions={{
-          headerShown: false,
-          cardStyle: { backgroundColor: AppColors.secondColor },
-        }}
-      >
-        <Stack.Screen name={rootName} component={Root} />
-        <Stack.Screen name="InfoForPatientsTwoScreen" component={InfoForPatientsTwoScreen} />
-      </Stack.Navigator>
+      <Inert when={!onShow} style={styles.page}>
+        <Stack.Navigator
+          screenOptions={{
+            headerShown: false,
+            cardStyle: { backgroundColor: AppColors.secondColor },
+          }}
+        >
+          <Stack.Screen name={rootName} component={Root} />
+          <Stack.Screen name="InfoForPatientsTwoScreen" component={InfoForPatientsTwoScreen} />
+        </Stack.Navigator>
+      </Inert>
     );
   }
   return TabStack;

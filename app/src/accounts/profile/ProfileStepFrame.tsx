@@ -25,9 +25,7 @@ export function ProfileStepFrame({
         <ScreenHeader title={title} testID={testID} />
       </View>
       <View style={styles.body}>
-        <Text style={[styles.heading, { fontSize: sp(18) }]} accessibilityRole="header">
-          {heading}
-        </Text>
+        <Text style={[styles.heading, { fontSize: sp(18) }]}>{heading}</Text>
         {children}
       </View>
     </WelcomeBackdrop>
