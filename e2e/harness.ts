@@ -5,7 +5,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import { auditAccessibility } from './a11y.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -187,3 +193,20 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 }
 
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+/** Waits until no banner lies over the header (it slides away some 5 s after it came). */
+export async function bannerGone(page: Page): Promise<void> {
+  await byTestId(page, 'topBanner-text').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** The part of `locator` on show: not inside a tab or screen hidden from readers and reach. */
+export const onShow = (page: Page, locator: Locator) =>
+  locator.and(page.locator(':not([aria-hidden="true"] *)'));
+
+/** Opens the drawer of the tab on show and waits for the menu to have slid open. */
+export async function openDrawer(page: Page): Promise<void> {
+  await bannerGone(page);
+  await onShow(page, byTestId(page, 'header-menu')).click();
+  await onShow(page, page.getByText('خروج', { exact: true })).waitFor();
+  await page.waitForTimeout(400);
+}

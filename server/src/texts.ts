@@ -54,7 +54,8 @@ export const fail = {
   badField: (label: string) => `حقل ${label} يجب أن يكون من 3 إلى 255 حرفا`,
   longField: (label: string) => `حقل ${label} طويل جدا`,
   badImage: 'الصورة غير صالحة، أرسل صورة PNG أو JPEG أو GIF أو WebP',
-  badRosterImage: 'الصورة غير صالحة، أرسل صورة PNG أو JPEG',
+  /** a profile or roster photo of another kind */
+  badPngOrJpeg: 'الصورة غير صالحة، أرسل صورة PNG أو JPEG',
   imageTooLarge: 'حجم الصورة كبير جدا',
   notMember: 'المحادثة غير متاحة لهذا الحساب',
   badMessage: 'الرسالة غير صالحة',

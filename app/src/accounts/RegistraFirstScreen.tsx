@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { asMap, textOf } from '../backend/Crud';
-import { AppColors } from '../ui/AppColors';
+import { AppColors, Palette } from '../ui/AppColors';
 import { DefoulaButtom } from '../ui/DefoulaButtom';
 import { emailInputValidation } from '../ui/emailInputValidation';
 import { Fonts } from '../ui/fonts';
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
   gap: { height: 16 },
   terms: {
     marginVertical: 16,
-    color: 'black',
+    color: Palette.black,
     fontFamily: Fonts.bold,
     textAlign: 'right',
     writingDirection: 'rtl',

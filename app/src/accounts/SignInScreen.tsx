@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { textOf } from '../backend/Crud';
+import { Palette } from '../ui/AppColors';
 import { buttonGradient, Constants } from '../ui/Constants';
 import { DefoulaButtom } from '../ui/DefoulaButtom';
 import { emailInputValidation } from '../ui/emailInputValidation';
@@ -158,7 +159,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   linkCaption: {
-    color: 'white',
+    color: Palette.white,
     fontFamily: Fonts.medium,
     textAlign: 'center',
     writingDirection: 'rtl',

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../ui/AppColors';
+import { AppColors, Palette } from '../ui/AppColors';
 import { Fonts } from '../ui/fonts';
 import { GradientText } from '../ui/GradientText';
 import { useScale } from '../ui/scale';
@@ -8,6 +8,9 @@ import { appointmentsTexts as t } from './texts';
 
 const datePicture = require('../../assets/image/dates.png');
 const timePicture = require('../../assets/image/time.png');
+
+/** A text kept left to right inside right-to-left lines (a left-to-right isolate). */
+export const leftToRight = (text: string) => `\u2066${text}\u2069`;
 
 interface Props {
   /** the picture's address */
@@ -75,8 +78,8 @@ export const BookingCard = memo(function BookingCard({
             accessibilityLabel={`${t.timeLabel} ${timeSpan.from} - ${timeSpan.to}`}
           >
             <Image source={timePicture} style={styles.icon} />
-            <GradientText style={[detail, styles.leftToRight]} numberOfLines={1}>
-              {`${timeSpan.from} - ${timeSpan.to}`}
+            <GradientText style={detail} numberOfLines={1}>
+              {leftToRight(`${timeSpan.from} - ${timeSpan.to}`)}
             </GradientText>
           </View>
         </View>
@@ -89,7 +92,7 @@ export const BookingCard = memo(function BookingCard({
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: 'white', borderRadius: 12, padding: 16 },
+  card: { backgroundColor: Palette.white, borderRadius: 12, padding: 16 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   picture: {
     width: 65,
@@ -99,9 +102,14 @@ const styles = StyleSheet.create({
     resizeMode: 'cover',
   },
   lines: { flex: 1, gap: 4 },
-  title: { color: '#484E49', fontFamily: Fonts.bold, writingDirection: 'rtl', textAlign: 'right' },
+  title: {
+    color: Palette.bookingTitle,
+    fontFamily: Fonts.bold,
+    writingDirection: 'rtl',
+    textAlign: 'right',
+  },
   subtitle: {
-    color: '#67716A',
+    color: Palette.fieldText,
     fontFamily: Fonts.regular,
     writingDirection: 'rtl',
     textAlign: 'right',
@@ -112,6 +120,4 @@ const styles = StyleSheet.create({
   alone: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   icon: { width: 18, height: 18, resizeMode: 'contain' },
   detail: { fontFamily: Fonts.regular },
-  // the span reads "a - b" from left to right
-  leftToRight: { writingDirection: 'ltr' },
 });

@@ -11,7 +11,8 @@ export async function pickGalleryPicture(): Promise<PickedPicture | null> {
     mediaTypes: ['images'],
     allowsMultipleSelection: false,
     base64: true,
-    quality: 0.8,
+    // a profile photo: JPEG at half quality keeps it small (the backend takes at most 3 MB)
+    quality: 0.5,
   });
   if (result.canceled) return null;
   const asset = result.assets[0];

@@ -14,6 +14,10 @@ export const Palette = {
   black: '#000000',
   /** names on the list cards */
   cardName: '#4A4A4A',
+  /** the title of a booking card */
+  bookingTitle: '#484E49',
+  /** the photo ground of the profile editor */
+  grey: '#808080',
   /** typed text and secondary lines */
   fieldText: '#67716A',
   hint: 'rgba(72, 78, 73, 0.5)',

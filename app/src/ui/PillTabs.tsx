@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Palette } from './AppColors';
 import { Constants } from './Constants';
 import { Fonts } from './fonts';
 import { useScale } from './scale';
@@ -45,7 +46,7 @@ export function PillTabs<Key extends string>({
               <Text
                 style={[
                   styles.label,
-                  { fontSize: sp(17), color: isSelected ? 'white' : pillTabGrey },
+                  { fontSize: sp(17), color: isSelected ? Palette.white : Palette.idleCaption },
                 ]}
                 numberOfLines={1}
               >
@@ -59,18 +60,15 @@ export function PillTabs<Key extends string>({
   );
 }
 
-/** The caption colour of the tabs that are not selected. */
-export const pillTabGrey = '#ABB3BB';
-
 const styles = StyleSheet.create({
   panel: {
     flexDirection: 'row',
-    backgroundColor: 'white',
+    backgroundColor: Palette.white,
     borderRadius: Constants.primaryBorderRadius,
     height: 56,
   },
   tab: { flex: 1 },
   tabInner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  pill: { borderWidth: 5, borderColor: 'white', borderRadius: 12 },
+  pill: { borderWidth: 5, borderColor: Palette.white, borderRadius: 12 },
   label: { fontFamily: Fonts.bold, textAlign: 'center' },
 });

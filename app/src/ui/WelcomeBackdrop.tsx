@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   line: {
-    color: 'black',
+    color: Palette.black,
     fontFamily: Fonts.regular,
     textAlign: 'center',
     writingDirection: 'rtl',

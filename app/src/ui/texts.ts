@@ -12,6 +12,8 @@ export const uiTexts = {
   timePickerConfirm: 'موافق',
   /** a request that got no answer at all (never holds the success word) */
   requestFailed: 'تعذر تنفيذ الطلب، تحقق من الاتصال وحاول مرة أخرى',
+  /** the control beside an open drop-down list that closes it */
+  closeList: 'إغلاق القائمة',
   appTitle: 'curavio',
   welcomeInvitation: 'احجز مع طبيبك المفضل وابحث عن مراكز وخدمات صحية',
   pleaseWait: 'يرجى الانتظار',

@@ -141,6 +141,22 @@ describe('accounts', () => {
     assert.ok(answers.some((a) => a.msg === 'البريد الإلكتروني مسجل مسبقا'));
   });
 
+  it('registrations racing with the same e-mail in different letter cases create one account', async () => {
+    const before = h.store.accounts.count();
+    const answers = (await Promise.all(
+      ['Case.Race@example.com', 'case.race@example.com', 'CASE.RACE@EXAMPLE.COM'].map((email) =>
+        h.json('register.php', { email, password: 'pass-12345', name: 'متسابق' }),
+      ),
+    )) as Row[];
+    assert.equal(answers.filter((a) => String(a.code) === '100').length, 1);
+    assert.equal(
+      answers.filter((a) => a.msg === 'البريد الإلكتروني مسجل مسبقا').length,
+      2,
+      'the others are told the e-mail is taken',
+    );
+    assert.equal(h.store.accounts.count(), before + 1);
+  });
+
   it('googleSin.php finds an account by e-mail, without a key', async () => {
     const found = (await (
       await h.post(

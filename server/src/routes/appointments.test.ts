@@ -209,4 +209,21 @@ describe('appointment lists and actions', () => {
     assert.ok(withDoctor && withProvider);
     assert.match(String(withDoctor.last), /^تذكير بموعدك يوم الأربعاء 5 آذار 2025/);
   });
+
+  it('a provider\u2019s refusal moves the booking from coming to cancelled for all three', async () => {
+    const ofList = async (path: string, id: string) => (await list(path, id)).map((b) => b.id);
+    assert.ok((await ofList('appoi_1_services.php', provider)).includes(ids.service));
+    const refused = (await h.json('cancel.php', { id: ids.service as string, type: '3' })) as Row;
+    assert.ok(String(refused.msg).includes('تم'));
+    assert.ok(!(await ofList('appoi_1_services.php', provider)).includes(ids.service));
+    assert.ok((await ofList('appoi_2_services.php', provider)).includes(ids.service));
+    assert.ok(!(await ofList('appoi_1.php', patient)).includes(ids.service));
+    assert.equal(
+      (await ofList('appoi_2.php', patient))[0],
+      ids.service,
+      'latest cancellation first',
+    );
+    const again = (await h.json('remind.php', { id: ids.service as string, type: '3' })) as Row;
+    assert.ok(!String(again.msg).includes('تم'), 'a cancelled booking is not reminded of');
+  });
 });

@@ -101,9 +101,9 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
     const account = id === null ? undefined : store.accounts.byId(id);
     if (!account) return { msg: fail.unknownAccount };
     if (img === undefined) return { msg: fail.missing };
-    const photo = decodePhoto(img);
+    const photo = decodePhoto(img, PNG_OR_JPEG);
     if (!photo.ok)
-      return { msg: photo.reason === 'too-large' ? fail.imageTooLarge : fail.badImage };
+      return { msg: photo.reason === 'too-large' ? fail.imageTooLarge : fail.badPngOrJpeg };
     store.atomic(() => {
       store.accounts.setPicture(
         account.id,
@@ -130,7 +130,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
     const img = text(fields, 'img') ?? '';
     const photo = img === '' ? null : decodePhoto(img, PNG_OR_JPEG);
     if (photo && !photo.ok)
-      return { msg: photo.reason === 'too-large' ? fail.imageTooLarge : fail.badRosterImage };
+      return { msg: photo.reason === 'too-large' ? fail.imageTooLarge : fail.badPngOrJpeg };
     const {
       name,
       specialty: chosen,

@@ -292,6 +292,8 @@ describe('profiles and roster', () => {
         ),
         false,
       ],
+      ['a GIF', Buffer.from('GIF89a\x01\x00\x01\x00').toString('base64'), false],
+      ['a JPEG', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16]).toString('base64'), true],
       ['a PNG', png, true],
     ];
     for (const [label, img, ok] of cases) {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Canvas } from '../pictures/png.js';
-import { decodePhoto, imageMime, safeBaseName } from './files.js';
+import { decodePhoto, imageMime, PNG_OR_JPEG, safeBaseName } from './files.js';
 import { hashPassword, verifyPassword } from './passwords.js';
 import { keyMatches } from './key.js';
 
@@ -38,13 +38,15 @@ describe('pictures', () => {
     ['JPEG', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]).toString('base64'), true, 'image/jpeg'],
     ['data: prefix', `data:image/png;base64,${png.toString('base64')}`, true, 'image/png'],
     ['line breaks', png.toString('base64').replace(/(.{20})/g, '$1\n'), true, 'image/png'],
+    ['GIF', Buffer.from('GIF89a\x01\x00\x01\x00').toString('base64'), false, undefined],
+    ['WebP', Buffer.from('RIFF\x00\x00\x00\x00WEBPVP8 ').toString('base64'), false, undefined],
     ['text file', Buffer.from('hello, not a picture').toString('base64'), false, undefined],
     ['not Base64', '<<<>>>', false, undefined],
     ['empty', '', false, undefined],
   ];
   for (const [label, input, ok, mime] of cases) {
-    it(`Base64 photo: ${label}`, () => {
-      const result = decodePhoto(input);
+    it(`Base64 profile photo: ${label}`, () => {
+      const result = decodePhoto(input, PNG_OR_JPEG);
       assert.equal(result.ok, ok);
       if (result.ok) assert.equal(result.mime, mime);
     });

@@ -61,7 +61,7 @@ export type PhotoResult =
 
 const ALL_IMAGE_KINDS = Object.keys(IMAGE_EXTENSIONS) as ImageMime[];
 
-/** The photo kinds of a roster doctor. */
+/** The photo kinds of a doctor's profile and of a roster doctor. */
 export const PNG_OR_JPEG: readonly ImageMime[] = ['image/png', 'image/jpeg'];
 
 /**

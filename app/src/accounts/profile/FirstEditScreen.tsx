@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { locationsList } from '../../directory';
 import { Functions, type ScreenProps } from '../../navigation';
 import { pickGalleryPicture } from '../../platform/imagePicker';
+import { Palette } from '../../ui/AppColors';
 import { DefoulaButtom } from '../../ui/DefoulaButtom';
 import { DropdownSelector } from '../../ui/DropdownSelector';
 import { Fonts } from '../../ui/fonts';
@@ -121,11 +122,11 @@ const styles = StyleSheet.create({
     height: 100,
     borderRadius: 50,
     overflow: 'hidden',
-    backgroundColor: 'grey',
+    backgroundColor: Palette.grey,
     alignItems: 'center',
     justifyContent: 'center',
   },
   standIn: { width: 56, height: 56, resizeMode: 'contain' },
-  photoCaption: { color: 'white', fontFamily: Fonts.bold, marginTop: 2 },
+  photoCaption: { color: Palette.white, fontFamily: Fonts.bold, marginTop: 2 },
   picked: { width: 100, height: 100, resizeMode: 'cover' },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Palette } from '../../ui/AppColors';
 import { Fonts } from '../../ui/fonts';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useScale } from '../../ui/scale';
@@ -24,9 +25,7 @@ export function ProfileStepFrame({
         <ScreenHeader title={title} testID={testID} />
       </View>
       <View style={styles.body}>
-        <Text style={[styles.heading, { fontSize: sp(18) }]} accessibilityRole="header">
-          {heading}
-        </Text>
+        <Text style={[styles.heading, { fontSize: sp(18) }]}>{heading}</Text>
         {children}
       </View>
     </WelcomeBackdrop>
@@ -48,12 +47,12 @@ const styles = StyleSheet.create({
   header: { alignSelf: 'stretch' },
   body: { alignSelf: 'stretch', paddingHorizontal: 20, gap: 16, paddingBottom: 24 },
   heading: {
-    color: 'black',
+    color: Palette.black,
     fontFamily: Fonts.bold,
     textAlign: 'right',
     writingDirection: 'rtl',
     marginTop: 8,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  label: { color: 'black', fontFamily: Fonts.bold, writingDirection: 'rtl', flexShrink: 0 },
+  label: { color: Palette.black, fontFamily: Fonts.bold, writingDirection: 'rtl', flexShrink: 0 },
 });
