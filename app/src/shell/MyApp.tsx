@@ -13,7 +13,7 @@ import { providerRoutes } from '../provider';
 import { remindersRoutes } from '../reminders';
 import { AppColors } from '../ui/AppColors';
 import { fontAssets, Fonts } from '../ui/fonts';
-import { Inert } from '../ui/Inert';
+import { Inert, inertUnlessFocused } from '../ui/Inert';
 import { OverlayHost, useDialogOpen } from '../ui/overlays';
 import { AppCubitProvider, useAppCubit } from './AppCubit';
 import { MixedAuthenticationScreen } from './MixedAuthenticationScreen';
@@ -94,7 +94,11 @@ const WelcomeMain = asMain(MixedAuthenticationScreen);
 /** The root stack: the start, welcome and main screens and every screen that covers the tabs. */
 function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={rootScreenOptions}>
+    <Stack.Navigator
+      initialRouteName="SplashScreen"
+      screenOptions={rootScreenOptions}
+      screenLayout={inertUnlessFocused}
+    >
       <Stack.Screen name="SplashScreen" component={SplashMain} />
       <Stack.Screen name="MixedAuthenticationScreen" component={WelcomeMain} />
       <Stack.Screen name="ScreensLayout" component={ScreensLayout} />

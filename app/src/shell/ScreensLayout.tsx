@@ -14,7 +14,7 @@ import { MedicatTimeScreen, remindersTexts } from '../reminders';
 import { AppColors } from '../ui/AppColors';
 import { Fonts } from '../ui/fonts';
 import { GradientText } from '../ui/GradientText';
-import { Inert } from '../ui/Inert';
+import { Inert, inertUnlessFocused } from '../ui/Inert';
 import { useScale } from '../ui/scale';
 import type { TabParamList } from '../navigation';
 import { TabScreenFrame, useMenuOpen } from './TabScreenFrame';
@@ -51,6 +51,7 @@ function tabStack(rootName: string, Content: React.ComponentType, frame: TabFram
   function TabStack() {
     return (
       <Stack.Navigator
+        screenLayout={inertUnlessFocused}
         screenOptions={{
           headerShown: false,
           cardStyle: { backgroundColor: AppColors.secondColor },

@@ -1,10 +1,12 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppColors } from './AppColors';
 import { Constants } from './Constants';
 import { Fonts } from './fonts';
 import { useScale } from './scale';
+import { ScreenModal } from './ScreenModal';
+import { uiTexts } from './texts';
 import { fieldColors } from './textformfield';
 
 /**
@@ -50,17 +52,20 @@ export function DropdownSelector({
         </Text>
         <MaterialIcons name="arrow-drop-down" size={24} color={fieldColors.text} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable
-          style={styles.dim}
-          onPress={() => setOpen(false)}
-          accessibilityRole="button"
-          accessibilityLabel={hint.trim()}
-          testID={`${testID}-close`}
-        >
+      <ScreenModal visible={open} label={hint.trim()} onClose={() => setOpen(false)}>
+        <View style={styles.dim}>
+          {/* a tap beside the list closes it; the close control lies under the list */}
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+            accessibilityRole="button"
+            accessibilityLabel={uiTexts.closeList}
+            testID={`${testID}-close`}
+          />
           <View
             style={[styles.sheet, { maxHeight: hp(70) }]}
-            onStartShouldSetResponder={() => true}
+            role="radiogroup"
+            aria-label={hint.trim()}
           >
             <ScrollView testID={`${testID}-items`}>
               {items.map((item, index) => (
@@ -70,9 +75,9 @@ export function DropdownSelector({
                     setOpen(false);
                     onChoose(item);
                   }}
-                  accessibilityRole="menuitem"
+                  role="radio"
                   accessibilityLabel={item.trim()}
-                  aria-selected={item === value}
+                  aria-checked={item === value}
                   testID={`${testID}-${index}`}
                   style={[styles.item, item === value && styles.itemChosen]}
                 >
@@ -81,8 +86,8 @@ export function DropdownSelector({
               ))}
             </ScrollView>
           </View>
-        </Pressable>
-      </Modal>
+        </View>
+      </ScreenModal>
     </>
   );
 }

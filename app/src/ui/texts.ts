@@ -15,4 +15,5 @@ export const uiTexts = {
   appTitle: 'curavio',
   welcomeInvitation: 'احجز مع طبيبك المفضل وابحث عن مراكز وخدمات صحية',
   pleaseWait: 'يرجى الانتظار',
+  closeList: 'إغلاق القائمة',
 } as const;
