@@ -99,7 +99,11 @@ export function ScheduleEditor({ config, id }: { config: ScheduleEditorConfig; i
     <ProviderPage testID={`${s}Screen`}>
       <ScreenHeader title={config.title} testID={s} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={[styles.heading, { fontSize: sp(18) }]} accessibilityRole="header">
+        <Text
+          style={[styles.heading, { fontSize: sp(18) }]}
+          accessibilityRole="header"
+          aria-level={2}
+        >
           {t.workingDays}
         </Text>
         <View style={styles.bookingBox}>

@@ -19,6 +19,7 @@ import {
 } from '../platform/timeOfDay';
 import { AppColors, Palette } from './AppColors';
 import { buttonGradient, Constants } from './Constants';
+import { useFocusWhileOpen } from './focus';
 import { dimLayer } from './overlaysLook';
 import { Fonts } from './fonts';
 import { createStore } from './store';
@@ -100,7 +101,6 @@ function Column({
               onPress={() => onChoose(value)}
               accessibilityRole="radio"
               accessibilityLabel={`${label} ${twoDigits.format(value)}`}
-              aria-selected={selected}
               aria-checked={selected}
               testID={`${testID}-${value}`}
               style={[styles.cell, selected && styles.cellSelected]}
@@ -118,6 +118,8 @@ function Column({
 
 function Dialog({ pick }: { pick: OpenPick }) {
   const [time, setTime] = useState<TimeOfDay>(pick.request.initial);
+  const box = useRef<View>(null);
+  useFocusWhileOpen(true, box);
   useEffect(() => {
     // the system back action cancels, as it closes the platform's dialogs
     if (Platform.OS === 'web') return;
@@ -128,8 +130,15 @@ function Dialog({ pick }: { pick: OpenPick }) {
     return () => sub.remove();
   }, [pick]);
   return (
-    <View style={styles.dim} role="dialog" aria-modal onStartShouldSetResponder={() => true}>
-      <View style={styles.box} testID="timePicker">
+    <View
+      style={styles.dim}
+      role="dialog"
+      aria-modal
+      aria-label={uiTexts.timePickerTitle}
+      accessibilityViewIsModal
+      onStartShouldSetResponder={() => true}
+    >
+      <View ref={box} style={styles.box} testID="timePicker" tabIndex={-1}>
         <Text style={styles.title}>{uiTexts.timePickerTitle}</Text>
         <Text style={styles.chosen} testID="timePicker-chosen" accessibilityLiveRegion="polite">
           {timeOfDayText(time)}
@@ -175,6 +184,11 @@ function Dialog({ pick }: { pick: OpenPick }) {
       </View>
     </View>
   );
+}
+
+/** True while the picker is open: what lies beneath is then out of reach (see `useDialogOpen`). */
+export function useTimePickerOpen(): boolean {
+  return open.use() !== null;
 }
 
 /** The picker's layer; mounted once by the overlay host, it serves every `pickTime`. */

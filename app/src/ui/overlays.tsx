@@ -8,7 +8,7 @@ import { WaitingIndicator } from './WaitingIndicator';
 import { TopBannerHost } from './TopBanner';
 import { BottomNoticeHost } from './BottomNotice';
 import { dialogColors, dimLayer } from './overlaysLook';
-import { TimePickerHost } from './TimePickerDialog';
+import { TimePickerHost, useTimePickerOpen } from './TimePickerDialog';
 
 // The app-wide layers, drawn over every screen, from the bottom up: the bottom notice, the
 // progress dialog, the message dialog, the time picker and, top-most, the top banner.
@@ -56,7 +56,8 @@ export function useDialogOpen(): boolean {
   const progressOpen = progress.use();
   const messageOpen = dialog.use() !== null;
   const layersOpen = layers.use() > 0;
-  return progressOpen || messageOpen || layersOpen;
+  const timePickerOpen = useTimePickerOpen();
+  return progressOpen || messageOpen || layersOpen || timePickerOpen;
 }
 
 export interface DialogButton {
