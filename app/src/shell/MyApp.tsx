@@ -24,6 +24,7 @@ import {
   type RouteEntry,
   type RouteTable,
 } from '../navigation';
+import { asMain } from './asMain';
 import { ScreensLayout } from './ScreensLayout';
 import { SplashScreen } from './SplashScreen';
 import { shellTexts } from './texts';
@@ -65,21 +66,6 @@ const subsystemRoutes: RouteTable<Partial<RootStackParamList>>[] = [
   remindersRoutes,
   providerRoutes,
 ];
-
-/**
- * A root-stack screen as the page's main landmark. The main layout is not one: its tab frames
- * hold the landmark, beside the tab bar's navigation.
- */
-function asMain(Screen: RouteEntry['component']): RouteEntry['component'] {
-  function MainLandmark(props: object) {
-    return (
-      <View role="main" style={styles.fill}>
-        <Screen {...props} />
-      </View>
-    );
-  }
-  return MainLandmark;
-}
 
 const landmarkRoutes = subsystemRoutes.flatMap((table) =>
   Object.entries(table).map(([name, entry]: [string, RouteEntry]) => ({

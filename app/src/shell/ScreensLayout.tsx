@@ -17,9 +17,12 @@ import { GradientText } from '../ui/GradientText';
 import { Inert, inertUnlessFocused } from '../ui/Inert';
 import { useScale } from '../ui/scale';
 import type { TabParamList } from '../navigation';
+import { asMain } from './asMain';
 import { TabScreenFrame, useMenuOpen } from './TabScreenFrame';
 import { TabTitle } from './TabTitle';
 import { shellTexts } from './texts';
+
+const PushedSchedule = asMain(InfoForPatientsTwoScreen);
 
 /** What the shell draws around a tab's root screen: the header pieces and the background. */
 interface TabFrame {
@@ -58,7 +61,7 @@ function tabStack(rootName: string, Content: React.ComponentType, frame: TabFram
         }}
       >
         <Stack.Screen name={rootName} component={Root} />
-        <Stack.Screen name="InfoForPatientsTwoScreen" component={InfoForPatientsTwoScreen} />
+        <Stack.Screen name="InfoForPatientsTwoScreen" component={PushedSchedule} />
       </Stack.Navigator>
     );
   }
