@@ -28,7 +28,7 @@ describe('the app time picker', () => {
     expect(screen.getByTestId('timePicker-chosen')).toHaveTextContent(
       timeOfDayText({ hour: 8, minute: 0 }),
     );
-    expect(screen.getByTestId('timePicker-hour-8')).toBeSelected();
+    expect(screen.getByTestId('timePicker-hour-8')).toBeChecked();
     fireEvent.press(screen.getByTestId('timePicker-hour-21'));
     fireEvent.press(screen.getByTestId('timePicker-minute-5'));
     expect(screen.getByTestId('timePicker-chosen')).toHaveTextContent(
@@ -54,8 +54,8 @@ describe('the app time picker', () => {
     fireEvent.press(screen.getByTestId('timePicker-hour-10'));
     const second = open({ hour: 20, minute: 30 });
     await expect(first).resolves.toBeNull();
-    expect(screen.getByTestId('timePicker-hour-20')).toBeSelected();
-    expect(screen.getByTestId('timePicker-minute-30')).toBeSelected();
+    expect(screen.getByTestId('timePicker-hour-20')).toBeChecked();
+    expect(screen.getByTestId('timePicker-minute-30')).toBeChecked();
     fireEvent.press(screen.getByTestId('timePicker-confirm'));
     await expect(second).resolves.toEqual({ hour: 20, minute: 30 });
   });
