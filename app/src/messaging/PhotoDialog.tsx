@@ -19,7 +19,7 @@ export function PhotoDialog({
   const { wp, hp } = useScale();
   const button = { width: wp(25), height: hp(6) };
   return (
-    <ScreenModal visible label={t.sendPhotoQuestion} onClose={onCancel}>
+    <ScreenModal visible label={t.sendPhotoQuestion} onClose={onCancel} animation="none">
       <View style={styles.dim} testID="photoDialog">
         <View style={styles.box}>
           <Image

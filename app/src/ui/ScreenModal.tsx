@@ -5,19 +5,22 @@ import { useModalLayer } from './overlays';
 
 /**
  * A screen's own modal layer (a menu, a list to choose from, a question): a transparent React
- * Native `Modal` that fades in, named `label` (its title). While it shows, what lies beneath is
+ * Native `Modal` (fading in unless told not to), named `label` (its title). While it shows, what lies beneath is
  * out of reach (`useModalLayer`) and the focus is inside it.
  */
 export function ScreenModal({
   visible,
   label,
   onClose,
+  animation = 'fade',
   children,
 }: {
   visible: boolean;
   label: string;
   /** the system back action and, on the web, Escape */
   onClose: () => void;
+  /** `none` for a question that shows at once */
+  animation?: 'fade' | 'none';
   children: React.ReactNode;
 }) {
   // the web's Modal fades out after `visible` turns false: the layer lasts until it is gone
@@ -32,7 +35,7 @@ export function ScreenModal({
     <Modal
       visible={visible}
       transparent
-      animationType="fade"
+      animationType={animation}
       onRequestClose={onClose}
       onDismiss={() => setFading(false)}
       // react-native-web's Modal is the dialog: it takes the name
