@@ -127,6 +127,13 @@ const config: ExpoConfig = {
       backgroundColor: brand.paper,
     },
     googleServicesFile: googleServicesJson,
+    // daily dose notifications: shown (Android 13 and later ask for this), fired on time while
+    // the phone idles where the user allows exact alarms, and set again after a restart
+    permissions: [
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.SCHEDULE_EXACT_ALARM',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+    ],
     // the template's defaults that nothing here uses
     blockedPermissions: [
       'android.permission.READ_EXTERNAL_STORAGE',

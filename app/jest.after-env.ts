@@ -29,3 +29,10 @@ afterEach(() => {
   clearTopBanner();
   clearBottomNotices();
 });
+
+// the reminder store and the zone set-up start afresh in every test
+afterEach(() => {
+  require('./src/test/fakeDatabase').resetFakeDatabases();
+  require('./src/reminders/SqlDb').forgetOpenedDatabase();
+  require('./src/reminders/NotificationHelper').forgetLocalTimeZone();
+});

@@ -42,6 +42,12 @@ jest.mock('./src/platform/links', () => {
     shareText: fake.shareText,
   };
 });
+jest.mock('./src/platform/database', () => require('./src/test/fakeDatabase').fakeDatabase);
+jest.mock('./src/platform/notifications', () => ({
+  scheduler: require('./src/test/fakes').fakeScheduler,
+}));
+jest.mock('./src/platform/files', () => ({ documentFiles: require('./src/test/fakes').fakeFiles }));
+jest.mock('./src/platform/orientation', () => require('./src/test/fakes').fakeOrientation);
 jest.mock('./src/platform/camera', () => require('./src/test/fakes').fakeCamera);
 jest.mock('./src/platform/documentPicker', () => require('./src/test/fakes').fakeDocumentPicker);
 jest.mock('./src/platform/audio', () => require('./src/test/fakes').fakeAudio);

@@ -1,7 +1,48 @@
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 // the web SQLite driver ships a wasm file
 config.resolver.assetExts.push('wasm');
+
+// Web only: modules that pull far more into the start-up bundle than they use are replaced by
+// small stand-ins (see each file in web-shims/): [folder of the importing module, import, stand-in].
+const shim = (file) => path.join(__dirname, 'web-shims', file);
+const webShims = [
+  [
+    path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Stack'),
+    '../InteractionManager',
+    shim('stackInteractionManager.js'),
+  ],
+  [
+    path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated'),
+    './components/AnimatedFlatList',
+    shim('absentAnimatedList.js'),
+  ],
+  [
+    path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated'),
+    './components/AnimatedSectionList',
+    shim('absentAnimatedList.js'),
+  ],
+];
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web') {
+    const found = webShims.find(
+      ([folder, name]) =>
+        moduleName === name && path.dirname(context.originModulePath).endsWith(folder),
+    );
+    if (found) return { type: 'sourceFile', filePath: found[2] };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+// Web: a module is evaluated where its import is first used, not when its importer starts, so
+// the start screen's first paint waits only for the modules it draws with.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await transformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
 
 module.exports = config;

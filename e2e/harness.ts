@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { auditAccessibility } from './a11y.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -56,7 +56,8 @@ function chromiumArgs(): string[] {
 }
 
 /** A fresh backend (new database, seeded) serving the web export, and one browser page. */
-export async function startSystem(): Promise<System> {
+/** `contextOptions` adds to the phone's browser context (a time zone, ...). */
+export async function startSystem(contextOptions: BrowserContextOptions = {}): Promise<System> {
   const port = process.env.E2E_PORT ?? '18765';
   const webRoot = process.env.E2E_WEB_ROOT ?? path.join(root, 'e2e', '.web');
   if (!fs.existsSync(path.join(webRoot, 'index.html'))) {
@@ -95,17 +96,20 @@ export async function startSystem(): Promise<System> {
         viewport: PHONE,
         deviceScaleFactor: 1,
         locale: 'ar',
+        ...contextOptions,
       });
       const page = await context.newPage();
       page.on('pageerror', (error) => console.log('page error:', error.message));
       return page;
     };
     const page = await newPage();
+    const requests = recordApiRequests(page);
     return {
       baseUrl,
       page,
       newPage,
       async stop() {
+        saveApiRequests(requests);
         await opened.close();
         server.kill('SIGTERM');
         fs.rmSync(dataDir, { recursive: true, force: true });
@@ -116,6 +120,32 @@ export async function startSystem(): Promise<System> {
     server.kill('SIGTERM');
     throw error;
   }
+}
+
+/**
+ * The backend requests of a journey, in order: method, path and the names of the form fields
+ * in the order sent (no values: they hold passwords). Saved under e2e/artifacts/requests, so
+ * that two builds can be compared for what they send.
+ */
+function recordApiRequests(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.includes('/pelvora/api/')) return;
+    const body = request.postData() ?? '';
+    const names = request.headers()['content-type']?.includes('urlencoded')
+      ? [...new URLSearchParams(body).keys()].join(',')
+      : '';
+    lines.push(`${request.method()} ${url.pathname} ${names}`.trim());
+  });
+  return lines;
+}
+
+function saveApiRequests(lines: string[]): void {
+  const dir = path.join(artifacts, 'requests');
+  fs.mkdirSync(dir, { recursive: true });
+  const journey = path.basename(process.argv[1] ?? 'journey').replace(/\.test\.ts$/, '');
+  fs.writeFileSync(path.join(dir, `${journey}.txt`), lines.join('\n') + '\n');
 }
 
 /** The phone the journeys run on, then the tablet sizes each screenshot is also taken at. */

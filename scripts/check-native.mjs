@@ -22,6 +22,8 @@ const ANDROID_PERMISSIONS = [
   'POST_NOTIFICATIONS',
   'RECEIVE_BOOT_COMPLETED',
   'RECORD_AUDIO',
+  // the daily dose notifications fire on time while the phone idles, where the user allows it
+  'SCHEDULE_EXACT_ALARM',
   'VIBRATE',
   'WAKE_LOCK',
 ].map((p) => 'android.permission.' + p);

@@ -1,5 +1,5 @@
-// npm start: installs what is missing, builds the web export and serves it with the
-// reference backend on 127.0.0.1.
+// npm start: installs what is missing, builds the web export and the backend, and serves the
+// export with the reference backend on 127.0.0.1.
 import path from 'node:path';
 import { buildWeb, ensurePackages, root, run } from './lib.mjs';
 
@@ -11,7 +11,10 @@ const apiBaseUrl = process.env.API_BASE_URL ?? `http://${host}:${port}/pelvora/a
 const built = await buildWeb('dist', { API_BASE_URL: apiBaseUrl });
 if (built !== 0) process.exit(built);
 
-const code = await run('npx', ['tsx', 'server/src/main.ts'], {
+// the backend runs as compiled JavaScript, without the TypeScript loader's time and memory
+const compiled = await run('npm', ['run', 'build', '-w', 'server']);
+if (compiled !== 0) process.exit(compiled);
+const code = await run(process.execPath, ['server/dist/main.js'], {
   env: {
     ...process.env,
     PORT: port,

@@ -1,123 +1,149 @@
-// Prints the web export's main bundle size and first contentful paint next to those of an
-// empty Expo app built with the same packages, and the ratios (budgets: paint at most 2×,
-// bundle at most 3×).
+// Prints what the web export loads and draws at start next to an empty Expo app built with the
+// same packages, and the ratios: the JavaScript and fonts requested before the first paint
+// (every chunk, raw and as transferred), what the start screen loads after it, and the first
+// contentful paint at CPU 1× and 4×. Both exports are served by the reference backend; the
+// samples of the two alternate, each in a fresh browser context.
 //
-//   node bench/web-budget.mjs [ourExportDir]      (default: dist, built by npm run build:web)
+//   npm run build:web -w app && node app/bench/web-budget.mjs [ourExportDir] [runs]
 //
-// Needs Chromium (CHROMIUM_PATH or /usr/bin/chromium).
-import { spawnSync } from 'node:child_process';
+// Needs Chromium (CHROMIUM_PATH or /usr/bin/chromium). Ports: BENCH_PORT and the next one
+// (default 18834).
 import fs from 'node:fs';
-import http from 'node:http';
-import os from 'node:os';
 import path from 'node:path';
-import zlib from 'node:zlib';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import {
+  appDir,
+  ensureBackendBuilt,
+  exportTempApp,
+  launchChromium,
+  median,
+  phonePage,
+  ratio,
+  serveWithBackend,
+} from './lib.mjs';
 
-const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ours = path.resolve(process.argv[2] ?? path.join(appDir, 'dist'));
+const runs = Number(process.argv[3] ?? 11);
+const basePort = Number(process.env.BENCH_PORT ?? 18834);
 if (!fs.existsSync(path.join(ours, 'index.html'))) {
-  console.error(`no web export at ${ours}: run npm run build:web first`);
+  console.error(`no web export at ${ours}: run npm run build:web -w app first`);
   process.exit(1);
 }
 
-function buildEmptyApp() {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'curavio-empty-'));
-  fs.symlinkSync(path.join(appDir, '..', 'node_modules'), path.join(dir, 'node_modules'));
-  fs.writeFileSync(path.join(dir, 'package.json'), '{"name":"empty","main":"index.js"}\n');
-  fs.writeFileSync(
-    path.join(dir, 'app.json'),
-    JSON.stringify({
-      expo: { name: 'empty', slug: 'empty', web: { bundler: 'metro', output: 'single' } },
-    }),
-  );
-  fs.writeFileSync(
-    path.join(dir, 'index.js'),
-    "import { registerRootComponent } from 'expo';\nimport { Text } from 'react-native';\n" +
-      'registerRootComponent(() => <Text>empty</Text>);\n',
-  );
-  const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
-    cwd: dir,
-    stdio: 'ignore',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-  });
-  if (built.status !== 0) throw new Error('the empty app did not build');
-  return path.join(dir, 'dist');
-}
+const empty = exportTempApp(
+  'empty',
+  "import { registerRootComponent } from 'expo';\nimport { Text } from 'react-native';\n" +
+    'registerRootComponent(() => <Text>empty</Text>);\n',
+);
+ensureBackendBuilt();
 
-function mainBundle(dir) {
-  const js = path.join(dir, '_expo', 'static', 'js', 'web');
-  const files = fs.readdirSync(js).filter((f) => f.endsWith('.js'));
-  const bytes = files.map((f) => fs.readFileSync(path.join(js, f)));
-  const biggest = bytes.reduce((a, b) => (b.length > a.length ? b : a));
-  return { raw: biggest.length, gzip: zlib.gzipSync(biggest).length };
-}
-
-const types = {
-  '.js': 'text/javascript',
-  '.html': 'text/html',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.wasm': 'application/wasm',
-};
-
-function serve(dir) {
-  return new Promise((resolve) => {
-    const server = http.createServer((req, res) => {
-      const url = new URL(req.url ?? '/', 'http://x');
-      let file = path.join(dir, decodeURIComponent(url.pathname));
-      if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-        file = path.join(dir, 'index.html');
-      }
-      res.setHeader('Content-Type', types[path.extname(file)] ?? 'application/octet-stream');
-      fs.createReadStream(file).pipe(res);
+/** One load: the first contentful paint and what was requested before it and in the 3 s after. */
+async function sample(browser, origin, rate) {
+  const { context, page } = await phonePage(browser, rate);
+  await page.goto(`${origin}/`, { waitUntil: 'load' });
+  // what the start screen loads after the first paint is watched at CPU 1× only
+  const watchMs = rate === 1 ? 3000 : 0;
+  const result = await page.evaluate(async (watchMs) => {
+    const paint = await new Promise((resolve) => {
+      const seen = () => performance.getEntriesByName('first-contentful-paint')[0];
+      const poll = () => (seen() ? resolve(seen().startTime) : setTimeout(poll, 10));
+      poll();
     });
-    server.listen(0, '127.0.0.1', () => resolve(server));
-  });
-}
-
-async function firstPaint(dir, runs = 5) {
-  const server = await serve(dir);
-  const url = `http://127.0.0.1:${server.address().port}/`;
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-sync'],
-  });
-  const times = [];
-  for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'load' });
-    const fcp = await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const seen = () => performance.getEntriesByName('first-contentful-paint')[0];
-          const poll = () => (seen() ? resolve(seen().startTime) : setTimeout(poll, 20));
-          poll();
-        }),
+    await new Promise((resolve) =>
+      setTimeout(resolve, Math.max(0, paint + watchMs - performance.now())),
     );
-    times.push(fcp);
-    await context.close();
-  }
-  await browser.close();
-  server.close();
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+    const kind = (name) =>
+      /\.js(\?|$)/.test(name) ? 'js' : /\.(ttf|otf|woff2?)(\?|$)/.test(name) ? 'font' : 'other';
+    const nav = performance.getEntriesByType('navigation')[0];
+    const entries = [nav, ...performance.getEntriesByType('resource')].map((e) => ({
+      kind: e === nav ? 'html' : kind(e.name),
+      start: e.startTime,
+      raw: e.decodedBodySize,
+      sent: e.transferSize,
+    }));
+    return { paint, entries };
+  }, watchMs);
+  await context.close();
+  const sum = (filter, field) => result.entries.filter(filter).reduce((n, e) => n + e[field], 0);
+  const before = (kind) => (e) => e.kind === kind && e.start <= result.paint;
+  const after = (e) => e.kind !== 'html' && e.start > result.paint;
+  return {
+    paint: result.paint,
+    jsRaw: sum(before('js'), 'raw'),
+    jsSent: sum(before('js'), 'sent'),
+    jsFiles: result.entries.filter(before('js')).length,
+    fontRaw: sum(before('font'), 'raw'),
+    fontSent: sum(before('font'), 'sent'),
+    laterRaw: sum(after, 'raw'),
+  };
 }
 
-const empty = buildEmptyApp();
-const [ourBundle, emptyBundle] = [mainBundle(ours), mainBundle(empty)];
-const [ourPaint, emptyPaint] = [await firstPaint(ours), await firstPaint(empty)];
+const servers = {
+  ours: await serveWithBackend(ours, basePort),
+  empty: await serveWithBackend(empty, basePort + 1),
+};
+const browser = await launchChromium();
+const samples = { ours: { 1: [], 4: [] }, empty: { 1: [], 4: [] } };
+try {
+  // one warm-up load each, then alternating samples
+  for (const name of ['ours', 'empty']) await sample(browser, servers[name].origin, 1);
+  for (let run = 0; run < runs; run++) {
+    const order = run % 2 ? ['empty', 'ours'] : ['ours', 'empty'];
+    for (const rate of [1, 4]) {
+      for (const name of order) {
+        samples[name][rate].push(await sample(browser, servers[name].origin, rate));
+      }
+    }
+  }
+} finally {
+  await browser.close();
+  servers.ours.stop();
+  servers.empty.stop();
+  fs.rmSync(path.dirname(empty), { recursive: true, force: true });
+}
+
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
-console.log('main bundle        ours            empty           ratio');
+const ms = (n) => `${n.toFixed(0)} ms`;
+const row = (label, a, b, show, withRatio = true) =>
+  console.log(
+    `  ${label.padEnd(40)}${show(a).padStart(10)}${show(b).padStart(10)}${withRatio ? ratio(a, b).padStart(9) : ''}`,
+  );
+const of = (name, rate, field) => median(samples[name][rate].map((s) => s[field]));
+
 console.log(
-  `  raw              ${kb(ourBundle.raw).padEnd(16)}${kb(emptyBundle.raw).padEnd(16)}${(ourBundle.raw / emptyBundle.raw).toFixed(2)}× (budget 3×)`,
+  `web export at start, ours against an empty Expo app (medians of ${runs} interleaved loads)`,
 );
 console.log(
-  `  gzip             ${kb(ourBundle.gzip).padEnd(16)}${kb(emptyBundle.gzip).padEnd(16)}${(ourBundle.gzip / emptyBundle.gzip).toFixed(2)}×`,
+  `  ${''.padEnd(40)}${'ours'.padStart(10)}${'empty'.padStart(10)}${'ratio'.padStart(9)}`,
 );
-console.log(`first contentful paint (median of 5)`);
-console.log(
-  `                   ${ourPaint.toFixed(0).padEnd(4)} ms         ${emptyPaint.toFixed(0).padEnd(4)} ms         ${(ourPaint / emptyPaint).toFixed(2)}× (budget 2×)`,
+row('JS before first paint, raw', of('ours', 1, 'jsRaw'), of('empty', 1, 'jsRaw'), kb);
+row('JS before first paint, transferred', of('ours', 1, 'jsSent'), of('empty', 1, 'jsSent'), kb);
+row(
+  'JS files before first paint',
+  of('ours', 1, 'jsFiles'),
+  of('empty', 1, 'jsFiles'),
+  String,
+  false,
 );
-fs.rmSync(path.dirname(empty), { recursive: true, force: true });
+row(
+  'fonts before first paint, raw',
+  of('ours', 1, 'fontRaw'),
+  of('empty', 1, 'fontRaw'),
+  kb,
+  false,
+);
+row(
+  'fonts before first paint, transferred',
+  of('ours', 1, 'fontSent'),
+  of('empty', 1, 'fontSent'),
+  kb,
+  false,
+);
+row(
+  'loaded in the 3 s after it, raw',
+  of('ours', 1, 'laterRaw'),
+  of('empty', 1, 'laterRaw'),
+  kb,
+  false,
+);
+row('first contentful paint, CPU 1×', of('ours', 1, 'paint'), of('empty', 1, 'paint'), ms);
+row('first contentful paint, CPU 4×', of('ours', 4, 'paint'), of('empty', 4, 'paint'), ms);

@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServerConfig } from './config.js';
 import { Store, openDatabase } from './db/store.js';
 import { API, type Ctx } from './http/context.js';
+import { compressWebExport, webExportHeaders } from './http/web-export.js';
 import { registerAccountRoutes } from './routes/accounts.js';
 import { registerAppointmentRoutes } from './routes/appointments.js';
 import { registerChatRoutes } from './routes/chat.js';
@@ -74,12 +75,18 @@ export async function buildServer(config: ServerConfig, existing?: Store): Promi
   const webRoot =
     config.webRoot && existsSync(join(config.webRoot, 'index.html')) ? config.webRoot : null;
   if (webRoot) {
+    try {
+      await compressWebExport(webRoot);
+    } catch (err) {
+      // a read-only export is served uncompressed
+      console.warn(`web export not compressed: ${(err as Error).message}`);
+    }
     await app.register(fastifyStatic, {
       root: webRoot,
       wildcard: true,
-      setHeaders(res, path) {
-        if (path.endsWith('.wasm')) res.setHeader('Content-Type', 'application/wasm');
-      },
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: webExportHeaders,
     });
   }
 

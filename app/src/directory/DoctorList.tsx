@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ListBody } from '../ui/ListBody';
 import { Functions } from '../navigation';
@@ -13,8 +13,11 @@ import { directoryTexts as t } from './texts';
 const openProfile = (doctorId: string) =>
   Functions.navigatorPushWithAnimation('DoctorScreen', { doctorId });
 
-/** One doctor row: the card with the arrow; a tap opens the doctor's profile (or `onOpen`). */
-export function DoctorRow({
+/**
+ * One doctor row: the card with the arrow; a tap opens the doctor's profile (or `onOpen`).
+ * Drawn again only when its doctor changes.
+ */
+export const DoctorRow = memo(function DoctorRow({
   row,
   screen,
   onOpen = openProfile,
@@ -44,7 +47,7 @@ export function DoctorRow({
       />
     </Pressable>
   );
-}
+});
 
 export const doctorKey = (row: DoctorSummary, index: number) => field(row, 'id') || `row-${index}`;
 

@@ -44,7 +44,8 @@ function useNewestDoctors(): Doctors {
     if (askedThisShowing.current) return;
     askedThisShowing.current = true;
     void requestDoctors().then((answer) => {
-      if (Array.isArray(answer)) setDoctors({ phase: 'loaded', value: answer });
+      // the screen shows three doctors and keeps no more of the answer
+      if (Array.isArray(answer)) setDoctors({ phase: 'loaded', value: answer.slice(0, 3) });
       else setDoctors((d) => (d.phase === 'loaded' ? d : { phase: 'noAnswer' }));
     });
   }, [focused]);

@@ -55,7 +55,10 @@ export type MessagingRoutes = {
 };
 
 // ---- reminders: medicine times ----
-export type RemindersRoutes = Record<never, never>; // replace with { Name: params; ... }
+export type RemindersRoutes = {
+  AddMedicatTimeScreen: undefined;
+  AboutUs: undefined;
+};
 
 // ---- provider: the provider workspace ----
 export type ProviderRoutes = {

@@ -3,6 +3,12 @@ import type { CameraService } from './mediaPickers';
 
 type ImagePicker = typeof import('expo-image-picker');
 
+/** Asks for the camera permission (once asked, the system answers without asking again). */
+export const requestCameraPermission: CameraService['requestCameraPermission'] = async () => {
+  const picker = require('expo-image-picker') as ImagePicker;
+  return (await picker.requestCameraPermissionsAsync()).granted;
+};
+
 /** The camera for one full-size photo; null when refused, cancelled or failed. */
 export const takePhoto: CameraService['takePhoto'] = async (): Promise<PickedFile | null> => {
   try {

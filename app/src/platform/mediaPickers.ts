@@ -3,6 +3,8 @@ import type { PickedFile } from './pickedFile';
 // The contracts of the camera and the file picker, held by their device and web twins.
 
 export interface CameraService {
+  /** asks for the camera permission; true when it is granted */
+  requestCameraPermission(): Promise<boolean>;
   /** one photo from the camera, or null (refused, cancelled or failed) */
   takePhoto(): Promise<PickedFile | null>;
 }

@@ -1,9 +1,130 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Functions } from '../navigation';
+import type { SqlRow } from '../platform/database';
+import { scheduler } from '../platform/notifications';
+import { sharedPref } from '../platform/prefs';
+import { buttonGradient } from '../ui/Constants';
+import { ListBody } from '../ui/ListBody';
+import type { Loaded } from '../ui/loaded';
+import { showMessageDialog } from '../ui/overlays';
+import { useScale } from '../ui/scale';
+import { showTopBanner } from '../ui/TopBanner';
+import { uiTexts } from '../ui/texts';
+import { useFetchOnEveryBuild } from '../ui/useEveryBuild';
+import { MedicatCard } from './MedicatCard';
+import { NotificationHelper } from './NotificationHelper';
+import { deleteReminderSql, doseIds } from './reminder';
+import { SqlDb } from './SqlDb';
+import { remindersTexts as t } from './texts';
 
-/** The reminders tab's content; the tab frame around it is the shell's. Not built yet: an empty area. */
-export function MedicatTimeScreen() {
-  return <View style={styles.empty} testID="medicatTimeScreen" />;
+function logError(error: unknown) {
+  console.log('-----' + String(error));
 }
 
-const styles = StyleSheet.create({ empty: { flex: 1 } });
+/** The helper of a screen, created with it and initialised once. */
+export function useNotificationHelper(): NotificationHelper {
+  const ref = useRef<NotificationHelper | null>(null);
+  ref.current ??= new NotificationHelper();
+  const helper = ref.current;
+  useEffect(() => helper.initializeNotification(), [helper]);
+  return helper;
+}
+
+const EXACT_ALARMS_TOLD = 'exactAlarmsTold';
+
+/** Tells once, when the phone refuses exact alarms, how to allow them. */
+function useExactAlarmsNotice() {
+  useEffect(() => {
+    if (sharedPref.containsKey(EXACT_ALARMS_TOLD)) return;
+    let live = true;
+    scheduler.exactAlarmsRefused().then((refused) => {
+      if (!live || !refused) return;
+      void sharedPref.setString(EXACT_ALARMS_TOLD, '1');
+      showMessageDialog({
+        title: t.exactAlarms,
+        buttons: [{ text: t.understood, onPress: () => undefined, testID: 'exactAlarms-ok' }],
+        testID: 'exactAlarms',
+      });
+    }, logError);
+    return () => {
+      live = false;
+    };
+  }, []);
+}
+
+/**
+ * The reminders tab: the stored reminders, read anew on every build of the tab (shown again, a
+ * new state of the app-wide state holder, a return to the foreground, a new window size) and
+ * after a deletion. The last rows stay shown while the table is read again.
+ */
+export function MedicatTimeScreen() {
+  const helper = useNotificationHelper();
+  const { hp } = useScale();
+  const [list, setList] = useState<Loaded<SqlRow[]>>({ phase: 'waiting' });
+  useExactAlarmsNotice();
+
+  const read = useCallback(() => {
+    let live = true;
+    new SqlDb().readData().then(
+      (rows) => live && setList({ phase: 'loaded', value: rows }),
+      (error: unknown) => {
+        logError(error);
+        if (live) setList({ phase: 'noAnswer' });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  useFetchOnEveryBuild(read);
+
+  const remove = useCallback(
+    async (row: SqlRow) => {
+      const id = Number(row.Id);
+      try {
+        for (const n of doseIds(id)) await helper.cancel(n);
+        await new SqlDb().deleteData(deleteReminderSql, [id]);
+      } catch (error) {
+        logError(error);
+        showTopBanner('failure', uiTexts.cannotNow);
+      }
+      read();
+    },
+    [helper, read],
+  );
+
+  const side = hp(8);
+  return (
+    <View style={styles.page} testID="medicatTimeScreen">
+      <ListBody
+        phase={list.phase}
+        rows={list.phase === 'loaded' ? list.value : []}
+        renderRow={({ item }) => <MedicatCard row={item} onRemove={() => void remove(item)} />}
+        keyOf={(row, i) => `${String(row.Id)}-${i}`}
+        waiting="indicator"
+        noAnswerText={t.readFailed}
+        testID="medicatTimeScreen-list"
+      />
+      <Pressable
+        onPress={() => Functions.navigatorPushWithAnimation('AddMedicatTimeScreen')}
+        accessibilityRole="button"
+        accessibilityLabel={t.openAdd}
+        testID="medicatTimeScreen-add"
+        style={[styles.fab, { width: side, height: side, borderRadius: side / 2 }]}
+      >
+        <LinearGradient {...buttonGradient} style={[styles.fabFill, { borderRadius: side / 2 }]}>
+          <Text style={[styles.plus, { fontSize: side * 0.5, lineHeight: side * 0.6 }]}>+</Text>
+        </LinearGradient>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fab: { position: 'absolute', left: 16, bottom: 16, overflow: 'hidden' },
+  fabFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  plus: { color: 'white', textAlign: 'center' },
+});

@@ -47,9 +47,7 @@ function _shareApp() {
 const _openFirstEditScreen = (doctorId: string) =>
   Functions.navigatorPushWithAnimation('FirstEditScreen', { doctorId, isEdit: true });
 const _openNotifcationsScreen = () => Functions.navigatorPushWithAnimation('NotifcationsScreen');
-
-// Targets that later screens provide; until they exist their entries do nothing.
-const _openAboutUs = () => undefined;
+const _openAboutUs = () => Functions.navigatorPushWithAnimation('AboutUs');
 
 interface EntryProps {
   caption: string;

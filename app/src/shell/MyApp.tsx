@@ -1,31 +1,23 @@
 import React from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useFonts } from 'expo-font';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureRoot } from './GestureRoot';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { accountsRoutes } from '../accounts';
-import { appointmentsRoutes } from '../appointments';
-import { directoryRoutes } from '../directory';
-import { messagingRoutes } from '../messaging';
-import { providerRoutes } from '../provider';
-import { remindersRoutes } from '../reminders';
 import { AppColors } from '../ui/AppColors';
-import { fontAssets, Fonts } from '../ui/fonts';
+import { useAppFonts } from '../ui/appFonts';
+import { Fonts } from '../ui/fonts';
 import { Inert, inertUnlessFocused } from '../ui/Inert';
 import { OverlayHost, useDialogOpen } from '../ui/overlays';
 import { AppCubitProvider, useAppCubit } from './AppCubit';
-import { MixedAuthenticationScreen } from './MixedAuthenticationScreen';
 import {
   fadeTransition,
   rootNavigation,
   type RootStackParamList,
   type RouteEntry,
-  type RouteTable,
 } from '../navigation';
 import { asMain } from './asMain';
-import { ScreensLayout } from './ScreensLayout';
+import { namesAfterStart, screenAfterStart, useScreensAfterStart } from './screensAfterStart';
 import { SplashScreen } from './SplashScreen';
 import { shellTexts } from './texts';
 
@@ -57,28 +49,19 @@ const rootScreenOptions: StackNavigationOptions = {
   ...(fadeTransition as Pick<StackNavigationOptions, 'transitionSpec' | 'cardStyleInterpolator'>),
 };
 
-// Each subsystem's screens on the root stack, one table per subsystem.
-const subsystemRoutes: RouteTable<Partial<RootStackParamList>>[] = [
-  accountsRoutes,
-  directoryRoutes,
-  appointmentsRoutes,
-  messagingRoutes,
-  remindersRoutes,
-  providerRoutes,
-];
-
-const landmarkRoutes = subsystemRoutes.flatMap((table) =>
-  Object.entries(table).map(([name, entry]: [string, RouteEntry]) => ({
-    name: name as keyof RootStackParamList,
-    component: asMain(entry.component),
-    options: entry.options,
-  })),
-);
 const SplashMain = asMain(SplashScreen);
-const WelcomeMain = asMain(MixedAuthenticationScreen);
+// the screens after the start screen come in their own chunk (shell/screensAfterStart.tsx)
+const laterRoutes = namesAfterStart.map((name) => ({
+  name,
+  component: name === 'ScreensLayout' ? screenAfterStart(name) : asMain(screenAfterStart(name)),
+}));
 
-/** The root stack: the start, welcome and main screens and every screen that covers the tabs. */
+/**
+ * The root stack: the start screen, then the welcome screen, the main layout and every screen
+ * that covers the tabs, which come in their own chunk.
+ */
 function RootStack() {
+  const later = useScreensAfterStart();
   return (
     <Stack.Navigator
       initialRouteName="SplashScreen"
@@ -86,13 +69,29 @@ function RootStack() {
       screenLayout={inertUnlessFocused}
     >
       <Stack.Screen name="SplashScreen" component={SplashMain} />
-      <Stack.Screen name="MixedAuthenticationScreen" component={WelcomeMain} />
-      <Stack.Screen name="ScreensLayout" component={ScreensLayout} />
-      {landmarkRoutes.map(({ name, component, options }) => (
-        <Stack.Screen key={name} name={name} component={component} options={options} />
+      {laterRoutes.map(({ name, component }) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={later?.screensAfterStart[name]?.options}
+        />
       ))}
     </Stack.Navigator>
   );
+}
+
+/**
+ * On the web the safe area is measured in the page, which draws nothing until it has been done;
+ * starting from none (browsers show no notch area unless asked) draws the start screen in the
+ * first pass, and the measured area follows if it differs.
+ */
+function webStartMetrics(): Metrics | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  return {
+    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  };
 }
 
 /** The screens, out of reach while a dialog lies over them. */
@@ -107,16 +106,16 @@ function BeneathDialogs({ children }: { children: React.ReactNode }) {
 /** Everything under the state holder; drawn again on each of its states. */
 function AppRoot() {
   useAppCubit();
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const fontsReady = useAppFonts();
   const { width, height } = useWindowDimensions();
 
-  // Nothing is drawn before the fonts are ready; without them the app goes on with the default.
-  if (!fontsLoaded && !fontError) return null;
+  // Nothing is drawn before the first fonts are ready; without them the app goes on.
+  if (!fontsReady) return null;
   if (width === 0 || height === 0) return <View style={styles.fill} />;
 
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={webStartMetrics()}>
         <BeneathDialogs>
           <NavigationContainer
             ref={rootNavigation}

@@ -60,8 +60,10 @@ describe('SplashScreen', () => {
     let loaded = () => undefined as void;
     preload.mockReturnValue(new Promise<void>((resolve) => (loaded = resolve)));
     renderScreens(screens, 'SplashScreen');
+    // asked for from the frame after the first, once the later screens' chunk is there
+    await advance(50);
     expect(preload).toHaveBeenCalledWith(welcomePictures);
-    await advance(3500);
+    await advance(3450);
     expect(currentRoute()?.name).toBe('SplashScreen');
     await act(async () => loaded());
     expect(currentRoute()?.name).toBe('MixedAuthenticationScreen');

@@ -7,7 +7,7 @@ import { Fonts } from '../ui/fonts';
 import { Functions } from '../navigation';
 import { preloadPictures } from '../ui/preloadPictures';
 import { firstScreenFor } from './firstScreen';
-import { welcomePictures } from './MixedAuthenticationScreen';
+import { loadScreensAfterStart } from './screensAfterStart';
 import { shellTexts } from './texts';
 
 const START_DELAY_MS = 3000;
@@ -43,10 +43,19 @@ export function SplashScreen() {
   useEffect(() => {
     let gone = false;
     const after = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-    const pictures = Promise.race([
-      preloadPictures(welcomePictures),
-      after(START_DELAY_MS + PICTURES_GRACE_MS),
-    ]);
+    // the later screens come in their own chunk, with the welcome screen's picture list; both
+    // are fetched from the frame after the one that draws the start screen
+    const later = new Promise<void>((resolve) =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          loadScreensAfterStart()
+            .then((part) => preloadPictures(part.welcomePictures))
+            .catch(() => undefined)
+            .finally(resolve);
+        }, 0),
+      ),
+    );
+    const pictures = Promise.race([later, after(START_DELAY_MS + PICTURES_GRACE_MS)]);
     void Promise.all([after(START_DELAY_MS), pictures]).then(() => {
       if (!gone) openFirstScreen();
     });

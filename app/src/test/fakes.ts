@@ -2,6 +2,7 @@
 import type { GoogleAccount, GoogleAccountService } from '../platform/googleAccountContract';
 import type { PermissionsService } from '../platform/permissionsContract';
 import type { PushService } from '../platform/pushContract';
+import type { DailyNotification } from '../platform/notificationsContract';
 import type { PickTimeRequest, TimeOfDay } from '../platform/timeOfDay';
 import type { PickedPicture } from '../platform/imagePicker';
 
@@ -58,15 +59,63 @@ export function resetFakes(): void {
   fakePush.token = null;
   fakeGoogle.next = null;
   fakeLinks.canOpen = true;
+  resetDeviceFakes();
   resetMessagingFakes();
 }
 
-// ---- messaging's device services ----
+export const fakeScheduler = {
+  /** the pending notifications by id */
+  pending: new Map<number, DailyNotification>(),
+  zone: 'Europe/Berlin' as string | null,
+  refusesExactAlarms: false,
+  prepare: jest.fn(async () => undefined),
+  deviceTimeZone: jest.fn(async (): Promise<string | null> => fakeScheduler.zone),
+  scheduleDaily: jest.fn(async (n: DailyNotification) => {
+    fakeScheduler.pending.set(n.id, n);
+  }),
+  cancel: jest.fn(async (id: number) => {
+    fakeScheduler.pending.delete(id);
+  }),
+  exactAlarmsRefused: jest.fn(async (): Promise<boolean> => fakeScheduler.refusesExactAlarms),
+};
+
+export const fakeFiles = {
+  /** the documents, path to the source they were copied from */
+  documents: new Map<string, string>(),
+  copyToDocuments: jest.fn(async (source: string, name: string) => {
+    const path = `/documents/${name}`;
+    fakeFiles.documents.set(path, source);
+    return path;
+  }),
+  removeDocument: jest.fn(async (path: string) => {
+    fakeFiles.documents.delete(path);
+  }),
+  documentUri: jest.fn(async (path: string): Promise<string | undefined> =>
+    fakeFiles.documents.has(path) ? `file://${path}` : undefined,
+  ),
+};
+
+export const fakeOrientation = {
+  allowLandscape: jest.fn(async () => undefined),
+  allowPortrait: jest.fn(async () => undefined),
+};
+
+export function resetDeviceFakes(): void {
+  fakeScheduler.pending.clear();
+  fakeScheduler.zone = 'Europe/Berlin';
+  fakeScheduler.refusesExactAlarms = false;
+  fakeFiles.documents.clear();
+  fakeCamera.granted = true;
+}
+
+// ---- messaging's device services (the camera serves the reminder photo too) ----
 
 type Picked = import('../platform/pickedFile').PickedFile | null;
 
 export const fakeCamera = {
   next: null as Picked,
+  granted: true,
+  requestCameraPermission: jest.fn(async (): Promise<boolean> => fakeCamera.granted),
   takePhoto: jest.fn(async (): Promise<Picked> => fakeCamera.next),
 };
 

@@ -9,16 +9,19 @@ export function ScreenHeader({
   title,
   testID,
   color = 'black',
+  titleSize = 20,
 }: {
   title: string;
   testID: string;
   color?: string;
+  /** in scaled points */
+  titleSize?: number;
 }) {
   const { sp } = useScale();
   return (
     <View style={styles.row}>
       <Text
-        style={[styles.title, { fontSize: sp(20), color }]}
+        style={[styles.title, { fontSize: sp(titleSize), color }]}
         numberOfLines={1}
         accessibilityRole="header"
         testID={`${testID}-title`}

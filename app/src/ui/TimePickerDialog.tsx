@@ -18,8 +18,9 @@ import {
   type TimeOfDay,
 } from '../platform/timeOfDay';
 import { AppColors, Palette } from './AppColors';
-import { buttonGradient, Constants } from './Constants';
 import { useFocusWhileOpen } from './focus';
+import { useModalLayer } from './overlays';
+import { buttonGradient, Constants } from './Constants';
 import { dimLayer } from './overlaysLook';
 import { Fonts } from './fonts';
 import { createStore } from './store';
@@ -119,6 +120,8 @@ function Column({
 function Dialog({ pick }: { pick: OpenPick }) {
   const [time, setTime] = useState<TimeOfDay>(pick.request.initial);
   const box = useRef<View>(null);
+  // the screen beneath is out of reach while the picker is up; the focus moves into it
+  useModalLayer(true);
   useFocusWhileOpen(true, box);
   useEffect(() => {
     // the system back action cancels, as it closes the platform's dialogs
@@ -135,10 +138,9 @@ function Dialog({ pick }: { pick: OpenPick }) {
       role="dialog"
       aria-modal
       aria-label={uiTexts.timePickerTitle}
-      accessibilityViewIsModal
       onStartShouldSetResponder={() => true}
     >
-      <View ref={box} style={styles.box} testID="timePicker" tabIndex={-1}>
+      <View style={styles.box} testID="timePicker" ref={box}>
         <Text style={styles.title}>{uiTexts.timePickerTitle}</Text>
         <Text style={styles.chosen} testID="timePicker-chosen" accessibilityLiveRegion="polite">
           {timeOfDayText(time)}
@@ -184,11 +186,6 @@ function Dialog({ pick }: { pick: OpenPick }) {
       </View>
     </View>
   );
-}
-
-/** True while the picker is open: what lies beneath is then out of reach (see `useDialogOpen`). */
-export function useTimePickerOpen(): boolean {
-  return open.use() !== null;
 }
 
 /** The picker's layer; mounted once by the overlay host, it serves every `pickTime`. */

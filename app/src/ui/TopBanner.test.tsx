@@ -1,7 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { MaterialIcons } from '@expo/vector-icons';
 import {
   BANNER_TIMING,
   bannerLook,
@@ -32,11 +31,6 @@ function renderHost(host: React.ReactElement = <TopBannerHost />) {
   return render(<SafeAreaProvider>{host}</SafeAreaProvider>);
 }
 
-beforeAll(async () => {
-  // the icon font, loaded before the first banner (as the app's start-up does)
-  await MaterialIcons.loadFont();
-});
-
 beforeEach(() => {
   jest.useFakeTimers();
 });
@@ -61,6 +55,7 @@ describe('showTopBanner', () => {
     renderHost();
     act(() => showTopBanner(kind, 'نص'));
     expect(screen.getByTestId(`topBanner-${kind}`)).toBeTruthy();
+    expect(screen.getByTestId(`bannerIcon-${icon}`)).toBeTruthy();
     expect(screen.getByTestId('topBanner-text')).toHaveTextContent('نص');
   });
 

@@ -9,8 +9,8 @@ import {
   Text,
   View,
 } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BannerIcon, type BannerIconName } from './BannerIcon';
 import { createStore } from './store';
 import { Fonts } from './fonts';
 import { TopLayer } from './TopLayer';
@@ -24,10 +24,7 @@ import { TopLayer } from './TopLayer';
 export type BannerKind = 'success' | 'failure' | 'info';
 export type BannerPhase = 'entering' | 'showing' | 'exiting';
 
-export const bannerLook: Record<
-  BannerKind,
-  { background: string; icon: keyof typeof MaterialIcons.glyphMap }
-> = {
+export const bannerLook: Record<BannerKind, { background: string; icon: BannerIconName }> = {
   success: { background: '#00E676', icon: 'sentiment-very-satisfied' },
   failure: { background: '#FF5252', icon: 'error-outline' },
   info: { background: '#2196F3', icon: 'sentiment-neutral' },
@@ -213,12 +210,7 @@ function BannerView({ banner }: { banner: Banner }) {
               style={[styles.iconBox, { [physicalLeft]: BANNER_BOX.iconLeft }]}
               pointerEvents="none"
             >
-              <MaterialIcons
-                name={look.icon}
-                size={BANNER_BOX.iconSize}
-                color="#00000015"
-                allowFontScaling={false}
-              />
+              <BannerIcon name={look.icon} size={BANNER_BOX.iconSize} color="#00000015" />
             </View>
             <Text
               numberOfLines={2}
@@ -239,10 +231,6 @@ function BannerView({ banner }: { banner: Banner }) {
 /** Where the banner is drawn: the top-most layer of the application. Mounted once, in `OverlayHost`. */
 export function TopBannerHost() {
   const banner = current.use();
-  useEffect(() => {
-    // the icons' font, fetched in the background so that the first banner has its icon at once
-    MaterialIcons.loadFont().catch(() => undefined);
-  }, []);
   return (
     <TopLayer testID="topBannerLayer">
       {banner && <BannerView key={banner.id} banner={banner} />}

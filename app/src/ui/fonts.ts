@@ -4,7 +4,7 @@ import { Tajawal_500Medium } from '@expo-google-fonts/tajawal/500Medium';
 import { Tajawal_700Bold } from '@expo-google-fonts/tajawal/700Bold';
 import { Tajawal_800ExtraBold } from '@expo-google-fonts/tajawal/800ExtraBold';
 
-/** Font families by weight. Tajawal's bold cut is also registered as "Tajawalbold". */
+/** Font families by weight, each one cut of Tajawal. */
 export const Fonts = {
   light: 'Tajawal-Light',
   regular: 'Tajawal',
@@ -16,14 +16,21 @@ export const Fonts = {
    */
   semiBold: 'Tajawal-Bold',
   extraBold: 'Tajawal-ExtraBold',
-  tajawalbold: 'Tajawalbold',
+  /** the name some screens give the bold cut; the same family, loaded once */
+  tajawalbold: 'Tajawal-Bold',
 } as const;
 
+/** The cuts as devices load them (TrueType); the web loads its own files (`appFonts.web.ts`). */
 export const fontAssets = {
   [Fonts.light]: Tajawal_300Light,
   [Fonts.regular]: Tajawal_400Regular,
   [Fonts.medium]: Tajawal_500Medium,
   [Fonts.bold]: Tajawal_700Bold,
   [Fonts.extraBold]: Tajawal_800ExtraBold,
-  [Fonts.tajawalbold]: Tajawal_700Bold,
 };
+
+/** The cuts the start screen draws with; nothing is drawn before they are loaded. */
+export const startScreenFonts = [Fonts.bold, Fonts.medium] as const;
+
+/** Whether the app may draw: true once the fonts it needs first are loaded or have failed. */
+export type UseAppFonts = () => boolean;

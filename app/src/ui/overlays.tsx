@@ -8,7 +8,7 @@ import { WaitingIndicator } from './WaitingIndicator';
 import { TopBannerHost } from './TopBanner';
 import { BottomNoticeHost } from './BottomNotice';
 import { dialogColors, dimLayer } from './overlaysLook';
-import { TimePickerHost, useTimePickerOpen } from './TimePickerDialog';
+import { TimePickerHost } from './TimePickerDialog';
 
 // The app-wide layers, drawn over every screen, from the bottom up: the bottom notice, the
 // progress dialog, the message dialog, the time picker and, top-most, the top banner.
@@ -56,8 +56,7 @@ export function useDialogOpen(): boolean {
   const progressOpen = progress.use();
   const messageOpen = dialog.use() !== null;
   const layersOpen = layers.use() > 0;
-  const timePickerOpen = useTimePickerOpen();
-  return progressOpen || messageOpen || layersOpen || timePickerOpen;
+  return progressOpen || messageOpen || layersOpen;
 }
 
 export interface DialogButton {

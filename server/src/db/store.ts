@@ -11,6 +11,7 @@ import type {
   WorkingDay,
 } from '../domain/index.js';
 import { ownerOnlyFile } from '../security/permissions.js';
+import { AnswerCache, type Table } from './answer-cache.js';
 import { migrate } from './schema.js';
 
 /** Opens (creating it and its folder when missing) the database; the file is the owner's only. */
@@ -29,7 +30,10 @@ export function openDatabase(path: string): Database {
 /** Prepares each statement once, on first use. */
 class Statements {
   private readonly cache = new Map<string, Statement>();
-  constructor(protected readonly db: Database) {}
+  constructor(
+    protected readonly db: Database,
+    private readonly answers: AnswerCache,
+  ) {}
   protected sql(text: string): Statement {
     let stmt = this.cache.get(text);
     if (!stmt) {
@@ -37,6 +41,10 @@ class Statements {
       this.cache.set(text, stmt);
     }
     return stmt;
+  }
+  /** Call on every write to table, so that no cached answer shows what it held before. */
+  protected changed(table: Table): void {
+    this.answers.changed(table);
   }
   protected newId(kind: string): number {
     return Number(this.sql('INSERT INTO ids (kind) VALUES (?)').run(kind).lastInsertRowid);
@@ -62,6 +70,7 @@ export class Accounts extends Statements {
     id?: number;
     at: number;
   }): number {
+    this.changed('accounts');
     const id = a.id ?? this.newId('account');
     this.sql(
       `INSERT INTO accounts (id, type, email, password_hash, name, picture, created_at)
@@ -83,12 +92,14 @@ export class Accounts extends Statements {
     this.sql('UPDATE accounts SET push_token = ? WHERE id = ?').run(token, id);
   }
   setPicture(id: number, picture: string): void {
+    this.changed('accounts');
     this.sql('UPDATE accounts SET picture = ? WHERE id = ?').run(picture, id);
   }
   setPasswordHash(id: number, hash: string): void {
     this.sql('UPDATE accounts SET password_hash = ? WHERE id = ?').run(hash, id);
   }
   setNameAndType(id: number, name: string, type: AccountType): void {
+    this.changed('accounts');
     this.sql('UPDATE accounts SET name = ?, type = ? WHERE id = ?').run(name, type, id);
   }
   count(): number {
@@ -178,6 +189,7 @@ export class Doctors extends Statements {
     return row?.calendar_id;
   }
   createProfile(accountId: number, calendarId: number): void {
+    this.changed('doctor_profiles');
     this.sql('INSERT INTO doctor_profiles (account_id, calendar_id) VALUES (?, ?)').run(
       accountId,
       calendarId,
@@ -185,6 +197,7 @@ export class Doctors extends Statements {
   }
   /** Empty texts for the four optional fields keep what is stored. */
   saveProfile(accountId: number, f: ProfileFields): void {
+    this.changed('doctor_profiles');
     this.sql(
       `UPDATE doctor_profiles SET specialty = ?, about = ?, website = ?, location_c = ?,
          location_c2 = ?,
@@ -235,9 +248,11 @@ const SERVICE_COLUMNS = `s.id, s.category_id, c.kind, s.city_id, s.tit, s.info, 
 
 export class Catalogue extends Statements {
   addCity(id: number, name: string): void {
+    this.changed('cities');
     this.sql('INSERT OR IGNORE INTO cities (id, name) VALUES (?, ?)').run(id, name);
   }
   addCategory(id: number, name: string, kind: CategoryKind): void {
+    this.changed('categories');
     this.sql('INSERT OR IGNORE INTO categories (id, name, kind) VALUES (?, ?, ?)').run(
       id,
       name,
@@ -278,6 +293,7 @@ export class Catalogue extends Statements {
     phone: string;
     slink: string;
   }): number {
+    this.changed('services');
     const id = this.newId('service');
     this.sql(
       `INSERT INTO services (id, category_id, city_id, tit, info, picture, picture_full, phone, slink)
@@ -319,6 +335,7 @@ export class ServiceDoctors extends Statements {
     location_c: string;
     at: number;
   }): number {
+    this.changed('service_doctors');
     return Number(
       this.sql(
         `INSERT INTO service_doctors (service_id, calendar_id, name, picture, specialty, location_c, created_at)
@@ -533,6 +550,7 @@ export class Reviews extends Statements {
     rdate: string;
     msg: string;
   }): void {
+    this.changed('reviews');
     this.sql(
       'INSERT INTO reviews (doctor_id, reviewer_id, name, rdate, msg) VALUES (?, ?, ?, ?, ?)',
     ).run(r.doctorId, r.reviewerId, r.name, r.rdate, r.msg);
@@ -552,6 +570,7 @@ export class Notices extends Statements {
     ).all() as NoticeRow[];
   }
   add(n: { titel: string; picture: string | null; contint: string; at: number }): void {
+    this.changed('notices');
     this.sql('INSERT INTO notices (titel, picture, contint, created_at) VALUES (?, ?, ?, ?)').run(
       n.titel,
       n.picture,
@@ -673,17 +692,21 @@ export class Store {
   readonly notices: Notices;
   readonly chat: Chat;
 
+  /** Serialised answers of the read-mostly lists, dropped by the writes above. */
+  readonly answers: AnswerCache;
+
   constructor(readonly db: Database) {
-    this.accounts = new Accounts(db);
-    this.pictures = new Pictures(db);
-    this.doctors = new Doctors(db);
-    this.catalogue = new Catalogue(db);
-    this.serviceDoctors = new ServiceDoctors(db);
-    this.calendars = new Calendars(db);
-    this.bookings = new Bookings(db);
-    this.reviews = new Reviews(db);
-    this.notices = new Notices(db);
-    this.chat = new Chat(db);
+    const answers = (this.answers = new AnswerCache(db));
+    this.accounts = new Accounts(db, answers);
+    this.pictures = new Pictures(db, answers);
+    this.doctors = new Doctors(db, answers);
+    this.catalogue = new Catalogue(db, answers);
+    this.serviceDoctors = new ServiceDoctors(db, answers);
+    this.calendars = new Calendars(db, answers);
+    this.bookings = new Bookings(db, answers);
+    this.reviews = new Reviews(db, answers);
+    this.notices = new Notices(db, answers);
+    this.chat = new Chat(db, answers);
   }
 
   /**

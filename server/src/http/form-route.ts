@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchema } from 'fastify';
+import type { Table } from '../db/answer-cache.js';
 import { keyMatches } from '../security/key.js';
 import { fail } from '../texts.js';
 import type { Ctx } from './context.js';
@@ -10,22 +11,52 @@ export interface FormRequest {
   reply: FastifyReply;
 }
 
+/** The JSON schema of an answer that is a list of objects holding the named texts. */
+export function rowsOf(...names: readonly string[]): object {
+  return {
+    type: 'array',
+    items: {
+      type: 'object',
+      properties: Object.fromEntries(names.map((n) => [n, { type: 'string' }])),
+      required: names,
+    },
+  };
+}
+
 /**
  * A form-post endpoint. Keyed endpoints refuse, with 403 and no data, any request whose "key"
- * field is missing or wrong, before the handler sees it.
+ * field is missing or wrong, before the handler sees it. An answer schema (for status 200)
+ * serialises the answer in a compiled step and names every field it may hold.
  */
 export function formRoute(
   app: FastifyInstance,
   ctx: Ctx,
   path: string,
-  options: { keyed: boolean },
+  options: { keyed: boolean; answer?: object },
   handler: (r: FormRequest) => unknown,
 ): void {
-  app.post(path, async (req, reply) => {
+  const schema: FastifySchema = options.answer ? { response: { 200: options.answer } } : {};
+  app.post(path, { schema }, async (req, reply) => {
     const fields = fieldsOf(req.body);
     if (options.keyed && !keyMatches(fields.key, ctx.config.backendKey)) {
       return reply.code(403).send({ msg: fail.forbidden });
     }
     return handler({ fields, req, reply });
   });
+}
+
+/**
+ * Answers from the store's answer cache: the text kept under key, or build's answer serialised
+ * by the route's schema and kept until a write to one of tables.
+ */
+export function sendCached(
+  { reply }: FormRequest,
+  ctx: Ctx,
+  cached: { key: string; tables: readonly Table[] },
+  build: () => unknown,
+): FastifyReply {
+  const text = ctx.store.answers.answer(cached.key, cached.tables, () =>
+    String(reply.serialize(build())),
+  );
+  return reply.type('application/json; charset=utf-8').send(text);
 }

@@ -1,22 +1,28 @@
 import type { FastifyInstance } from 'fastify';
 import { API, pictureUrl, requestOrigin, type Ctx } from '../http/context.js';
 import { idField } from '../http/fields.js';
-import { formRoute } from '../http/form-route.js';
+import { formRoute, rowsOf, sendCached } from '../http/form-route.js';
 import { fail } from '../texts.js';
 import { book, daysOf, readBooking } from './booking.js';
+
+/** A list of doctors: the answer of doctors.php and of a service's doctors. */
+export const doctorRows = rowsOf('id', 'name', 'img', 'specialty', 'location_c');
 
 export function registerDirectoryRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { store } = ctx;
 
-  formRoute(app, ctx, `${API}/doctors.php`, { keyed: true }, ({ req }) => {
-    const origin = requestOrigin(req, ctx.config);
-    return store.doctors.listed().map((d) => ({
-      id: String(d.id),
-      name: d.name,
-      img: pictureUrl(origin, d.picture),
-      specialty: d.specialty,
-      location_c: d.location_c,
-    }));
+  formRoute(app, ctx, `${API}/doctors.php`, { keyed: true, answer: doctorRows }, (r) => {
+    const origin = requestOrigin(r.req, ctx.config);
+    const cached = { key: `doctors ${origin}`, tables: ['accounts', 'doctor_profiles'] } as const;
+    return sendCached(r, ctx, cached, () =>
+      store.doctors.listed().map((d) => ({
+        id: String(d.id),
+        name: d.name,
+        img: pictureUrl(origin, d.picture),
+        specialty: d.specialty,
+        location_c: d.location_c,
+      })),
+    );
   });
 
   formRoute(app, ctx, `${API}/user_info.php`, { keyed: true }, ({ fields, req }) => {
@@ -41,16 +47,21 @@ export function registerDirectoryRoutes(app: FastifyInstance, ctx: Ctx): void {
     ];
   });
 
-  formRoute(app, ctx, `${API}/reviews_show.php`, { keyed: true }, ({ fields, req }) => {
-    const id = idField(fields, 'id');
+  const reviewRows = rowsOf('name', 'img', 'rdate', 'msg');
+
+  formRoute(app, ctx, `${API}/reviews_show.php`, { keyed: true, answer: reviewRows }, (r) => {
+    const id = idField(r.fields, 'id');
     if (id === null) return [];
-    const origin = requestOrigin(req, ctx.config);
-    return store.reviews.forDoctor(id).map((r) => ({
-      name: r.name,
-      img: pictureUrl(origin, r.picture),
-      rdate: r.rdate,
-      msg: r.msg,
-    }));
+    const origin = requestOrigin(r.req, ctx.config);
+    const cached = { key: `reviews ${id} ${origin}`, tables: ['reviews', 'accounts'] } as const;
+    return sendCached(r, ctx, cached, () =>
+      store.reviews.forDoctor(id).map((review) => ({
+        name: review.name,
+        img: pictureUrl(origin, review.picture),
+        rdate: review.rdate,
+        msg: review.msg,
+      })),
+    );
   });
 
   formRoute(app, ctx, `${API}/time_view2.php`, { keyed: true }, ({ fields }) => {

@@ -1,34 +1,44 @@
 import type { FastifyInstance } from 'fastify';
 import { API, pictureUrl, requestOrigin, type Ctx } from '../http/context.js';
 import { idField, text } from '../http/fields.js';
-import { formRoute } from '../http/form-route.js';
+import { formRoute, rowsOf, sendCached } from '../http/form-route.js';
 import { fail } from '../texts.js';
 import { book, daysOf, readBooking } from './booking.js';
+import { doctorRows } from './directory.js';
 
 export function registerServiceRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { store } = ctx;
 
-  formRoute(app, ctx, `${API}/city.php`, { keyed: true }, ({ fields }) => {
-    const category = idField(fields, 'id');
+  formRoute(app, ctx, `${API}/city.php`, { keyed: true, answer: rowsOf('id', 'name') }, (r) => {
+    const category = idField(r.fields, 'id');
     if (category === null) return [];
-    return store.catalogue
-      .citiesWithServices(category)
-      .map((c) => ({ id: String(c.id), name: c.name }));
+    const cached = { key: `cities ${category}`, tables: ['cities', 'services'] } as const;
+    return sendCached(r, ctx, cached, () =>
+      store.catalogue.citiesWithServices(category).map((c) => ({ id: String(c.id), name: c.name })),
+    );
   });
 
-  formRoute(app, ctx, `${API}/services_show.php`, { keyed: true }, ({ fields, req }) => {
-    const category = idField(fields, 'id');
-    const cityText = text(fields, 'city');
-    const city = cityText === '0' ? null : idField(fields, 'city');
+  const serviceRows = rowsOf('id', 'tit', 'info', 'img1');
+
+  formRoute(app, ctx, `${API}/services_show.php`, { keyed: true, answer: serviceRows }, (r) => {
+    const category = idField(r.fields, 'id');
+    const cityText = text(r.fields, 'city');
+    const city = cityText === '0' ? null : idField(r.fields, 'city');
     if (category === null || (city === null && cityText !== '0')) return [];
-    const origin = requestOrigin(req, ctx.config);
-    return store.catalogue.services(category, city).map((s) => ({
-      id: String(s.id),
-      tit: s.tit,
-      info: s.info,
-      // phone lists carry the WhatsApp number where other lists carry the picture
-      img1: s.kind === 'phone' ? s.phone : pictureUrl(origin, s.picture),
-    }));
+    const origin = requestOrigin(r.req, ctx.config);
+    const cached = {
+      key: `services ${category} ${city ?? 0} ${origin}`,
+      tables: ['services', 'categories'],
+    } as const;
+    return sendCached(r, ctx, cached, () =>
+      store.catalogue.services(category, city).map((s) => ({
+        id: String(s.id),
+        tit: s.tit,
+        info: s.info,
+        // phone lists carry the WhatsApp number where other lists carry the picture
+        img1: s.kind === 'phone' ? s.phone : pictureUrl(origin, s.picture),
+      })),
+    );
   });
 
   formRoute(app, ctx, `${API}/services_show_one.php`, { keyed: true }, ({ fields, req, reply }) => {
@@ -47,17 +57,20 @@ export function registerServiceRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  formRoute(app, ctx, `${API}/doctors_services.php`, { keyed: true }, ({ fields, req }) => {
-    const id = idField(fields, 'id');
+  formRoute(app, ctx, `${API}/doctors_services.php`, { keyed: true, answer: doctorRows }, (r) => {
+    const id = idField(r.fields, 'id');
     if (id === null) return [];
-    const origin = requestOrigin(req, ctx.config);
-    return store.serviceDoctors.forService(id).map((d) => ({
-      id: String(d.id),
-      name: d.name,
-      img: pictureUrl(origin, d.picture),
-      specialty: d.specialty,
-      location_c: d.location_c,
-    }));
+    const origin = requestOrigin(r.req, ctx.config);
+    const cached = { key: `service doctors ${id} ${origin}`, tables: ['service_doctors'] } as const;
+    return sendCached(r, ctx, cached, () =>
+      store.serviceDoctors.forService(id).map((d) => ({
+        id: String(d.id),
+        name: d.name,
+        img: pictureUrl(origin, d.picture),
+        specialty: d.specialty,
+        location_c: d.location_c,
+      })),
+    );
   });
 
   formRoute(app, ctx, `${API}/time_view_Services.php`, { keyed: true }, ({ fields }) => {

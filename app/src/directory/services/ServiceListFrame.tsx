@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ListBody } from '../../ui/ListBody';
 import { useSearchableList } from '../../ui/searchableList';
 import { serviceTexts as t } from '../bookingTexts';
@@ -23,6 +23,37 @@ interface Props {
   renderRow: (row: ServiceRow) => React.ReactElement;
   onPress: (row: ServiceRow) => void;
 }
+
+const serviceKey = (row: ServiceRow, index: number) => `${field(row, 'id')}-${index}`;
+
+/** One row of a service list; drawn again only when its element or position changes. */
+const ServiceListRow = memo(function ServiceListRow({
+  item,
+  index,
+  screen,
+  label,
+  onPress,
+  renderRow,
+}: {
+  item: ServiceRow;
+  index: number;
+  screen: string;
+  label: string;
+  onPress: (row: ServiceRow) => void;
+  renderRow: (row: ServiceRow) => React.ReactElement;
+}) {
+  return (
+    <Pressable
+      onPress={() => onPress(item)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`${screen}-row-${index}`}
+      style={styles.row}
+    >
+      {renderRow(item)}
+    </Pressable>
+  );
+});
 
 /** The service list screens: header, search field, then the list in its three states. */
 export function ServiceListFrame({
@@ -57,6 +88,20 @@ export function ServiceListFrame({
     [filter, searchField],
   );
 
+  const renderListRow = useCallback<ListRenderItem<ServiceRow>>(
+    ({ item, index }) => (
+      <ServiceListRow
+        item={item}
+        index={index}
+        screen={screen}
+        label={field(item, searchField) || field(item, 'name')}
+        onPress={onPress}
+        renderRow={renderRow}
+      />
+    ),
+    [screen, searchField, onPress, renderRow],
+  );
+
   const hint = t.searchIn + title;
   return (
     <PageBackground picture={false}>
@@ -70,19 +115,9 @@ export function ServiceListFrame({
           rows={list.shown}
           waiting={waiting}
           noAnswerText={t.noDoctorsNow}
-          keyOf={(row, index) => `${field(row, 'id')}-${index}`}
+          keyOf={serviceKey}
           testID={`${screen}-list`}
-          renderRow={({ item, index }) => (
-            <Pressable
-              onPress={() => onPress(item)}
-              accessibilityRole="button"
-              accessibilityLabel={field(item, searchField) || field(item, 'name')}
-              testID={`${screen}-row-${index}`}
-              style={styles.row}
-            >
-              {renderRow(item)}
-            </Pressable>
-          )}
+          renderRow={renderListRow}
         />
       </View>
     </PageBackground>

@@ -1,0 +1,269 @@
+// Prints how the pushed doctor list answers real keystrokes in its search field over 5,000
+// doctors, next to a bare react-native-web FlatList with plain text rows over the same data and
+// the same filter, and the ratios: the time from the key to the next paint and to the last
+// change of the page (settled), at CPU 1× and 4×, then the JS heap after scrolling each list
+// to its end. Every sample is a keystroke that changes the shown rows:
+//   wide       "" → "ا"    most rows still match, the first ones stay
+//   replaced   "" → digit  the shown rows are replaced by others
+//   narrow     two digits → three   a few rows are left
+//   cleared    digit → ""  the whole list comes back
+// The two pages' samples alternate.
+//
+//   npm run build:web -w app && node app/bench/filter-bench.mjs [ourExportDir] [runs]
+//
+// Needs Chromium (CHROMIUM_PATH or /usr/bin/chromium). Port: BENCH_PORT (default 18836).
+import fs from 'node:fs';
+import path from 'node:path';
+import {
+  appDir,
+  ensureBackendBuilt,
+  exportTempApp,
+  launchChromium,
+  median,
+  phonePage,
+  ratio,
+  serveWithBackend,
+} from './lib.mjs';
+
+const ours = path.resolve(process.argv[2] ?? path.join(appDir, 'dist'));
+const runs = Number(process.argv[3] ?? 9);
+const port = Number(process.env.BENCH_PORT ?? 18836);
+if (!fs.existsSync(path.join(ours, 'index.html'))) {
+  console.error(`no web export at ${ours}: run npm run build:web -w app first`);
+  process.exit(1);
+}
+
+const COUNT = 5000;
+const first = ['سامر', 'أحمد', 'ليلى', 'Rami', 'Noor', 'خالد', 'مريم', 'يوسف', 'هبة', 'عمر'];
+const last = ['الخطيب', 'Haddad', 'العلي', 'الحسن', 'Kassem', 'الأحمد', 'السيد'];
+const specialties = ['أطفال', 'قلبية', 'جراحة قلبية', ' أمراض الدم', 'عصبية', 'أسنان'];
+const doctors = Array.from({ length: COUNT }, (_, i) => ({
+  id: String(i + 1),
+  name: `${first[i % first.length]} ${last[(i * 3) % last.length]} ${i + 1}`,
+  img: '',
+  specialty: specialties[i % specialties.length],
+  location_c: 'ادلب',
+}));
+
+// the same filter as the app's lists: the name, lower-cased, contains the text, lower-cased
+const bare = exportTempApp(
+  'bare-list',
+  `import { registerRootComponent } from 'expo';
+import { useMemo, useState } from 'react';
+import { FlatList, Text, TextInput, View } from 'react-native';
+const doctors = globalThis.benchDoctors ?? [];
+function App() {
+  const [text, setText] = useState('');
+  const shown = useMemo(
+    () => (text === '' ? doctors : doctors.filter((d) => d.name.toLowerCase().includes(text.toLowerCase()))),
+    [text],
+  );
+  return (
+    <View style={{ flex: 1 }}>
+      <TextInput testID="bare-search" value={text} onChangeText={setText} style={{ height: 48 }} />
+      <View testID="bare-list" style={{ flex: 1 }}>
+        <FlatList data={shown} keyExtractor={(d) => d.id}
+          renderItem={({ item }) => <Text style={{ height: 40 }}>{item.name}</Text>} />
+      </View>
+    </View>
+  );
+}
+registerRootComponent(App);
+`,
+);
+ensureBackendBuilt();
+
+/** Page-side recorder: the key's time, the next paint after it, the last change of the list. */
+function installRecorder() {
+  const bench = { state: null, observer: null };
+  window.benchRecorder = bench;
+  // beforeinput: the first event of a key that changes the field (an Arabic letter, which is
+  // no key of the test keyboard, arrives as text input without a keydown)
+  document.addEventListener(
+    'beforeinput',
+    (e) => {
+      const s = bench.state;
+      if (!s || s.key !== null) return;
+      s.key = e.timeStamp;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (s.paint = performance.now());
+        channel.port2.postMessage(0);
+      });
+    },
+    true,
+  );
+  /** Starts a measurement; changes count inside the element around the list only. */
+  bench.arm = (listSelector) => {
+    bench.observer?.disconnect();
+    const s = (bench.state = { key: null, paint: null, last: null });
+    bench.observer = new MutationObserver(() => {
+      if (s.key !== null) s.last = performance.now();
+    });
+    const around = document.querySelector(listSelector).parentElement;
+    bench.observer.observe(around, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
+  };
+}
+
+/** Presses a key in the focused field; resolves with [to next paint, settled] in ms. */
+async function keystroke(side, key) {
+  const { page } = side;
+  await page.evaluate((selector) => window.benchRecorder.arm(selector), side.listSelector);
+  if (key.length === 1) await page.keyboard.type(key);
+  else await page.keyboard.press(key);
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const s = window.benchRecorder.state;
+        const since = performance.now();
+        const check = () => {
+          // a list still changing after 10 s counts as never settled
+          if (performance.now() - since > 10000) {
+            resolve([s.paint === null ? Infinity : s.paint - s.key, Infinity]);
+            return;
+          }
+          const end = Math.max(s.paint ?? 0, s.last ?? 0);
+          // settled: the list did not change for 300 ms after the paint
+          if (s.paint !== null && performance.now() - end > 300) {
+            resolve([s.paint - s.key, end - s.key]);
+          } else setTimeout(check, 20);
+        };
+        check();
+      }),
+  );
+}
+
+async function openOurs(browser) {
+  const { context, page } = await phonePage(browser, 1);
+  // every backend request: doctors.php gets the 5,000 doctors, the rest an empty list
+  await page.route('**/pelvora/api/**', (route) =>
+    route.fulfill({
+      contentType: 'application/json; charset=utf-8',
+      body: JSON.stringify(route.request().url().endsWith('/doctors.php') ? doctors : []),
+    }),
+  );
+  await page.addInitScript(() => {
+    localStorage.setItem('id', '1');
+    localStorage.setItem('type', '1');
+  });
+  await page.addInitScript(installRecorder);
+  await page.goto(`${server.origin}/`);
+  await page.getByTestId('home-searchBox').click({ timeout: 30000 });
+  await page.getByTestId('doctorsWithBack-doctorRow-1').waitFor({ timeout: 30000 });
+  const field = page.getByTestId('doctorsWithBack-search-field');
+  const listSelector = '[data-testid="doctorsWithBack-list"]';
+  return { name: 'ours', context, page, field, listSelector, list: page.locator(listSelector) };
+}
+
+async function openBare(browser) {
+  const { context, page } = await phonePage(browser, 1);
+  await page.addInitScript((rows) => (globalThis.benchDoctors = rows), doctors);
+  await page.addInitScript(installRecorder);
+  await page.goto(`${bareServer.origin}/`);
+  await page.getByText(doctors[0].name).waitFor({ timeout: 30000 });
+  const listSelector = '[data-testid="bare-list"]';
+  const field = page.getByTestId('bare-search');
+  return { name: 'bare', context, page, field, listSelector, list: page.locator(listSelector) };
+}
+
+async function setRate(side, rate) {
+  side.cdp ??= await side.context.newCDPSession(side.page);
+  await side.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** One run of the four kinds of keystroke; the field is empty before and after. */
+async function run(side, digit) {
+  await side.field.focus();
+  const out = {};
+  out.wide = await keystroke(side, 'ا');
+  await keystroke(side, 'Backspace');
+  out.replaced = await keystroke(side, digit);
+  await keystroke(side, digit);
+  out.narrow = await keystroke(side, digit);
+  await keystroke(side, 'Backspace');
+  await keystroke(side, 'Backspace');
+  out.cleared = await keystroke(side, 'Backspace');
+  return out;
+}
+
+/** JS heap in use after scrolling the whole list to its end and collecting garbage. */
+async function heapAfterScroll(side) {
+  const scroller = side.list.locator('xpath=.').first();
+  for (let i = 0; i < 400; i++) {
+    const atEnd = await scroller.evaluate((el) => {
+      const box = [el, ...el.querySelectorAll('*')].find(
+        (e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible',
+      );
+      box.scrollTop += 4000;
+      return box.scrollTop + box.clientHeight >= box.scrollHeight - 2;
+    });
+    await side.page.waitForTimeout(16);
+    if (atEnd && i > 2) break;
+  }
+  await side.page.waitForTimeout(500);
+  await side.cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await side.cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+const server = await serveWithBackend(ours, port);
+const bareServer = await serveWithBackend(bare, port + 1);
+const browser = await launchChromium();
+const kinds = ['wide', 'replaced', 'narrow', 'cleared'];
+const samples = { ours: {}, bare: {} };
+let heap;
+try {
+  const sides = { ours: await openOurs(browser), bare: await openBare(browser) };
+  for (const name of ['ours', 'bare']) {
+    await setRate(sides[name], 1);
+    await run(sides[name], '5'); // warm-up
+    for (const rate of [1, 4]) samples[name][rate] = Object.fromEntries(kinds.map((k) => [k, []]));
+  }
+  for (let r = 0; r < runs; r++) {
+    const digit = String((r % 9) + 1);
+    const order = r % 2 ? ['bare', 'ours'] : ['ours', 'bare'];
+    for (const rate of [1, 4]) {
+      for (const name of order) {
+        await setRate(sides[name], rate);
+        const out = await run(sides[name], digit);
+        for (const k of kinds) samples[name][rate][k].push(out[k]);
+      }
+    }
+  }
+  heap = {};
+  for (const name of ['ours', 'bare']) {
+    await setRate(sides[name], 1);
+    heap[name] = await heapAfterScroll(sides[name]);
+  }
+} finally {
+  await browser.close();
+  server.stop();
+  bareServer.stop();
+  fs.rmSync(path.dirname(bare), { recursive: true, force: true });
+}
+
+console.log(
+  `name filter keystroke over ${COUNT} doctors, the doctor list against a bare FlatList ` +
+    `(medians of ${runs} interleaved runs; to next paint / settled, ms; Infinity: still changing after 10 s)`,
+);
+for (const rate of [1, 4]) {
+  console.log(`  CPU ${rate}×`);
+  for (const k of kinds) {
+    const m = (name, i) => median(samples[name][rate][k].map((t) => t[i]));
+    const [op, os, bp, bs] = [m('ours', 0), m('ours', 1), m('bare', 0), m('bare', 1)];
+    console.log(
+      `    ${k.padEnd(10)} ours ${op.toFixed(0).padStart(4)} / ${os.toFixed(0).padStart(4)}` +
+        `   bare ${bp.toFixed(0).padStart(4)} / ${bs.toFixed(0).padStart(4)}` +
+        `   ratio ${ratio(op, bp).padStart(6)} / ${ratio(os, bs).padStart(6)}`,
+    );
+  }
+}
+const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
+console.log(
+  `  JS heap after scrolling to the end: ours ${mb(heap.ours)}, bare ${mb(heap.bare)}, ratio ${ratio(heap.ours, heap.bare)}`,
+);
