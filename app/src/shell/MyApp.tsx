@@ -10,12 +10,7 @@ import { Fonts } from '../ui/fonts';
 import { Inert, inertUnlessFocused } from '../ui/Inert';
 import { OverlayHost, useDialogOpen } from '../ui/overlays';
 import { AppCubitProvider, useAppCubit } from './AppCubit';
-import {
-  fadeTransition,
-  rootNavigation,
-  type RootStackParamList,
-  type RouteEntry,
-} from '../navigation';
+import { fadeTransition, rootNavigation, type RootStackParamList } from '../navigation';
 import { asMain } from './asMain';
 import { namesAfterStart, screenAfterStart, useScreensAfterStart } from './screensAfterStart';
 import { SplashScreen } from './SplashScreen';
