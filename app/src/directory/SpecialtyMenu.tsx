@@ -1,11 +1,10 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '../ui/AppColors';
 import { Constants } from '../ui/Constants';
-import { moveFocus } from '../ui/focus';
 import { Fonts } from '../ui/fonts';
-import { useModalLayer } from '../ui/overlays';
 import { useScale } from '../ui/scale';
+import { ScreenModal } from '../ui/ScreenModal';
 import { specializesList } from './lists';
 import { directoryTexts as t } from './texts';
 
@@ -19,29 +18,8 @@ interface Props {
 /** The specialty menu: every entry of the fixed list, in order, bold black. */
 export function SpecialtyMenu({ visible, onChoose, onClose }: Props) {
   const { sp, hp } = useScale();
-  // the web's Modal fades out after `visible` turns false: the layer lasts until it is gone
-  const [fading, setFading] = useState(false);
-  useEffect(() => {
-    if (visible && Platform.OS === 'web') setFading(true);
-  }, [visible]);
-  useModalLayer(visible || fading);
-  const sheet = useRef<View>(null);
-  useEffect(() => {
-    if (!visible) return;
-    const node = sheet.current as unknown as HTMLElement | null;
-    // react-native-web's Modal is a dialog without a name: it takes the menu's
-    if (Platform.OS === 'web')
-      node?.closest('[role="dialog"]')?.setAttribute('aria-label', t.specialtyMenu);
-    moveFocus(sheet.current);
-  }, [visible]);
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      onDismiss={() => setFading(false)}
-    >
+    <ScreenModal visible={visible} label={t.specialtyMenu} onClose={onClose}>
       <View style={styles.dim}>
         {/* a tap beside the menu closes it; the close control lies under the menu, not around it */}
         <Pressable
@@ -72,7 +50,7 @@ export function SpecialtyMenu({ visible, onChoose, onClose }: Props) {
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </ScreenModal>
   );
 }
 

@@ -13,6 +13,13 @@ interface Props {
   testID?: string;
 }
 
+const shownTitle = (title: string) => (title === '' ? t.doctorName : title);
+
+/** What a screen reader says for a row: all it shows. */
+export function rowLabel(title: string, subtitle: string): string {
+  return [shownTitle(title), subtitle].filter((line) => line.trim() !== '').join('، ');
+}
+
 /** A conversation or notice row: picture (the logo when none), title above subtitle. */
 export const DoctorContinerMassages = memo(function DoctorContinerMassages({
   title,
@@ -23,7 +30,7 @@ export const DoctorContinerMassages = memo(function DoctorContinerMassages({
   return (
     <CardFrame picture={pictureSource(img, logo)} testID={testID}>
       <Text style={[styles.line, styles.title]} numberOfLines={1}>
-        {title === '' ? t.doctorName : title}
+        {shownTitle(title)}
       </Text>
       <Text style={[styles.line, styles.subtitle]} numberOfLines={1}>
         {subtitle}

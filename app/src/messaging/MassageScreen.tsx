@@ -4,7 +4,7 @@ import { session } from '../accounts';
 import { Functions } from '../navigation';
 import { ListBody } from '../ui/ListBody';
 import { uiTexts } from '../ui/texts';
-import { DoctorContinerMassages } from './DoctorContinerMassages';
+import { DoctorContinerMassages, rowLabel } from './DoctorContinerMassages';
 import type { ThreadModel } from './models';
 import { requestThreads } from './requests';
 import { textsOf } from './rows';
@@ -57,7 +57,7 @@ function ThreadRow({ row, index }: { row: unknown; index: number }) {
       onPress={open}
       disabled={!ids}
       accessibilityRole="button"
-      accessibilityLabel={shown.name}
+      accessibilityLabel={rowLabel(shown.name, shown.last)}
       testID={`massageScreen-row-${index}`}
       style={styles.row}
     >

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Fonts } from '../ui/fonts';
 import { dialogDim } from '../ui/overlays';
 import { useScale } from '../ui/scale';
+import { ScreenModal } from '../ui/ScreenModal';
 import { messagingTexts as t } from './texts';
 
 /** Asks whether to send the photo just taken: the photo, the question, send and cancel. */
@@ -18,46 +19,47 @@ export function PhotoDialog({
   const { wp, hp } = useScale();
   const button = { width: wp(25), height: hp(6) };
   return (
-    <View style={styles.dim} role="dialog" aria-modal testID="photoDialog">
-      <View style={styles.box}>
-        <Image
-          source={{ uri }}
-          style={styles.photo}
-          resizeMode="cover"
-          accessibilityLabel={t.a11y.photo}
-          testID="photoDialog-photo"
-        />
-        <Text style={styles.question}>{t.sendPhotoQuestion}</Text>
-        <View style={styles.buttons}>
-          <Pressable
-            onPress={onSend}
-            style={[styles.button, button, { backgroundColor: 'green' }]}
-            accessibilityRole="button"
-            testID="photoDialog-send"
-          >
-            <Text style={styles.buttonText}>{t.send}</Text>
-          </Pressable>
-          <Pressable
-            onPress={onCancel}
-            style={[styles.button, button, { backgroundColor: 'red' }]}
-            accessibilityRole="button"
-            testID="photoDialog-cancel"
-          >
-            <Text style={styles.buttonText}>{t.cancel}</Text>
-          </Pressable>
+    <ScreenModal visible label={t.sendPhotoQuestion} onClose={onCancel} animation="none">
+      <View style={styles.dim} testID="photoDialog">
+        <View style={styles.box}>
+          <Image
+            source={{ uri }}
+            style={styles.photo}
+            resizeMode="cover"
+            accessibilityLabel={t.a11y.photo}
+            testID="photoDialog-photo"
+          />
+          <Text style={styles.question}>{t.sendPhotoQuestion}</Text>
+          <View style={styles.buttons}>
+            <Pressable
+              onPress={onSend}
+              style={[styles.button, button, { backgroundColor: 'green' }]}
+              accessibilityRole="button"
+              testID="photoDialog-send"
+            >
+              <Text style={styles.buttonText}>{t.send}</Text>
+            </Pressable>
+            <Pressable
+              onPress={onCancel}
+              style={[styles.button, button, { backgroundColor: 'red' }]}
+              accessibilityRole="button"
+              testID="photoDialog-cancel"
+            >
+              <Text style={styles.buttonText}>{t.cancel}</Text>
+            </Pressable>
+          </View>
         </View>
       </View>
-    </View>
+    </ScreenModal>
   );
 }
 
 const styles = StyleSheet.create({
   dim: {
-    ...StyleSheet.absoluteFillObject,
+    flex: 1,
     backgroundColor: dialogDim,
     alignItems: 'center',
     justifyContent: 'center',
-    zIndex: 10,
   },
   box: {
     backgroundColor: 'white',

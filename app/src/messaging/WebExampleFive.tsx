@@ -5,6 +5,7 @@ import type { ScreenProps } from '../navigation';
 import { PageView } from '../platform/webView';
 import { DefaultBackButton } from '../ui/DefaultBackButton';
 import { Fonts } from '../ui/fonts';
+import { HiddenHeading } from '../ui/HiddenHeading';
 import { isVideoAddress, isWebAddress, videoPage } from './videoPage';
 import { messagingTexts as t } from './texts';
 
@@ -14,6 +15,7 @@ export function WebExampleFive({ route }: ScreenProps<'WebExampleFive'>) {
   console.log(url);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="webExampleFive">
+      <HiddenHeading text={t.a11y.filePage} />
       <View style={styles.bar}>
         <DefaultBackButton testID="webExampleFive-back" />
       </View>

@@ -50,8 +50,17 @@ function Bubble({ content, kind, time, testID, side }: BubbleProps & { side: Sid
       {opens ? (
         <Pressable
           onPress={() => openPage(content)}
-          accessibilityRole="button"
-          accessibilityLabel={kind === 'picture' ? t.a11y.openPicture : t.a11y.openFile}
+          // a voice note is played by its own button inside: a tap on the rest opens its page,
+          // and the keyboard and the screen reader go to the button
+          {...(kind === 'voice'
+            ? { accessible: false, focusable: false }
+            : {
+                accessibilityRole: 'button' as const,
+                accessibilityLabel:
+                  kind === 'picture'
+                    ? t.a11y.openPicture
+                    : `${t.a11y.openFile}: ${t.privateFile}، ${t.document}`,
+              })}
           testID={testID && `${testID}-open`}
         >
           {body}

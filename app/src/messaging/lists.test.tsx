@@ -49,6 +49,10 @@ describe('MassageScreen', () => {
       ['id', '12'],
     ]);
     expect(screen.getByText('اسم الطبيب')).toBeTruthy();
+    // a row is read with all it shows, the stand-in name included
+    expect(screen.getByTestId('massageScreen-row-1').props.accessibilityLabel).toBe(
+      'اسم الطبيب، ملف مرفق',
+    );
     fireEvent.press(screen.getByTestId('massageScreen-row-2'));
     expect(currentRoute()).toMatchObject({
       name: 'ChatDetailsScreen',

@@ -29,6 +29,7 @@ export const messagingTexts = {
     pausePlayback: 'إيقاف الرسالة الصوتية مؤقتاً',
     loading: 'جار التحميل',
     openFile: 'فتح الملف',
+    filePage: 'عرض الملف',
     openPicture: 'فتح الصورة',
     photo: 'الصورة المختارة',
     sending: 'جار الإرسال',

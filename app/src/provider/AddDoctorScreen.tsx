@@ -60,7 +60,11 @@ export function AddDoctorScreen() {
     <ProviderPage testID="addDoctorScreen">
       <ScreenHeader title={t.addDoctorTitle} testID="addDoctor" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={[styles.heading, { fontSize: sp(18) }]} accessibilityRole="header">
+        <Text
+          style={[styles.heading, { fontSize: sp(18) }]}
+          accessibilityRole="header"
+          aria-level={2}
+        >
           {t.mainInfo}
         </Text>
         <Pressable

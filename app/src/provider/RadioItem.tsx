@@ -29,7 +29,6 @@ export function RadioItem({
       onPress={onPress}
       accessibilityRole="radio"
       aria-checked={ticked}
-      aria-selected={ticked}
       accessibilityLabel={model.label}
       testID={testID}
       style={styles.row}

@@ -1,4 +1,5 @@
-import React, { useEffect, useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { asMap, msgContains, textOf } from '../backend/Crud';
@@ -49,6 +50,9 @@ const windowOpensAt: TimeOfDay = { hour: 8, minute: 0 };
  */
 export function ScheduleEditor({ config, id }: { config: ScheduleEditorConfig; id: string }) {
   const { sp } = useScale();
+  // pushed inside a tab (the doctor's own editor), the tab bar floats over the bottom: the end of
+  // the form scrolls up above it
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const navigation = useNavigation();
   const cubit = useAppCubit();
   const [mode, setMode] = useState<BookingMode>(0);
@@ -98,8 +102,15 @@ export function ScheduleEditor({ config, id }: { config: ScheduleEditorConfig; i
   return (
     <ProviderPage testID={`${s}Screen`}>
       <ScreenHeader title={config.title} testID={s} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={[styles.heading, { fontSize: sp(18) }]} accessibilityRole="header">
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: 32 + tabBarHeight }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text
+          style={[styles.heading, { fontSize: sp(18) }]}
+          accessibilityRole="header"
+          aria-level={2}
+        >
           {t.workingDays}
         </Text>
         <View style={styles.bookingBox}>
@@ -174,7 +185,7 @@ export function ScheduleEditor({ config, id }: { config: ScheduleEditorConfig; i
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 32, gap: 12 },
+  content: { paddingHorizontal: 16, gap: 12 },
   heading: {
     color: Palette.black,
     fontFamily: Fonts.bold,

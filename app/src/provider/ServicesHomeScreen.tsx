@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { signOut } from '../accounts';
 import { AppColors } from '../ui/AppColors';
 import { Constants } from '../ui/Constants';
+import { HiddenHeading } from '../ui/HiddenHeading';
 import { PillTabs } from '../ui/PillTabs';
 import { useScale } from '../ui/scale';
 import { AppointmentsServicesScreen } from './AppointmentsServicesScreen';
@@ -27,6 +28,7 @@ export function ServicesHomeScreen() {
   const [tab, setTab] = useState<HomeTab>('doctors');
   return (
     <ProviderPage testID="servicesHomeScreen">
+      <HiddenHeading text={t.homeTitle} />
       <View style={styles.top}>
         <PillTabs tabs={tabs} selected={tab} onSelect={setTab} style={styles.tabs} />
         <Pressable

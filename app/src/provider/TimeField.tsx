@@ -39,9 +39,16 @@ export function TimeField({
   const { sp } = useScale();
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
+  // the picker gives the focus back to the field when it closes: that focus opens nothing, and
+  // the field lets it go, so that a tap on it opens the picker again
+  const returning = useRef(false);
 
   const open = async (at: TimeOfDay) => {
     const picked = await pickTime({ initial: at, cancelText: t.cancel });
+    returning.current = true;
+    setTimeout(() => {
+      returning.current = false;
+    }, FOCUS_RETURN_MS);
     if (!picked) return;
     onChangeText(timeOfDayText(picked));
     onPicked?.(picked);
@@ -60,6 +67,10 @@ export function TimeField({
       accessibilityLabel={hint}
       testID={testID}
       onFocus={() => {
+        if (returning.current) {
+          input.current?.blur();
+          return;
+        }
         setFocused(true);
         if (opensAt) void open(opensAt);
       }}
@@ -71,6 +82,9 @@ export function TimeField({
     />
   );
 }
+
+/** how long after the picker closes a focus counts as the one it gives back */
+const FOCUS_RETURN_MS = 100;
 
 const styles = StyleSheet.create({
   input: {

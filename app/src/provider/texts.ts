@@ -1,6 +1,7 @@
 // Texts of the provider workspace.
 export const providerTexts = {
   // home
+  homeTitle: 'الرئيسية',
   doctorsTab: 'ألاطباء',
   appointmentsTab: 'المواعيد',
   signOut: 'تسجيل الخروج',

@@ -7,15 +7,11 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { AppColors } from '../ui/AppColors';
 import { useAppFonts } from '../ui/appFonts';
 import { Fonts } from '../ui/fonts';
-import { Inert } from '../ui/Inert';
+import { Inert, inertUnlessFocused } from '../ui/Inert';
 import { OverlayHost, useDialogOpen } from '../ui/overlays';
 import { AppCubitProvider, useAppCubit } from './AppCubit';
-import {
-  fadeTransition,
-  rootNavigation,
-  type RootStackParamList,
-  type RouteEntry,
-} from '../navigation';
+import { fadeTransition, rootNavigation, type RootStackParamList } from '../navigation';
+import { asMain } from './asMain';
 import { namesAfterStart, screenAfterStart, useScreensAfterStart } from './screensAfterStart';
 import { SplashScreen } from './SplashScreen';
 import { shellTexts } from './texts';
@@ -48,21 +44,6 @@ const rootScreenOptions: StackNavigationOptions = {
   ...(fadeTransition as Pick<StackNavigationOptions, 'transitionSpec' | 'cardStyleInterpolator'>),
 };
 
-/**
- * A root-stack screen as the page's main landmark. The main layout is not one: its tab frames
- * hold the landmark, beside the tab bar's navigation.
- */
-function asMain(Screen: RouteEntry['component']): RouteEntry['component'] {
-  function MainLandmark(props: object) {
-    return (
-      <View role="main" style={styles.fill}>
-        <Screen {...props} />
-      </View>
-    );
-  }
-  return MainLandmark;
-}
-
 const SplashMain = asMain(SplashScreen);
 // the screens after the start screen come in their own chunk (shell/screensAfterStart.tsx)
 const laterRoutes = namesAfterStart.map((name) => ({
@@ -77,7 +58,11 @@ const laterRoutes = namesAfterStart.map((name) => ({
 function RootStack() {
   const later = useScreensAfterStart();
   return (
-    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={rootScreenOptions}>
+    <Stack.Navigator
+      initialRouteName="SplashScreen"
+      screenOptions={rootScreenOptions}
+      screenLayout={inertUnlessFocused}
+    >
       <Stack.Screen name="SplashScreen" component={SplashMain} />
       {laterRoutes.map(({ name, component }) => (
         <Stack.Screen

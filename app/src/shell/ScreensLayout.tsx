@@ -5,7 +5,6 @@ import {
   createBottomTabNavigator,
   type BottomTabBarProps,
 } from '@react-navigation/bottom-tabs';
-import { useIsFocused } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { AppointmentsScreen, appointmentsTexts } from '../appointments';
 import { DoctorsScreen, HomeHelp, HomeScreen, HomeTitle, ListTitle } from '../directory';
@@ -15,12 +14,15 @@ import { MedicatTimeScreen, remindersTexts } from '../reminders';
 import { AppColors } from '../ui/AppColors';
 import { Fonts } from '../ui/fonts';
 import { GradientText } from '../ui/GradientText';
-import { Inert } from '../ui/Inert';
+import { Inert, inertUnlessFocused } from '../ui/Inert';
 import { useScale } from '../ui/scale';
 import type { TabParamList } from '../navigation';
+import { asMain } from './asMain';
 import { TabScreenFrame, useMenuOpen } from './TabScreenFrame';
 import { TabTitle } from './TabTitle';
 import { shellTexts } from './texts';
+
+const PushedSchedule = asMain(InfoForPatientsTwoScreen);
 
 /** What the shell draws around a tab's root screen: the header pieces and the background. */
 interface TabFrame {
@@ -50,20 +52,17 @@ function tabStack(rootName: string, Content: React.ComponentType, frame: TabFram
     );
   }
   function TabStack() {
-    // a tab that is not shown stays mounted (it keeps its stack): out of the keyboard's reach
-    const shown = useIsFocused();
     return (
-      <Inert when={!shown} style={styles.page}>
-        <Stack.Navigator
-          screenOptions={{
-            headerShown: false,
-            cardStyle: { backgroundColor: AppColors.secondColor },
-          }}
-        >
-          <Stack.Screen name={rootName} component={Root} />
-          <Stack.Screen name="InfoForPatientsTwoScreen" component={InfoForPatientsTwoScreen} />
-        </Stack.Navigator>
-      </Inert>
+      <Stack.Navigator
+        screenLayout={inertUnlessFocused}
+        screenOptions={{
+          headerShown: false,
+          cardStyle: { backgroundColor: AppColors.secondColor },
+        }}
+      >
+        <Stack.Screen name={rootName} component={Root} />
+        <Stack.Screen name="InfoForPatientsTwoScreen" component={PushedSchedule} />
+      </Stack.Navigator>
     );
   }
   return TabStack;

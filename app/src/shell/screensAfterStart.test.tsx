@@ -11,7 +11,7 @@ describe('the screens after the start screen', () => {
     // the first require of every later screen takes a while under jest
     expect(await screen.findByTestId('welcomeScreen', {}, { timeout: 15000 })).toBeTruthy();
     expect(screen.queryByTestId('waitingIndicator')).toBeNull();
-  });
+  }, 30000);
 
   test('the names registered before the chunk loads are exactly the screens it brings', async () => {
     const { screensAfterStart } = await loadScreensAfterStart();

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
-import { Platform, View, type ViewProps } from 'react-native';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 
 interface Props extends ViewProps {
   /** while true, nothing inside is reachable by keyboard, touch-free navigation or a reader */
@@ -29,3 +30,23 @@ export function Inert({ when, children, ...props }: Props) {
     </View>
   );
 }
+
+function InertUnlessFocused({ children }: { children: React.ReactNode }) {
+  return (
+    <Inert when={!useIsFocused()} style={styles.fill}>
+      {children}
+    </Inert>
+  );
+}
+
+/**
+ * A navigator's `screenLayout`: each screen is out of reach while it is not the focused one.
+ * On the web the navigators keep an unfocused screen (another tab, a screen beneath a pushed
+ * one) in the page, hidden only from screen readers, so its controls would stay in the
+ * keyboard's order.
+ */
+export function inertUnlessFocused({ children }: { children: React.ReactElement }) {
+  return <InertUnlessFocused>{children}</InertUnlessFocused>;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
