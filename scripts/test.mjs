@@ -2,7 +2,6 @@
 // The journeys use the same web export and key as `npm run test:e2e` run alone, so that
 // either can follow the other.
 import path from 'node:path';
-import { checkNative } from './check-native.mjs';
 import { buildWeb, ensurePackages, root, run } from './lib.mjs';
 
 await ensurePackages();
@@ -15,7 +14,11 @@ const steps = [
   ['lint', () => run('npm', ['run', 'lint'])],
   ['app tests', () => run('npm', ['test', '-w', 'app'])],
   ['backend tests', () => run('npm', ['test', '-w', 'server'])],
-  ['phone bundles and native configuration', checkNative],
+  // loaded once the packages are installed: it reads some of them as it loads
+  [
+    'phone bundles and native configuration',
+    async () => (await import('./check-native.mjs')).checkNative(),
+  ],
   [
     'web export',
     () => buildWeb(e2eWeb, { API_BASE_URL: `http://127.0.0.1:${e2ePort}/pelvora/api/` }),
