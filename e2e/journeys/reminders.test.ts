@@ -56,6 +56,20 @@ async function attachPhoto(page: Page) {
   await byTestId(page, 'addMedicat-picBox').waitFor();
 }
 
+/** Taps "+" until the add screen shows: a tap while the new layout is still coming in is lost. */
+async function openAddScreen(page: Page) {
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await byTestId(page, 'medicatTimeScreen-add').last().click();
+    try {
+      await byTestId(page, 'addMedicat-name').waitFor({ timeout: 10_000 });
+      return;
+    } catch {
+      // tap again
+    }
+  }
+  await byTestId(page, 'addMedicat-name').waitFor();
+}
+
 async function openReminders(page: Page) {
   await byTestId(page, 'tab-reminders').click();
   await byTestId(page, 'medicatTimeScreen').last().waitFor();
@@ -174,8 +188,7 @@ describe('reminders journey', () => {
   it('refuses a 16th reminder', async () => {
     const { page } = system;
     for (let i = 1; i <= 16; i++) {
-      await byTestId(page, 'medicatTimeScreen-add').last().click();
-      await byTestId(page, 'addMedicat-name').waitFor();
+      await openAddScreen(page);
       await byTestId(page, 'addMedicat-name').fill(`دواء ${i}`);
       await pickTime(page, 0);
       await byTestId(page, 'timePicker-confirm').click();
