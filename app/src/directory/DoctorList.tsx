@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ListBody } from '../ui/ListBody';
 import { Functions } from '../navigation';
 import { useSearchableList } from '../ui/searchableList';
-import { DoctorContiner } from './DoctorContiner';
+import { useScale } from '../ui/scale';
+import { DoctorContiner, doctorCardHeight } from './DoctorContiner';
 import { field, nameOf, specialtyOf, type DoctorSummary } from './doctors';
 import { requestDoctors } from './requests';
 import { DoctorSearchRow } from './DoctorSearchRow';
@@ -92,6 +93,7 @@ export function DoctorList({
   const { screen, request, onOpen, waiting, emptyText } = config ?? (pushed ? pushedList : tabList);
   const list = useSearchableList<DoctorSummary>();
   const { take, filter } = list;
+  const rowHeight = doctorCardHeight(useScale());
   const [text, setText] = useState('');
   const [menuOpen, setMenuOpen] = useState(false);
   const asked = useRef(false);
@@ -147,6 +149,7 @@ export function DoctorList({
           waiting={waiting}
           noAnswerText={t.noDoctorsNow}
           emptyText={emptyText}
+          rowHeight={rowHeight}
           testID={`${screen}-list`}
         />
       </View>
