@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { AppColors, Palette } from './AppColors';
+import { RowPicture } from './RowPicture';
 import { lineHeight, useScale, type Scale } from './scale';
 
 const placeholderPicture = require('../../assets/image/profile.png') as ImageSourcePropType;
@@ -79,7 +80,7 @@ export function CardFrame({
         {React.isValidElement(picture) ? (
           picture
         ) : (
-          <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors />
+          <RowPicture source={picture} fit="cover" width="100%" height="100%" />
         )}
       </View>
       <View style={styles.lines}>{children}</View>
@@ -89,9 +90,7 @@ export function CardFrame({
 }
 
 /** The row arrow at the end of a card. */
-export const enterArrow = (
-  <Image source={enterPicture} style={{ width: 15, height: 15, resizeMode: 'contain' }} />
-);
+export const enterArrow = <RowPicture source={enterPicture} fit="contain" width={15} height={15} />;
 
 const styles = StyleSheet.create({
   card: {
@@ -112,7 +111,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  picture: { width: '100%', height: '100%', resizeMode: 'cover' },
   lines: {
     flex: 6,
     alignSelf: 'stretch',
