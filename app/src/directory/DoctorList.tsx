@@ -52,6 +52,13 @@ export const DoctorRow = memo(function DoctorRow({
 
 export const doctorKey = (row: DoctorSummary, index: number) => field(row, 'id') || `row-${index}`;
 
+/**
+ * The long lists' rows are keyed by position: after a filter, the row at a position takes the
+ * doctor now shown there (its texts and picture change) instead of being taken out of the page
+ * while another is built in its place.
+ */
+const rowPosition = (_row: DoctorSummary, index: number) => String(index);
+
 /** What tells the searchable doctor lists apart. */
 export interface DoctorListConfig {
   /** the test-id prefix */
@@ -145,7 +152,7 @@ export function DoctorList({
           phase={list.phase}
           rows={list.shown}
           renderRow={renderRow}
-          keyOf={doctorKey}
+          keyOf={rowPosition}
           waiting={waiting}
           noAnswerText={t.noDoctorsNow}
           emptyText={emptyText}

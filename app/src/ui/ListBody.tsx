@@ -84,7 +84,7 @@ export function ListBody<T>({
       ItemSeparatorComponent={RowGap}
       getItemLayout={getItemLayout}
       initialNumToRender={12}
-      windowSize={7}
+      windowSize={5}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.content}
     />
