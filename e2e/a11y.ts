@@ -21,18 +21,17 @@ const contrastRules = ['color-contrast', 'color-contrast-enhanced'];
  */
 const leftToOurs = ['label-content-name-mismatch'];
 
-async function runAxe(page: Page, options: RunOptions): Promise<Result[]> {
+async function runAxe(page: Page, options: RunOptions): Promise<AxeResults> {
   // the page loses the script on every load, so it is put in whenever it is missing
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
-  const results = await page.evaluate(
+  return page.evaluate(
     (opts) =>
       (window as unknown as { axe: { run(c: Document, o: object): Promise<AxeResults> } }).axe.run(
         document,
         opts,
       ),
-    { ...options, resultTypes: ['violations'] } as RunOptions,
+    { ...options, resultTypes: ['violations', 'incomplete'] } as RunOptions,
   );
-  return results.violations;
 }
 
 /** One line per element that breaks a rule: the rule, what it asks and where. */
@@ -47,10 +46,12 @@ export async function auditAccessibility(page: Page): Promise<string[]> {
   const ours = (await page.evaluate(audit)) as string[];
   const off = [...contrastRules, ...leftToOurs];
   const rules = Object.fromEntries(off.map((id) => [id, { enabled: false }]));
-  return [...ours, ...describeViolations(await runAxe(page, { rules }))];
+  return [...ours, ...describeViolations((await runAxe(page, { rules })).violations)];
 }
 
 export interface ContrastFinding {
+  /** `fails`: below the ratio its size asks; `unsure`: axe could not tell (a gradient, a picture) */
+  verdict: 'fails' | 'unsure';
   html: string;
   target: string;
   summary: string;
@@ -58,12 +59,15 @@ export interface ContrastFinding {
 
 /** What axe finds of colour contrast alone on the current screen (for the documented table). */
 export async function contrastFindings(page: Page): Promise<ContrastFinding[]> {
-  const violations = await runAxe(page, { runOnly: { type: 'rule', values: ['color-contrast'] } });
-  return violations.flatMap((v) =>
-    v.nodes.map((n) => ({
-      html: n.html,
-      target: n.target.join(' '),
-      summary: n.failureSummary ?? '',
-    })),
-  );
+  const results = await runAxe(page, { runOnly: { type: 'rule', values: ['color-contrast'] } });
+  const listed = (verdict: ContrastFinding['verdict'], found: Result[]) =>
+    found.flatMap((v) =>
+      v.nodes.map((n) => ({
+        verdict,
+        html: n.html,
+        target: n.target.join(' '),
+        summary: n.failureSummary ?? '',
+      })),
+    );
+  return [...listed('fails', results.violations), ...listed('unsure', results.incomplete)];
 }

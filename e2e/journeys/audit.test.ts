@@ -111,8 +111,8 @@ describe('accessibility check', () => {
     assert.deepEqual(problems, []);
     const findings = await contrastFindings(page);
     assert.deepEqual(
-      findings.map((f) => f.target),
-      ['#pale'],
+      findings.map((f) => [f.verdict, f.target]),
+      [['fails', '#pale']],
     );
     assert.match(findings[0].summary, /contrast of 2\.06/);
     await show(`<main><h1>t</h1><p style="color: #161d1c">12 نص</p></main>`);
