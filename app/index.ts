@@ -6,6 +6,7 @@ import { ensureNotificationPermission } from './src/platform/permissions';
 import { sharedPref } from './src/platform/prefs';
 import { initPush } from './src/platform/push';
 import { MyApp } from './src/shell/MyApp';
+import './src/shell/workerShared';
 
 // Right to left everywhere: the device layout is mirrored, the web document is Arabic RTL.
 if (Platform.OS === 'web') {
