@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { afterFirstPaint } from '../platform/firstPaint';
 import { useAppFonts } from '../ui/appFonts';
 import { preloadPictures } from '../ui/preloadPictures';
 import { AppCubitProvider, useAppCubit } from './AppCubit';
@@ -19,8 +20,7 @@ const welcomePicturesLoaded = () =>
 /**
  * Until the chunk with the navigator has come, the start screen is drawn on its own; then the
  * navigator takes over with the start screen as its first screen (the same animation goes on).
- * The chunk is fetched from the frame after the one that draws the start screen, and fetched
- * again while it fails.
+ * The chunk is fetched once the start screen has been drawn, and fetched again while it fails.
  */
 function StartAndScreens() {
   const later = useScreensAfterStart();
@@ -32,9 +32,9 @@ function StartAndScreens() {
     const attempt = () => {
       loadScreensAfterStart().catch(() => (timer = setTimeout(attempt, RETRY_MS)));
     };
-    const frame = requestAnimationFrame(() => (timer = setTimeout(attempt, 0)));
+    const cancel = afterFirstPaint(attempt);
     return () => {
-      cancelAnimationFrame(frame);
+      cancel();
       clearTimeout(timer);
     };
   }, [later]);

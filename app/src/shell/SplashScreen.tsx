@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { afterFirstPaint } from '../platform/firstPaint';
 import { AppColors, Palette } from '../ui/AppColors';
 import { PageGradient } from '../ui/PageGradient';
 import { Fonts } from '../ui/fonts';
@@ -93,29 +94,29 @@ const after = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /**
  * True once the start screen has shown for three seconds and the welcome screen's pictures are
  * loaded (so that it appears whole), or the grace time is over. `picturesReady` is asked for
- * from the frame after the one that first draws the start screen.
+ * once the start screen has been drawn.
  */
 export function useStartScreenOver(picturesReady: () => Promise<unknown>): boolean {
   const [over, setOver] = useState(false);
   const ready = useRef(picturesReady);
   useEffect(() => {
     let gone = false;
-    const later = new Promise<void>((resolve) =>
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          ready
-            .current()
-            .catch(() => undefined)
-            .finally(resolve);
-        }, 0),
-      ),
-    );
+    let cancel = () => undefined as void;
+    const later = new Promise<void>((resolve) => {
+      cancel = afterFirstPaint(() => {
+        ready
+          .current()
+          .catch(() => undefined)
+          .finally(resolve);
+      });
+    });
     const pictures = Promise.race([later, after(START_DELAY_MS + PICTURES_GRACE_MS)]);
     void Promise.all([after(START_DELAY_MS), pictures]).then(() => {
       if (!gone) setOver(true);
     });
     return () => {
       gone = true;
+      cancel();
     };
   }, []);
   return over;
