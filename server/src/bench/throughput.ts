@@ -85,7 +85,7 @@ try {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   children.push(backend);
-  await started(backend, 'curavio backend on');
+  await started(backend, 'backend API:');
 
   const api = `http://127.0.0.1:${basePort}/pelvora/api`;
   const post = (path: string, body: string) =>

@@ -107,6 +107,29 @@ const KEYED: [string, Record<string, string>][] = [
   ['appoi_3_services.php', { id: '60' }],
 ];
 
+/** Bodies of the wrong kind get 4xx answers holding only a "msg", never Fastify's own error. */
+async function wrongBodiesAnswerCleanly(h: Harness): Promise<void> {
+  const cases: [string, string, string | Buffer][] = [
+    ['doctors.php', 'application/json', '{"key": '],
+    ['doctors.php', 'application/xml', '<key/>'],
+    ['doctors.php', 'multipart/form-data; boundary=x', '--x\r\nbroken'],
+    ['login.php', 'application/x-www-form-urlencoded', Buffer.alloc(9 * 1024 * 1024, 0x61)],
+    ['chat/send_message_v2.php', 'application/json', '{"thread_id": '],
+    ['chat/upload_file.php', 'multipart/form-data; boundary=x', '--x\r\nbroken'],
+  ];
+  for (const [path, type, payload] of cases) {
+    const res = await h.inject({
+      method: 'POST',
+      url: `/pelvora/api/${path}`,
+      headers: { 'content-type': type },
+      payload,
+    });
+    assert.ok(res.statusCode >= 400 && res.statusCode < 500, `${path} ${type}: ${res.statusCode}`);
+    assert.equal(res.headers['content-type'], 'application/json; charset=utf-8');
+    assert.deepEqual(Object.keys(res.json() as object), ['msg'], `${path} ${type}: ${res.body}`);
+  }
+}
+
 describe('access key', () => {
   let h: Harness;
   before(async () => {
@@ -190,25 +213,7 @@ describe('bad input', () => {
     assert.ok(h.store.accounts.byEmail(DEMO_DEFAULTS.patient.email), 'tables still there');
   });
 
-  it('bodies of the wrong kind get clean 4xx answers in JSON', async () => {
-    const cases: [string, string, string | Buffer][] = [
-      ['doctors.php', 'application/json', '{"key": '],
-      ['doctors.php', 'application/xml', '<key/>'],
-      ['doctors.php', 'multipart/form-data; boundary=x', '--x\r\nbroken'],
-      ['login.php', 'application/x-www-form-urlencoded', Buffer.alloc(9 * 1024 * 1024, 0x61)],
-    ];
-    for (const [path, type, payload] of cases) {
-      const res = await h.inject({
-        method: 'POST',
-        url: `/pelvora/api/${path}`,
-        headers: { 'content-type': type },
-        payload,
-      });
-      assert.ok(res.statusCode >= 400 && res.statusCode < 500, `${type}: ${res.statusCode}`);
-      assert.equal(res.headers['content-type'], 'application/json; charset=utf-8');
-      assert.ok(!res.body.includes('at '), 'no stack');
-    }
-  });
+  it('bodies of the wrong kind get clean 4xx answers in JSON', () => wrongBodiesAnswerCleanly(h));
 
   it('unknown addresses answer 404 in JSON', async () => {
     for (const url of [
@@ -240,6 +245,8 @@ describe('serving the web app', () => {
     h = await harness({ webRoot: root });
   });
   after(() => h.close());
+
+  it("keeps the API's own error answers beside the web app", () => wrongBodiesAnswerCleanly(h));
 
   it('serves files, wasm as application/wasm, and index.html for app routes', async () => {
     const cases: [string, number, RegExp][] = [
