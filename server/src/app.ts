@@ -1,7 +1,6 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyFormbody from '@fastify/formbody';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServerConfig } from './config.js';
 import { Store, openDatabase } from './db/store.js';
@@ -102,7 +101,8 @@ export async function buildServer(config: ServerConfig, existing?: Store): Promi
       // a read-only export is served uncompressed
       console.warn(`web export not compressed: ${(err as Error).message}`);
     }
-    await app.register(fastifyStatic, {
+    // loaded only when there is an export to serve
+    await app.register(import('@fastify/static'), {
       root: webRoot,
       wildcard: true,
       preCompressed: true,
