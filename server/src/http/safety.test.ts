@@ -143,6 +143,7 @@ describe('access key', () => {
     ['wrong', 'wrong-key!'],
     ['right but for case', KEY.toUpperCase()],
     ['right with a blank', `${KEY} `],
+    ['right but one character short', KEY.slice(0, -1)],
   ];
   for (const [path, fields] of KEYED) {
     it(`${path} refuses a missing or wrong key with 403 and no data`, async () => {
