@@ -35,12 +35,15 @@ export function formRoute(
   handler: (r: FormRequest) => unknown,
 ): void {
   const schema: FastifySchema = options.answer ? { response: { 200: options.answer } } : {};
-  app.post(path, { schema }, async (req, reply) => {
+  // not async: an answer ready at once is sent without waiting for a promise to settle
+  app.post(path, { schema }, (req, reply) => {
     const fields = fieldsOf(req.body);
     if (options.keyed && !ctx.keyMatches(fields.key)) {
       return reply.code(403).send({ msg: fail.forbidden });
     }
-    return handler({ fields, req, reply });
+    // Fastify sends a value, awaits a promise, and leaves a reply already sent as it is
+    const answer = handler({ fields, req, reply });
+    return answer === undefined ? reply.send() : answer;
   });
 }
 
