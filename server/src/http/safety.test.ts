@@ -107,24 +107,27 @@ const KEYED: [string, Record<string, string>][] = [
   ['appoi_3_services.php', { id: '60' }],
 ];
 
-/** Bodies of the wrong kind get 4xx answers holding only a "msg", never Fastify's own error. */
+/**
+ * Bodies of the wrong kind get 4xx answers holding only a "msg", never Fastify's own error. Only
+ * the upload route reads multipart bodies: to any other route one is of an unknown kind.
+ */
 async function wrongBodiesAnswerCleanly(h: Harness): Promise<void> {
-  const cases: [string, string, string | Buffer][] = [
-    ['doctors.php', 'application/json', '{"key": '],
-    ['doctors.php', 'application/xml', '<key/>'],
-    ['doctors.php', 'multipart/form-data; boundary=x', '--x\r\nbroken'],
-    ['login.php', 'application/x-www-form-urlencoded', Buffer.alloc(9 * 1024 * 1024, 0x61)],
-    ['chat/send_message_v2.php', 'application/json', '{"thread_id": '],
-    ['chat/upload_file.php', 'multipart/form-data; boundary=x', '--x\r\nbroken'],
+  const cases: [string, string, string | Buffer, number][] = [
+    ['doctors.php', 'application/json', '{"key": ', 400],
+    ['doctors.php', 'application/xml', '<key/>', 415],
+    ['doctors.php', 'multipart/form-data; boundary=x', '--x\r\nbroken', 415],
+    ['login.php', 'application/x-www-form-urlencoded', Buffer.alloc(9 * 1024 * 1024, 0x61), 413],
+    ['chat/send_message_v2.php', 'application/json', '{"thread_id": ', 400],
+    ['chat/upload_file.php', 'multipart/form-data; boundary=x', '--x\r\nbroken', 422],
   ];
-  for (const [path, type, payload] of cases) {
+  for (const [path, type, payload, status] of cases) {
     const res = await h.inject({
       method: 'POST',
       url: `/pelvora/api/${path}`,
       headers: { 'content-type': type },
       payload,
     });
-    assert.ok(res.statusCode >= 400 && res.statusCode < 500, `${path} ${type}: ${res.statusCode}`);
+    assert.equal(res.statusCode, status, `${path} ${type}`);
     assert.equal(res.headers['content-type'], 'application/json; charset=utf-8');
     assert.deepEqual(Object.keys(res.json() as object), ['msg'], `${path} ${type}: ${res.body}`);
   }
