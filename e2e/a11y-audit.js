@@ -1,5 +1,7 @@
-// The accessibility audit that e2e/a11y.ts runs in the page (plain script: the page gets it
-// as text). Gives the rules broken on the current screen, one line each.
+// The accessibility audit that e2e/a11y.ts runs in the page beside axe-core (plain script: the
+// page gets it as text), for what axe does not check: every control named (tabs too), a row
+// named with all it shows, nothing reachable behind an open modal layer, every tab with its
+// state, one first-level heading per screen. Gives the rules broken, one line each.
 (() => {
   const problems = [];
   const shown = (e) =>
@@ -54,27 +56,11 @@
     }
   }
 
-  // pictures that say something have a name; the others are hidden from screen readers
-  for (const e of visible.filter((x) => x.matches('[role="img"], img:not([alt])'))) {
-    if (!nameOf(e) && e.getAttribute('alt') === null) {
-      problems.push(`picture without a name: ${describe(e)}`);
-    }
-  }
-
-  // nothing the keyboard can reach hides from screen readers
-  const focusable = 'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"])';
-  for (const e of document.querySelectorAll('[aria-hidden="true"]')) {
-    for (const f of e.querySelectorAll(focusable)) {
-      if (shown(f) && !f.closest('[inert]')) {
-        problems.push(`reachable by keyboard inside aria-hidden: ${describe(f)}`);
-      }
-    }
-  }
-
   // an open modal layer (dialog, side menu) keeps the keyboard inside it. Not counted: the top
   // banner (an alert shown above every layer on purpose) and the empty guards that a web Modal
   // puts around its content to send the focus back in
   const modals = visible.filter((e) => e.getAttribute('aria-modal') === 'true');
+  const focusable = 'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"])';
   const allowedOutside = (f) =>
     f.closest('[role="alert"]') !== null ||
     (f.getAttribute('role') === 'presentation' && f.childElementCount === 0);
@@ -86,27 +72,13 @@
     }
   }
 
-  // states only where the role has them
-  const selectable = ['tab', 'option', 'gridcell', 'row', 'treeitem', 'columnheader', 'rowheader'];
-  for (const e of visible.filter((x) => x.hasAttribute('aria-selected'))) {
-    if (!selectable.includes(e.getAttribute('role') ?? '')) {
-      problems.push(`aria-selected on a role without it: ${describe(e)}`);
-    }
-  }
+  // every tab says whether it is the selected one
   for (const e of visible.filter((x) => x.getAttribute('role') === 'tab')) {
     if (!e.hasAttribute('aria-selected')) problems.push(`tab without its state: ${describe(e)}`);
   }
 
-  // dialogs are named, by their title
-  for (const e of visible.filter((x) => x.matches('[role="dialog"], [role="alertdialog"]'))) {
-    if (!nameOf(e) || (!e.getAttribute('aria-label') && !e.getAttribute('aria-labelledby'))) {
-      problems.push(`dialog without a name: ${describe(e)}`);
-    }
-  }
-
-  // the page is laid out in landmarks, with one heading of the first level
+  // a screen has exactly one heading of the first level, its title
   if (modals.length === 0) {
-    if (!visible.some((e) => e.matches('main, [role="main"]'))) problems.push('no main landmark');
     const headings = visible.filter((e) => e.matches('h1, [role="heading"][aria-level="1"]'));
     if (headings.length !== 1) {
       problems.push(

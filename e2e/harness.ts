@@ -12,7 +12,7 @@ import {
   type Locator,
   type Page,
 } from 'playwright-core';
-import { auditAccessibility } from './a11y.ts';
+import { auditAccessibility, contrastFindings } from './a11y.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const artifacts = path.join(root, 'e2e', 'artifacts');
@@ -154,6 +154,17 @@ function saveApiRequests(lines: string[]): void {
   fs.writeFileSync(path.join(dir, `${journey}.txt`), lines.join('\n') + '\n');
 }
 
+/**
+ * With E2E_CONTRAST set, each screenshot also writes what axe finds of colour contrast on the
+ * screen to e2e/artifacts/contrast/<name>.json (the findings docs/accessibility.md lists).
+ */
+async function saveContrastFindings(page: Page, name: string): Promise<void> {
+  const dir = path.join(artifacts, 'contrast');
+  fs.mkdirSync(dir, { recursive: true });
+  const findings = await contrastFindings(page);
+  fs.writeFileSync(path.join(dir, `${name}.json`), JSON.stringify(findings, null, 1) + '\n');
+}
+
 /** The phone the journeys run on, then the tablet sizes each screenshot is also taken at. */
 export const PHONE = { width: 412, height: 915 };
 const TABLETS = [
@@ -170,17 +181,32 @@ async function settled(page: Page): Promise<void> {
 }
 
 /**
+ * Waits until no React Native Modal is still fading in or out: react-native-web marks such a
+ * layer aria-modal before it is the dialog (its role comes when the fade-in ends), which is
+ * not the screen the person sees once it is open. One that stays so is left to the audit.
+ */
+async function layersSettled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role])'), null, {
+      timeout: 3_000,
+    })
+    .catch(() => undefined);
+}
+
+/**
  * Saves screenshots under e2e/artifacts for a person to look at, on the phone (`<name>.png`)
  * and on a portrait and a landscape tablet (`<name>-800x1280.png`, ...), and audits the screen
  * for screen readers and keyboards: every screen a journey shows is both looked at and checked.
  */
 export async function screenshot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(artifacts, { recursive: true });
+  await layersSettled(page);
   await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
   const problems = await auditAccessibility(page);
   if (problems.length > 0) {
     throw new Error(`accessibility of "${name}":\n  ${problems.join('\n  ')}`);
   }
+  if (process.env.E2E_CONTRAST) await saveContrastFindings(page, name);
   for (const size of TABLETS) {
     await page.setViewportSize(size);
     await settled(page);

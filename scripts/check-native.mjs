@@ -1,6 +1,7 @@
 // The phone builds without a phone: bundles the app for Android and iOS, makes the native
 // projects with `expo prebuild` in a scratch folder (offline, with sample Firebase service files)
 // and checks what they say. Usage: node scripts/check-native.mjs   (exit code 0 when all hold)
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -229,6 +230,30 @@ function iosChecks(app) {
   ];
 }
 
+/** Libraries whose views native code draws: without autolinking them a phone fails to draw. */
+const LINKED_VIEWS = ['@react-native-masked-view/masked-view'];
+
+/** React Native's autolinking finds every one of LINKED_VIEWS for both phones. */
+function linkingChecks() {
+  return ['android', 'ios'].map((platform) => {
+    const found = spawnSync(
+      'npx',
+      ['expo-modules-autolinking', 'react-native-config', '--json', '--platform', platform],
+      { cwd: appDir, env: offline, encoding: 'utf8' },
+    );
+    let linked = {};
+    try {
+      linked = JSON.parse(found.stdout).dependencies ?? {};
+    } catch {
+      // no answer: nothing is linked
+    }
+    return [
+      `${platform}: autolinks ${LINKED_VIEWS.join(', ')}`,
+      LINKED_VIEWS.every((name) => linked[name]?.platforms?.[platform]),
+    ];
+  });
+}
+
 /** The bundles that `expo export` wrote for both phones. */
 function bundleChecks(outDir) {
   return ['android', 'ios'].map((platform) => {
@@ -261,6 +286,7 @@ export async function checkNative() {
     ['expo export for android and ios', exported === 0],
     ['expo prebuild', prebuilt === 0],
     ...bundleChecks(bundles),
+    ...linkingChecks(),
     ...androidChecks(app).map(([what, ok]) => [`android: ${what}`, ok]),
     ...iosChecks(app).map(([what, ok]) => [`ios: ${what}`, ok]),
   ];

@@ -10,6 +10,7 @@ import {
   byTestId,
   onShow,
   openDrawer,
+  PHONE,
   screenshot,
   startSystem,
   type System,
@@ -39,9 +40,7 @@ describe('accounts journey', () => {
   const signOut = async () => {
     const { page } = system;
     await openDrawer(page);
-    // by keyboard: a doctor's longer menu puts "خروج" under the page slid aside
-    await onShow(page, page.getByRole('button', { name: 'خروج', exact: true })).focus();
-    await page.keyboard.press('Enter');
+    await onShow(page, byTestId(page, 'drawer-exit')).click();
     await page.getByPlaceholder('أدخل البريد الالكتروني').waitFor();
   };
 
@@ -130,6 +129,10 @@ describe('accounts journey', () => {
     await page.getByText('تمت عملية حفظ البيانات بنجاح').waitFor();
     await byTestId(page, 'tab-doctors').click();
     const card = page.locator('[data-testid^="doctors-doctorRow-"]', { hasText: doctor.name });
+    // the newest doctor comes last: the list is scrolled down as far as it takes to show it
+    await page.locator('[data-testid^="doctors-doctorRow-"]').first().waitFor();
+    await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+    for (let i = 0; i < 40 && !(await card.isVisible()); i++) await page.mouse.wheel(0, 800);
     await card.waitFor();
     assert.match((await card.textContent()) ?? '', /أطفال/);
     const picture = card.locator('img');
@@ -153,6 +156,23 @@ describe('accounts journey', () => {
     await byTestId(page, 'firstEdit-back').click();
     await openDrawer(page);
     await screenshot(page, 'accounts-07-doctor-drawer');
+    // on the phone, over a list scrolled far down, the page slid aside leaves every entry of a
+    // doctor's longer menu free to tap: the point at the middle of each lies inside it
+    const entries = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid^="drawer-"][role="button"]')]
+        .filter((e) => !e.closest('[aria-hidden="true"]'))
+        .map((e) => {
+          const r = e.getBoundingClientRect();
+          const atMiddle = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+          return { id: e.getAttribute('data-testid'), free: e.contains(atMiddle) };
+        }),
+    );
+    assert.ok(entries.some((e) => e.id === 'drawer-editTimes'));
+    assert.equal(entries.at(-1)?.id, 'drawer-exit');
+    assert.deepEqual(
+      entries.filter((e) => !e.free).map((e) => e.id),
+      [],
+    );
     await page.keyboard.press('Escape');
     await signOut();
   });

@@ -3,7 +3,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { byTestId, demo, screenshot, startSystem, type System } from '../harness.ts';
+import { bannerGone, byTestId, demo, screenshot, startSystem, type System } from '../harness.ts';
 
 const rowsOf = (page: Page, screen: string) =>
   page.locator(`[data-testid^="${screen}-doctorRow-"]`);
@@ -29,6 +29,13 @@ async function bookFirstDay(page: Page, shot: string) {
   assert.equal(await open.textContent(), 'حدد\u00A0موعداً\u00A0');
   await open.click();
   await page.getByText('أؤكد أن المعلومات صحيحة').waitFor();
+  // the sheet has risen all the way
+  await page.waitForFunction(() =>
+    (
+      document.querySelector('[data-testid="bookingSheet"]') as HTMLElement | null
+    )?.style.transform.includes('translateY(0px)'),
+  );
+  await screenshot(page, `${shot}-confirm`);
   await page.getByText('تأكيد', { exact: true }).click();
   const banner = byTestId(page, 'topBanner-success');
   await banner.waitFor({ timeout: 15_000 });
@@ -122,7 +129,13 @@ describe('directory and booking journey', () => {
     const { page } = system;
     await page.getByText('مراكز\nمجانية', { exact: true }).click();
     await page.getByText('مشافي', { exact: true }).click();
-    await page.locator('[data-testid^="allCity-row-"]').filter({ hasText: 'ادلب' }).first().click();
+    const city = page.locator('[data-testid^="allCity-row-"]').filter({ hasText: 'ادلب' }).first();
+    await city.waitFor();
+    await bannerGone(page);
+    await screenshot(page, '16a-cities');
+    await city.click();
+    await byTestId(page, 'services-row-0').waitFor();
+    await screenshot(page, '16b-services');
     await byTestId(page, 'services-row-0').click();
     await byTestId(page, 'service-name').waitFor();
     const doctor = page.locator('[data-testid^="service-doctorRow-"]').first();

@@ -59,6 +59,7 @@ describe('session journey', () => {
     await page.getByPlaceholder('كلمة المرور').fill('wrong-password-123');
     await page.getByText('تسجيل دخول', { exact: true }).click();
     await page.getByText('الرجاء التأكد من البيانات المُدخلة!').waitFor();
+    await screenshot(page, '02b-wrong-data');
     assert.equal(
       await page.getByPlaceholder('أدخل البريد الالكتروني').inputValue(),
       demo.patientEmail,

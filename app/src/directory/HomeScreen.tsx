@@ -59,7 +59,7 @@ export function HomeTitle() {
   return (
     <View style={styles.titleRow}>
       <Image source={pinPicture} style={styles.pin} />
-      <Text style={[styles.location, { fontSize: sp(16) }]} role="heading">
+      <Text style={[styles.location, { fontSize: sp(16) }]} role="heading" aria-level={1}>
         {t.homeLocation}
       </Text>
     </View>

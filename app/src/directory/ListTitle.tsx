@@ -10,7 +10,7 @@ import { directoryTexts as t } from './texts';
 export function ListTitle() {
   const { sp } = useScale();
   return (
-    <Text style={[styles.title, { fontSize: sp(20) }]} accessibilityRole="header">
+    <Text style={[styles.title, { fontSize: sp(20) }]} accessibilityRole="header" aria-level={1}>
       {t.listTitle}
     </Text>
   );

@@ -84,7 +84,7 @@ export function OneServicesScreen({ route }: ScreenProps<'OneServicesScreen'>) {
       <Pressable
         onPress={() => navigation.push('FullScreenPicture', { url: img2 })}
         disabled={img2 === ''}
-        accessibilityRole={img2 === '' ? 'image' : 'imagebutton'}
+        accessibilityRole={img2 === '' ? 'image' : 'button'}
         accessibilityLabel={t.pictureLabel}
         testID="service-picture"
       >

@@ -19,6 +19,7 @@ export function PhoneScreen({ route }: ScreenProps<'PhoneScreen'>) {
       screen="phone"
       load={load}
       searchField="tit"
+      infoField="info"
       waiting="emptyArea"
       renderRow={(row) => <PhoneContiner title={field(row, 'tit')} info={field(row, 'info')} />}
       onPress={(row: ServiceRow) => void openChat(field(row, 'img1'))}

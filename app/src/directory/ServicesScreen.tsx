@@ -16,6 +16,7 @@ export function ServicesScreen({ route }: ScreenProps<'ServicesScreen'>) {
       screen="services"
       load={load}
       searchField="tit"
+      infoField="info"
       waiting="emptyArea"
       renderRow={(row) => (
         <ServicesContiner

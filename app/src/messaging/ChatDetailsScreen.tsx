@@ -227,6 +227,7 @@ export function ChatDetailsScreen({ route }: ScreenProps<'ChatDetailsScreen'>) {
         <Pressable
           style={styles.panelDim}
           onPress={() => setRecorderOpen(false)}
+          accessibilityRole="button"
           accessibilityLabel={t.a11y.closePanel}
           testID="chat-recorderPanel-close"
         />

@@ -57,7 +57,9 @@ function tabStack(rootName: string, Content: React.ComponentType, frame: TabFram
         screenLayout={inertUnlessFocused}
         screenOptions={{
           headerShown: false,
-          cardStyle: { backgroundColor: AppColors.secondColor },
+          // as tall as the tab, as on the root stack: the web would otherwise let a long list
+          // grow the page, whose middle the open side menu then tilts over the menu's entries
+          cardStyle: { flex: 1, backgroundColor: AppColors.secondColor },
         }}
       >
         <Stack.Screen name={rootName} component={Root} />

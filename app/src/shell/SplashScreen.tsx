@@ -106,6 +106,7 @@ export function SplashScreen() {
       <Animated.Text
         style={styles.title}
         accessibilityRole="header"
+        aria-level={1}
         accessibilityLabel={shellTexts.appTitle}
         testID="splash-title"
       >

@@ -7,7 +7,7 @@ import { useScale } from '../ui/scale';
 export function TabTitle({ text }: { text: string }) {
   const { sp } = useScale();
   return (
-    <Text style={[styles.title, { fontSize: sp(18) }]} role="heading">
+    <Text style={[styles.title, { fontSize: sp(18) }]} role="heading" aria-level={1}>
       {text}
     </Text>
   );

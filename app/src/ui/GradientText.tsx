@@ -1,41 +1,40 @@
 import React from 'react';
-import { Platform, Text, type TextProps, type TextStyle } from 'react-native';
-import { AppColors } from './AppColors';
-import { buttonGradientCss } from './Constants';
-
-/** Glyphs painted with the button gradient, as CSS (react-native-web passes these through). */
-const webPaint = {
-  backgroundImage: buttonGradientCss,
-  backgroundClip: 'text',
-  WebkitBackgroundClip: 'text',
-  color: 'transparent',
-} as unknown as TextStyle;
+import { StyleSheet, Text, View, type TextProps } from 'react-native';
+import MaskedView from '@react-native-masked-view/masked-view';
+import { LinearGradient } from 'expo-linear-gradient';
+import { buttonGradient } from './Constants';
 
 /**
- * Fallback on devices: the gradient's end colour. react-native-svg's text does not shape
- * Arabic on Android (letters drawn apart and reversed), and a masked view is not among the
- * project's packages, so devices show the solid brand colour instead of a faulty gradient.
- */
-const devicePaint: TextStyle = { color: AppColors.secondColor };
-
-/**
- * Text painted with the button gradient (0xFFD3D04F on the left to 0xFF219C90 on the right,
- * across the glyphs). The web paints the glyphs with a CSS gradient; devices draw it
- * in the gradient's end colour.
+ * Text painted with the button gradient (0xFFD3D04F on the left to 0xFF219C90 on the right).
+ * On devices the gradient is drawn behind a clear copy of the text, which gives it its size and
+ * is what screen readers read, and is cut to the glyphs of a second copy, the mask, laid out the
+ * same way and hidden from screen readers. The web has its own twin (CSS clipped to the glyphs).
  */
 export function GradientText({ style, children, ...props }: TextProps) {
-  if (Platform.OS === 'web') {
-    // the paint sits on an inner run of text, so that the gradient spans the glyphs, not the
-    // whole width the text box is given by its parent
-    return (
-      <Text {...props} style={style}>
-        <Text style={webPaint}>{children}</Text>
-      </Text>
-    );
-  }
+  // the mask lays out exactly as the shown copy; only the copy a test or reader finds is named
+  const { testID: _testID, ...layout } = props;
   return (
-    <Text {...props} style={[style, devicePaint]}>
-      {children}
-    </Text>
+    <MaskedView
+      style={styles.box}
+      maskElement={
+        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <Text {...layout} style={style}>
+            {children}
+          </Text>
+        </View>
+      }
+    >
+      <LinearGradient {...buttonGradient}>
+        <Text {...props} style={[style, styles.clear]}>
+          {children}
+        </Text>
+      </LinearGradient>
+    </MaskedView>
   );
 }
+
+const styles = StyleSheet.create({
+  // shrinks with its text in a row, so that a one-line text still ends in "..."
+  box: { flexShrink: 1 },
+  clear: { color: 'transparent' },
+});

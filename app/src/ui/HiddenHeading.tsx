@@ -7,7 +7,7 @@ import { StyleSheet, Text } from 'react-native';
  */
 export function HiddenHeading({ text }: { text: string }) {
   return (
-    <Text role="heading" style={styles.hidden}>
+    <Text role="heading" aria-level={1} style={styles.hidden}>
       {text}
     </Text>
   );

@@ -24,6 +24,7 @@ export function ScreenHeader({
         style={[styles.title, { fontSize: sp(titleSize), color }]}
         numberOfLines={1}
         accessibilityRole="header"
+        aria-level={1}
         testID={`${testID}-title`}
       >
         {title}

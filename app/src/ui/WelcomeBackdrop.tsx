@@ -60,7 +60,7 @@ export function WelcomeHeading({ line, top }: { line: string; top: number }) {
         style={{ height: hp(12), width: hp(12), marginTop: top }}
         accessibilityIgnoresInvertColors
       />
-      <Text style={[styles.title, { fontSize: sp(25) }]} accessibilityRole="header">
+      <Text style={[styles.title, { fontSize: sp(25) }]} accessibilityRole="header" aria-level={1}>
         {uiTexts.appTitle}
       </Text>
       <Text style={[styles.line, { fontSize: sp(16) }]} numberOfLines={1} adjustsFontSizeToFit>

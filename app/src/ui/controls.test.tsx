@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
-import { PixelRatio, Platform, Text, View } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PixelRatio, Platform, StyleSheet, Text, View } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -13,6 +13,8 @@ import { enterArrow } from './CardFrame';
 import { DefaultBackButton } from './DefaultBackButton';
 import { Textformfield, useForm, fieldColors } from './textformfield';
 import { GradientText } from './GradientText';
+import MaskedView from '@react-native-masked-view/masked-view';
+import { LinearGradient } from 'expo-linear-gradient';
 import { dotsPose, WaitingIndicator } from './WaitingIndicator';
 import { buttonGradient, Constants, pageGradient } from './Constants';
 import { PageGradient } from './PageGradient';
@@ -252,10 +254,28 @@ describe('Textformfield', () => {
   });
 });
 
-test('GradientText on a device: the brand colour', () => {
+test('GradientText on a device: the button gradient cut to the glyphs of its words', () => {
   expect(Platform.OS).not.toBe('web');
-  render(<GradientText style={{ fontSize: 14 }}>عرض الكل</GradientText>);
-  expect(screen.getByText('عرض الكل')).toHaveStyle({ color: AppColors.secondColor, fontSize: 14 });
+  render(
+    <GradientText style={{ fontSize: 14 }} numberOfLines={1} testID="g">
+      عرض الكل
+    </GradientText>,
+  );
+  // the copy readers and tests find keeps the words and lets the gradient behind it show
+  const shown = screen.getByTestId('g');
+  expect(shown).toHaveTextContent('عرض الكل');
+  expect(shown).toHaveStyle({ color: 'transparent', fontSize: 14 });
+  expect(shown.props.numberOfLines).toBe(1);
+  const gradient = screen.UNSAFE_getByType(LinearGradient);
+  expect(gradient.props).toEqual(expect.objectContaining(buttonGradient));
+  expect(within(gradient).getByTestId('g')).toBe(shown);
+  // the mask: the same words laid out the same way, opaque, hidden from screen readers
+  const mask = render(screen.UNSAFE_getByType(MaskedView).props.maskElement);
+  const maskWords = mask.getByText('عرض الكل', { includeHiddenElements: true });
+  expect(maskWords).toHaveStyle({ fontSize: 14 });
+  expect(StyleSheet.flatten(maskWords.props.style).color).toBeUndefined();
+  expect(maskWords.props.numberOfLines).toBe(1);
+  expect(mask.queryByText('عرض الكل')).toBeNull();
 });
 
 test('constants', () => {

@@ -19,6 +19,8 @@ interface Props {
   load: () => unknown;
   /** the member the search matches */
   searchField: string;
+  /** the member a row shows under its name, if any: screen readers read it after the name */
+  infoField?: string;
   waiting: 'indicator' | 'emptyArea';
   renderRow: (row: ServiceRow) => React.ReactElement;
   onPress: (row: ServiceRow) => void;
@@ -61,6 +63,7 @@ export function ServiceListFrame({
   screen,
   load,
   searchField,
+  infoField,
   waiting,
   renderRow,
   onPress,
@@ -94,12 +97,17 @@ export function ServiceListFrame({
         item={item}
         index={index}
         screen={screen}
-        label={field(item, searchField) || field(item, 'name')}
+        label={[
+          field(item, searchField) || field(item, 'name'),
+          infoField && field(item, infoField),
+        ]
+          .filter(Boolean)
+          .join('، ')}
         onPress={onPress}
         renderRow={renderRow}
       />
     ),
-    [screen, searchField, onPress, renderRow],
+    [screen, searchField, infoField, onPress, renderRow],
   );
 
   const hint = t.searchIn + title;

@@ -138,6 +138,10 @@ describe('AllCityScreen and ServicesScreen', () => {
     expect(screen.getByText('شارع الجلاء')).toBeTruthy();
     expect(screen.getByText('مشفى الرحمة')).toHaveStyle({ textAlign: 'center' });
     expect(rowTexts('services')[1]).toBe('مشفى الرحمة');
+    // each row is read with the lines it shows
+    expect(
+      screen.getAllByTestId(/^services-row-/).map((row) => row.props.accessibilityLabel),
+    ).toEqual(['مشفى الشفاء، شارع الجلاء', 'مشفى الرحمة', 'Lab One، 0999']);
     fireEvent.changeText(screen.getByTestId('services-search-field'), 'lab');
     expect(rowTexts('services')).toEqual(['Lab One 0999']);
     fireEvent.press(screen.getByTestId('services-row-0'));
