@@ -139,8 +139,9 @@ try {
   }
 
   const loader = throughLoader ? 'through the TypeScript loader' : 'compiled JavaScript';
+  const sent = process.env.BENCH_BARE_BYTES === '1' ? 'as a buffer' : 'as a string';
   console.log(
-    `backend (${loader}) against a bare Fastify route answering the same bytes; ` +
+    `backend (${loader}) against a bare Fastify route answering the same bytes (${sent}); ` +
       `${connections} keep-alive connections, median of ${rounds} interleaved samples of ${sampleMs} ms`,
   );
   console.log(
