@@ -5,8 +5,8 @@ import { appSettings } from './src/settings';
 import { ensureNotificationPermission } from './src/platform/permissions';
 import { sharedPref } from './src/platform/prefs';
 import { initPush } from './src/platform/push';
-import { armReminders } from './src/reminders';
 import { MyApp } from './src/shell/MyApp';
+import './src/shell/workerShared';
 
 // Right to left everywhere: the device layout is mirrored, the web document is Arabic RTL.
 if (Platform.OS === 'web') {
@@ -28,10 +28,10 @@ async function startUp(): Promise<void> {
     // the app runs on with an empty session rather than not at all
     console.log('-----' + String(error));
   }
-  // the daily dose notifications: on the web they are armed again at every start
-  armReminders();
   // the status bar stays hidden for the whole run; the navigation bar stays
   StatusBar.setHidden(true);
+  // the daily dose notifications are armed again with the screens after the start screen
+  // (shell/screensAfterStart.tsx), which hold the reminder store
 }
 
 const started = startUp();

@@ -25,8 +25,17 @@ const webShims = [
     shim('absentAnimatedList.js'),
   ],
 ];
+// the web database's message channel, which the start-up bundle holds (src/shell/workerShared.web.ts);
+// the package does not export the file
+const workerChannel = 'expo-sqlite/web/WorkerChannel';
+const workerChannelFile = path.join(
+  path.dirname(require.resolve('expo-sqlite/package.json')),
+  'web',
+  'WorkerChannel.ts',
+);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
+    if (moduleName === workerChannel) return { type: 'sourceFile', filePath: workerChannelFile };
     const found = webShims.find(
       ([folder, name]) =>
         moduleName === name && path.dirname(context.originModulePath).endsWith(folder),

@@ -53,7 +53,7 @@ export async function serveWithBackend(webRoot, port) {
     let out = '';
     child.stdout.on('data', (chunk) => {
       out += chunk;
-      if (out.includes('backend API: ')) resolve();
+      if (out.includes('backend API:')) resolve();
     });
     child.on('exit', (code) => reject(new Error(`the backend exited (${code})`)));
   });

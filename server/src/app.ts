@@ -1,8 +1,6 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyFormbody from '@fastify/formbody';
-import fastifyMultipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServerConfig } from './config.js';
 import { Store, openDatabase } from './db/store.js';
@@ -18,6 +16,7 @@ import { registerProfileRoutes } from './routes/profile.js';
 import { registerScheduleRoutes } from './routes/schedule.js';
 import { registerServiceRoutes } from './routes/services.js';
 import { ensureReferenceData, seedDemo } from './seed/demo.js';
+import { keyChecker } from './security/key.js';
 import { guardsFor } from './security/limits.js';
 import { ownerOnlyDir } from './security/permissions.js';
 import { fail } from './texts.js';
@@ -42,7 +41,29 @@ export async function buildServer(config: ServerConfig, existing?: Store): Promi
     bodyLimit: FORM_BODY_LIMIT,
     routerOptions: { ignoreDuplicateSlashes: true },
   });
-  const ctx: Ctx = { store, config, now: config.now, guards: guardsFor(config) };
+  // set before any route is added: a route takes the handler in force when it is added
+  app.setErrorHandler(
+    (err: { statusCode?: number; code?: string; message?: string }, req, reply) => {
+      const status =
+        err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
+      if (status >= 500) {
+        // one line, without bodies or fields, which may hold passwords or keys
+        console.error(
+          `error ${req.method} ${req.routeOptions.url ?? ''}: ${err.code ?? ''} ${err.message ?? ''}`,
+        );
+        return reply.code(500).send({ msg: fail.serverError });
+      }
+      return reply.code(status).send({ msg: status === 413 ? fail.tooLarge : fail.badRequest });
+    },
+  );
+
+  const ctx: Ctx = {
+    store,
+    config,
+    now: config.now,
+    guards: guardsFor(config),
+    keyMatches: keyChecker(config.backendKey),
+  };
 
   if (config.corsOrigin) {
     const origin = config.corsOrigin;
@@ -60,7 +81,6 @@ export async function buildServer(config: ServerConfig, existing?: Store): Promi
   }
 
   await app.register(fastifyFormbody, { bodyLimit: FORM_BODY_LIMIT });
-  await app.register(fastifyMultipart);
 
   registerAccountRoutes(app, ctx);
   registerDirectoryRoutes(app, ctx);
@@ -81,7 +101,8 @@ export async function buildServer(config: ServerConfig, existing?: Store): Promi
       // a read-only export is served uncompressed
       console.warn(`web export not compressed: ${(err as Error).message}`);
     }
-    await app.register(fastifyStatic, {
+    // loaded only when there is an export to serve
+    await app.register(import('@fastify/static'), {
       root: webRoot,
       wildcard: true,
       preCompressed: true,
@@ -103,21 +124,6 @@ export async function buildServer(config: ServerConfig, existing?: Store): Promi
     }
     return reply.code(404).send({ msg: fail.notFound });
   });
-
-  app.setErrorHandler(
-    (err: { statusCode?: number; code?: string; message?: string }, req, reply) => {
-      const status =
-        err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
-      if (status >= 500) {
-        // one line, without bodies or fields, which may hold passwords or keys
-        console.error(
-          `error ${req.method} ${req.routeOptions.url ?? ''}: ${err.code ?? ''} ${err.message ?? ''}`,
-        );
-        return reply.code(500).send({ msg: fail.serverError });
-      }
-      return reply.code(status).send({ msg: status === 413 ? fail.tooLarge : fail.badRequest });
-    },
-  );
 
   app.addHook('onClose', () => {
     if (!existing) store.close();

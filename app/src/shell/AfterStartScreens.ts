@@ -1,25 +1,6 @@
-// Every root-stack screen after the start screen: the welcome screen, the main layout and each
-// subsystem's screens. They are loaded as one chunk (`screensAfterStart.tsx`) while the start
-// screen shows.
-import { accountsRoutes } from '../accounts';
-import { appointmentsRoutes } from '../appointments';
-import { directoryRoutes } from '../directory';
-import { messagingRoutes } from '../messaging';
-import { providerRoutes } from '../provider';
-import { remindersRoutes } from '../reminders';
-import type { RootScreenName, RouteEntry } from '../navigation';
-import { MixedAuthenticationScreen } from './MixedAuthenticationScreen';
-
+// The chunk that follows the start screen (`screensAfterStart.tsx`): the navigator with every
+// root-stack screen, the welcome screen's pictures that the start screen loads ahead, and the
+// reminders' start-up step, which needs the reminder store.
+export { AppScreens } from './AppScreens';
 export { welcomePictures } from './MixedAuthenticationScreen';
-import { ScreensLayout } from './ScreensLayout';
-
-export const screensAfterStart: Partial<Record<RootScreenName, RouteEntry>> = {
-  MixedAuthenticationScreen: { component: MixedAuthenticationScreen },
-  ScreensLayout: { component: ScreensLayout },
-  ...accountsRoutes,
-  ...directoryRoutes,
-  ...appointmentsRoutes,
-  ...messagingRoutes,
-  ...remindersRoutes,
-  ...providerRoutes,
-};
+export { armReminders } from '../reminders';

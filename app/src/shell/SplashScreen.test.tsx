@@ -1,29 +1,31 @@
 import React from 'react';
-import { Text } from 'react-native';
-import { act, screen } from '@testing-library/react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { sharedPref } from '../platform/prefs';
-import { currentRoute, renderScreens } from '../test/renderScreens';
+import { installFakeBackend } from '../test/fakeBackend';
+import { rootNavigation } from '../navigation';
 import { preloadPictures } from '../ui/preloadPictures';
 import { welcomePictures } from './MixedAuthenticationScreen';
-import { SplashScreen, stretched } from './SplashScreen';
+import { MyApp } from './MyApp';
+import { SplashScreen, stretched, useStartScreenOver } from './SplashScreen';
 
 jest.mock('../ui/preloadPictures', () => ({ preloadPictures: jest.fn() }));
 const preload = jest.mocked(preloadPictures);
 
-const Placeholder = () => <Text>next</Text>;
-const screens = {
-  SplashScreen,
-  MixedAuthenticationScreen: Placeholder,
-  ScreensLayout: Placeholder,
-  ServicesHomeScreen: Placeholder,
-};
 /** Moves the clock on and lets what the timers resolve run. */
 const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+/** The names on the root stack, bottom first. */
+const rootRoutes = () => rootNavigation.getRootState()?.routes.map((route) => route.name);
+
+const subtitleOpacity = () =>
+  Number(StyleSheet.flatten(screen.getByTestId('splash-subtitle').props.style).opacity);
 
 beforeEach(async () => {
   await sharedPref.clear();
   jest.useFakeTimers();
   preload.mockResolvedValue(undefined);
+  installFakeBackend();
 });
 
 afterEach(() => {
@@ -32,7 +34,7 @@ afterEach(() => {
 
 describe('SplashScreen', () => {
   it('draws the title in stretched letters and the subtitle', () => {
-    renderScreens({ SplashScreen }, 'SplashScreen');
+    render(<SplashScreen />);
     expect(screen.getByTestId('splash-title')).toHaveTextContent(
       'c\u0640u\u0640r\u0640a\u0640v\u0640i\u0640o',
     );
@@ -40,40 +42,86 @@ describe('SplashScreen', () => {
     expect(screen.getByTestId('splash-subtitle')).toHaveTextContent('دليلك الطبي في إدلب');
   });
 
+  it('drawn again in another place, goes on with the animation where it was', async () => {
+    const drawn = (place: string) => (
+      <View>
+        <View key={place}>
+          <SplashScreen />
+        </View>
+      </View>
+    );
+    const { rerender } = render(drawn('alone'));
+    // a quarter into the subtitle's 2.5 s fade cycle; drawn again where it is to read it
+    await advance(600);
+    rerender(drawn('alone'));
+    const before = subtitleOpacity();
+    expect(before).toBeGreaterThan(0.2);
+    rerender(drawn('elsewhere'));
+    expect(subtitleOpacity()).toBeCloseTo(before, 2);
+  });
+});
+
+describe('the start screen’s time', () => {
+  function Host({ ready }: { ready: () => Promise<unknown> }) {
+    return <Text>{useStartScreenOver(ready) ? 'over' : 'showing'}</Text>;
+  }
+
+  it('waits for the pictures past three seconds, at most three more', async () => {
+    let loaded = () => undefined as void;
+    const ready = jest.fn(() => new Promise<void>((resolve) => (loaded = resolve)));
+    render(<Host ready={ready} />);
+    // asked for from the frame after the first
+    expect(ready).not.toHaveBeenCalled();
+    await advance(50);
+    expect(ready).toHaveBeenCalledTimes(1);
+    await advance(3450);
+    expect(screen.getByText('showing')).toBeTruthy();
+    await act(async () => loaded());
+    expect(screen.getByText('over')).toBeTruthy();
+
+    screen.unmount();
+    render(<Host ready={() => new Promise(() => undefined)} />);
+    await advance(5900);
+    expect(screen.getByText('showing')).toBeTruthy();
+    await advance(100);
+    expect(screen.getByText('over')).toBeTruthy();
+  });
+
+  it('is over after three seconds when the pictures fail', async () => {
+    render(<Host ready={() => Promise.reject(new Error('offline'))} />);
+    await advance(2900);
+    expect(screen.getByText('showing')).toBeTruthy();
+    await advance(100);
+    expect(screen.getByText('over')).toBeTruthy();
+  });
+});
+
+describe('MyApp', () => {
   it.each([
     [{}, 'MixedAuthenticationScreen'],
     [{ id: '8', type: '1' }, 'ScreensLayout'],
+    [{ id: '8' }, 'ScreensLayout'],
     [{ id: '8', type: '3' }, 'ServicesHomeScreen'],
-  ])('with %j stays three seconds, then replaces itself with %s', async (values, target) => {
-    renderScreens(screens, 'SplashScreen');
-    // the session is read when the timer fires, not when the screen opens
-    await sharedPref.setStrings(Object.entries(values));
-    await advance(2900);
-    expect(currentRoute()?.name).toBe('SplashScreen');
-    await advance(100);
-    expect(currentRoute()?.name).toBe(target);
-    // nothing to go back to
-    expect(screen.queryByTestId('splashScreen')).toBeNull();
-  });
-
-  it('loads the welcome pictures first: waits for them past three seconds, at most three more', async () => {
-    let loaded = () => undefined as void;
-    preload.mockReturnValue(new Promise<void>((resolve) => (loaded = resolve)));
-    renderScreens(screens, 'SplashScreen');
-    // asked for from the frame after the first, once the later screens' chunk is there
-    await advance(50);
-    expect(preload).toHaveBeenCalledWith(welcomePictures);
-    await advance(3450);
-    expect(currentRoute()?.name).toBe('SplashScreen');
-    await act(async () => loaded());
-    expect(currentRoute()?.name).toBe('MixedAuthenticationScreen');
-
-    screen.unmount();
-    preload.mockReturnValue(new Promise<void>(() => undefined));
-    renderScreens(screens, 'SplashScreen');
-    await advance(5900);
-    expect(currentRoute()?.name).toBe('SplashScreen');
-    await advance(100);
-    expect(currentRoute()?.name).toBe('MixedAuthenticationScreen');
-  });
+  ])(
+    'with %j shows the start screen three seconds, then replaces it with %s',
+    async (values, target) => {
+      render(<MyApp />);
+      // drawn once the start screen's fonts are in
+      await advance(0);
+      expect(screen.getByTestId('splashScreen')).toBeTruthy();
+      // the session is read when the time is over, not when the start screen opens
+      await sharedPref.setStrings(Object.entries(values));
+      await advance(50);
+      // the welcome pictures are loaded ahead once the later screens have come
+      expect(preload).toHaveBeenCalledWith(welcomePictures);
+      await advance(2850);
+      expect(rootRoutes()).toEqual(['SplashScreen']);
+      await advance(100);
+      // the start screen is replaced: nothing to go back to
+      expect(rootRoutes()).toEqual([target]);
+      await advance(600);
+      expect(screen.queryByTestId('splashScreen')).toBeNull();
+    },
+    30000,
+  );
 });

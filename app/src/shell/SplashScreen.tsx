@@ -1,13 +1,9 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { afterFirstPaint } from '../platform/firstPaint';
 import { AppColors, Palette } from '../ui/AppColors';
 import { PageGradient } from '../ui/PageGradient';
-import { sharedPref } from '../platform/prefs';
 import { Fonts } from '../ui/fonts';
-import { Functions } from '../navigation';
-import { preloadPictures } from '../ui/preloadPictures';
-import { firstScreenFor } from './firstScreen';
-import { loadScreensAfterStart } from './screensAfterStart';
 import { shellTexts } from './texts';
 
 const START_DELAY_MS = 3000;
@@ -28,74 +24,107 @@ export function stretched(title: string): string {
   return [...title].join(TATWEEL);
 }
 
-/** Which screen opens is decided when the timer fires, from the session stored then. */
-function openFirstScreen() {
-  const target = firstScreenFor(sharedPref);
-  Functions.replaceStack(target);
+/** The title's sweep and the subtitle's fade, and how many start screens show them. */
+interface Motion {
+  sweep: Animated.Value;
+  fade: Animated.Value;
+  animation: Animated.CompositeAnimation;
+  shown: number;
+  running: boolean;
 }
 
-export function SplashScreen() {
-  const sweep = useRef(new Animated.Value(0)).current;
-  const fade = useRef(new Animated.Value(0)).current;
+function newMotion(): Motion {
+  const sweep = new Animated.Value(0);
+  const fade = new Animated.Value(0);
+  const colours = Animated.loop(
+    Animated.timing(sweep, {
+      toValue: SWEEP.length,
+      duration: SWEEP.length * MS_PER_CHARACTER,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }),
+  );
+  const half = (toValue: number) =>
+    Animated.timing(fade, {
+      toValue,
+      duration: SUBTITLE_CYCLE_MS / 2,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    });
+  const subtitle = Animated.loop(Animated.sequence([half(1), half(0)]));
+  return {
+    sweep,
+    fade,
+    animation: Animated.parallel([colours, subtitle]),
+    shown: 0,
+    running: false,
+  };
+}
 
-  // The start screen gives way after three seconds, once the welcome screen's pictures are
-  // loaded (so that it appears whole), but never later than the grace time.
+let motion: Motion | null = null;
+
+/**
+ * One animation for every start screen of a run: the start screen is drawn first on its own and
+ * then again as the navigator's first screen, and the second goes on exactly where the first
+ * was. It stops once no start screen is left.
+ */
+function useMotion(): Motion {
+  motion ??= newMotion();
+  const shared = motion;
+  useEffect(() => {
+    if (shared.shown++ === 0 && !shared.running) {
+      shared.running = true;
+      shared.animation.start();
+    }
+    return () => {
+      if (--shared.shown > 0) return;
+      // a start screen drawn in its place mounts in the same commit, before this runs
+      void Promise.resolve().then(() => {
+        if (shared.shown > 0) return;
+        shared.animation.stop();
+        if (motion === shared) motion = null;
+      });
+    };
+  }, [shared]);
+  return shared;
+}
+
+const after = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * True once the start screen has shown for three seconds and the welcome screen's pictures are
+ * loaded (so that it appears whole), or the grace time is over. `picturesReady` is asked for
+ * once the start screen has been drawn.
+ */
+export function useStartScreenOver(picturesReady: () => Promise<unknown>): boolean {
+  const [over, setOver] = useState(false);
+  const ready = useRef(picturesReady);
   useEffect(() => {
     let gone = false;
-    const after = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-    // the later screens come in their own chunk, with the welcome screen's picture list; both
-    // are fetched from the frame after the one that draws the start screen
-    const later = new Promise<void>((resolve) =>
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          loadScreensAfterStart()
-            .then((part) => preloadPictures(part.welcomePictures))
-            .catch(() => undefined)
-            .finally(resolve);
-        }, 0),
-      ),
-    );
+    let cancel = () => undefined as void;
+    const later = new Promise<void>((resolve) => {
+      cancel = afterFirstPaint(() => {
+        ready
+          .current()
+          .catch(() => undefined)
+          .finally(resolve);
+      });
+    });
     const pictures = Promise.race([later, after(START_DELAY_MS + PICTURES_GRACE_MS)]);
     void Promise.all([after(START_DELAY_MS), pictures]).then(() => {
-      if (!gone) openFirstScreen();
+      if (!gone) setOver(true);
     });
     return () => {
       gone = true;
+      cancel();
     };
   }, []);
+  return over;
+}
 
-  useEffect(() => {
-    const colours = Animated.loop(
-      Animated.timing(sweep, {
-        toValue: SWEEP.length,
-        duration: SWEEP.length * MS_PER_CHARACTER,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }),
-    );
-    const subtitle = Animated.loop(
-      Animated.sequence([
-        Animated.timing(fade, {
-          toValue: 1,
-          duration: SUBTITLE_CYCLE_MS / 2,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: false,
-        }),
-        Animated.timing(fade, {
-          toValue: 0,
-          duration: SUBTITLE_CYCLE_MS / 2,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: false,
-        }),
-      ]),
-    );
-    colours.start();
-    subtitle.start();
-    return () => {
-      colours.stop();
-      subtitle.stop();
-    };
-  }, [sweep, fade]);
+/** The start screen's look; how long it stays is up to its host (`useStartScreenOver`). */
+export function SplashScreen() {
+  const { sweep, fade } = useMotion();
 
   const letters = [...stretched(shellTexts.appTitle)];
   const steps = SWEEP.map((_, i) => i).concat(SWEEP.length);

@@ -1,21 +1,57 @@
-import type React from 'react';
-import { screen } from '@testing-library/react-native';
-import { renderScreens } from '../test/renderScreens';
-import { loadScreensAfterStart, namesAfterStart, screenAfterStart } from './screensAfterStart';
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import { rootNavigation } from '../navigation';
+import { sharedPref } from '../platform/prefs';
+import { installFakeBackend } from '../test/fakeBackend';
+import { fakeScheduler } from '../test/fakes';
+import { MyApp } from './MyApp';
+
+// Every load of the later screens' chunk fails while `mockOffline` holds.
+let mockOffline = true;
+let mockLoads = 0;
+jest.mock('./AfterStartScreens', () => {
+  mockLoads++;
+  if (mockOffline) throw new Error('offline');
+  return jest.requireActual('./AfterStartScreens');
+});
+
+const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+beforeEach(async () => {
+  await sharedPref.clear();
+  jest.useFakeTimers();
+  installFakeBackend();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
 
 describe('the screens after the start screen', () => {
-  test('a stand-in waits for the chunk, then draws the screen itself', async () => {
-    const welcome = screenAfterStart('MixedAuthenticationScreen') as React.ComponentType<never>;
-    renderScreens({ MixedAuthenticationScreen: welcome }, 'MixedAuthenticationScreen');
-    expect(screen.getByTestId('waitingIndicator')).toBeTruthy();
-    // the first require of every later screen takes a while under jest
-    expect(await screen.findByTestId('welcomeScreen', {}, { timeout: 15000 })).toBeTruthy();
-    expect(screen.queryByTestId('waitingIndicator')).toBeNull();
-  }, 30000);
+  test('while their chunk cannot be loaded the start screen stays; it is fetched again until it comes', async () => {
+    fakeScheduler.prepare.mockClear();
+    render(<MyApp />);
+    // drawn once the start screen's fonts are in
+    await advance(0);
+    expect(screen.getByTestId('splashScreen')).toBeTruthy();
+    // two loads fail, one from the frame after the first, one two seconds later
+    await advance(100);
+    await advance(2000);
+    expect(mockLoads).toBe(2);
+    await advance(1000);
+    // past its three seconds, still drawn on its own: no navigator, nothing armed
+    expect(screen.getByTestId('splashScreen')).toBeTruthy();
+    expect(rootNavigation.isReady()).toBe(false);
+    expect(fakeScheduler.prepare).not.toHaveBeenCalled();
 
-  test('the names registered before the chunk loads are exactly the screens it brings', async () => {
-    const { screensAfterStart } = await loadScreensAfterStart();
-    expect(Object.keys(screensAfterStart).sort()).toEqual([...namesAfterStart].sort());
-    expect(screenAfterStart('ScreensLayout')).toBe(screenAfterStart('ScreensLayout'));
-  });
+    mockOffline = false;
+    await advance(2000);
+    // the time is over already: the first screen opens as soon as the navigator is there
+    await advance(100);
+    expect(rootNavigation.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'MixedAuthenticationScreen',
+    ]);
+    // the reminders' start-up step ran once, with the chunk
+    expect(fakeScheduler.prepare).toHaveBeenCalledTimes(1);
+  }, 30000);
 });

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
+import { afterFirstPaint } from '../platform/firstPaint';
 import { Fonts, startScreenFonts, type UseAppFonts } from './fonts';
 
 // The web loads WOFF2 files cut to the glyphs the app shows (scripts/make-web-fonts.sh), served
 // from /fonts/. The start screen's two cuts are fetched beside the script (preloaded by
-// public/index.html) and hold the first paint back; the other three are fetched after the
-// first paint and are ready long before the start screen's three seconds are over. "block": a
-// text whose cut is still loading stays invisible for a moment rather than showing in another
-// font.
+// public/index.html) and hold the first paint back; the other three are fetched once the first
+// paint is reported and are ready long before the start screen's three seconds are over.
+// "block": a text whose cut is still loading stays invisible for a moment rather than showing in
+// another font.
 const files: Record<string, string> = {
   [Fonts.light]: '/fonts/Tajawal_300Light.woff2',
   [Fonts.regular]: '/fonts/Tajawal_400Regular.woff2',
@@ -50,9 +51,7 @@ export const useAppFonts: UseAppFonts = () => {
   }, []);
   useEffect(() => {
     if (!ready) return;
-    // after the frame that draws the start screen
-    const frame = requestAnimationFrame(() => setTimeout(loadRest, 0));
-    return () => cancelAnimationFrame(frame);
+    return afterFirstPaint(loadRest);
   }, [ready]);
   return ready;
 };

@@ -85,7 +85,7 @@ try {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   children.push(backend);
-  await started(backend, 'backend API: ');
+  await started(backend, 'backend API:');
 
   const api = `http://127.0.0.1:${basePort}/pelvora/api`;
   const post = (path: string, body: string) =>
@@ -139,8 +139,9 @@ try {
   }
 
   const loader = throughLoader ? 'through the TypeScript loader' : 'compiled JavaScript';
+  const sent = process.env.BENCH_BARE_BYTES === '1' ? 'as a buffer' : 'as a string';
   console.log(
-    `backend (${loader}) against a bare Fastify route answering the same bytes; ` +
+    `backend (${loader}) against a bare Fastify route answering the same bytes (${sent}); ` +
       `${connections} keep-alive connections, median of ${rounds} interleaved samples of ${sampleMs} ms`,
   );
   console.log(

@@ -17,7 +17,8 @@ export type Table =
 
 interface Entry {
   tables: readonly Table[];
-  text: string;
+  /** the answer's UTF-8 bytes, encoded once rather than on every send */
+  bytes: Buffer;
 }
 
 /** Keys carry request fields and the request's origin, so the number of entries is bounded. */
@@ -35,8 +36,11 @@ export class AnswerCache {
     this.dataVersion = this.readDataVersion();
   }
 
-  /** The cached text under key, or the text that build returns, kept until a write to tables. */
-  answer(key: string, tables: readonly Table[], build: () => string): string {
+  /**
+   * The cached bytes under key, or the UTF-8 bytes of the text that build returns, kept until a
+   * write to tables.
+   */
+  answer(key: string, tables: readonly Table[], build: () => string): Buffer {
     const now = Date.now();
     if (now - this.dataVersionAt >= DATA_VERSION_MS) {
       this.dataVersionAt = now;
@@ -47,14 +51,14 @@ export class AnswerCache {
       }
     }
     const hit = this.entries.get(key);
-    if (hit) return hit.text;
-    const text = build();
+    if (hit) return hit.bytes;
+    const bytes = Buffer.from(build(), 'utf8');
     if (this.entries.size >= MAX_ENTRIES) {
       const oldest = this.entries.keys().next().value;
       if (oldest !== undefined) this.entries.delete(oldest);
     }
-    this.entries.set(key, { tables, text });
-    return text;
+    this.entries.set(key, { tables, bytes });
+    return bytes;
   }
 
   /** Drops every answer read from table. */

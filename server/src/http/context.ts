@@ -12,6 +12,8 @@ export interface Ctx {
   config: ServerConfig;
   now: () => Date;
   guards: Guards;
+  /** the access-key check of the configured key */
+  keyMatches: (presented: unknown) => boolean;
 }
 
 const HOST_PATTERN = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;

@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchema } from 'fastify';
 import type { Table } from '../db/answer-cache.js';
-import { keyMatches } from '../security/key.js';
 import { fail } from '../texts.js';
 import type { Ctx } from './context.js';
 import { fieldsOf, type Fields } from './fields.js';
@@ -36,17 +35,20 @@ export function formRoute(
   handler: (r: FormRequest) => unknown,
 ): void {
   const schema: FastifySchema = options.answer ? { response: { 200: options.answer } } : {};
-  app.post(path, { schema }, async (req, reply) => {
+  // not async: an answer ready at once is sent without waiting for a promise to settle
+  app.post(path, { schema }, (req, reply) => {
     const fields = fieldsOf(req.body);
-    if (options.keyed && !keyMatches(fields.key, ctx.config.backendKey)) {
+    if (options.keyed && !ctx.keyMatches(fields.key)) {
       return reply.code(403).send({ msg: fail.forbidden });
     }
-    return handler({ fields, req, reply });
+    // Fastify sends a value, awaits a promise, and leaves a reply already sent as it is
+    const answer = handler({ fields, req, reply });
+    return answer === undefined ? reply.send() : answer;
   });
 }
 
 /**
- * Answers from the store's answer cache: the text kept under key, or build's answer serialised
+ * Answers from the store's answer cache: the bytes kept under key, or build's answer serialised
  * by the route's schema and kept until a write to one of tables.
  */
 export function sendCached(
@@ -55,8 +57,8 @@ export function sendCached(
   cached: { key: string; tables: readonly Table[] },
   build: () => unknown,
 ): FastifyReply {
-  const text = ctx.store.answers.answer(cached.key, cached.tables, () =>
+  const bytes = ctx.store.answers.answer(cached.key, cached.tables, () =>
     String(reply.serialize(build())),
   );
-  return reply.type('application/json; charset=utf-8').send(text);
+  return reply.type('application/json; charset=utf-8').send(bytes);
 }

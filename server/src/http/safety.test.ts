@@ -107,6 +107,32 @@ const KEYED: [string, Record<string, string>][] = [
   ['appoi_3_services.php', { id: '60' }],
 ];
 
+/**
+ * Bodies of the wrong kind get 4xx answers holding only a "msg", never Fastify's own error. Only
+ * the upload route reads multipart bodies: to any other route one is of an unknown kind.
+ */
+async function wrongBodiesAnswerCleanly(h: Harness): Promise<void> {
+  const cases: [string, string, string | Buffer, number][] = [
+    ['doctors.php', 'application/json', '{"key": ', 400],
+    ['doctors.php', 'application/xml', '<key/>', 415],
+    ['doctors.php', 'multipart/form-data; boundary=x', '--x\r\nbroken', 415],
+    ['login.php', 'application/x-www-form-urlencoded', Buffer.alloc(9 * 1024 * 1024, 0x61), 413],
+    ['chat/send_message_v2.php', 'application/json', '{"thread_id": ', 400],
+    ['chat/upload_file.php', 'multipart/form-data; boundary=x', '--x\r\nbroken', 422],
+  ];
+  for (const [path, type, payload, status] of cases) {
+    const res = await h.inject({
+      method: 'POST',
+      url: `/pelvora/api/${path}`,
+      headers: { 'content-type': type },
+      payload,
+    });
+    assert.equal(res.statusCode, status, `${path} ${type}`);
+    assert.equal(res.headers['content-type'], 'application/json; charset=utf-8');
+    assert.deepEqual(Object.keys(res.json() as object), ['msg'], `${path} ${type}: ${res.body}`);
+  }
+}
+
 describe('access key', () => {
   let h: Harness;
   before(async () => {
@@ -120,6 +146,7 @@ describe('access key', () => {
     ['wrong', 'wrong-key!'],
     ['right but for case', KEY.toUpperCase()],
     ['right with a blank', `${KEY} `],
+    ['right but one character short', KEY.slice(0, -1)],
   ];
   for (const [path, fields] of KEYED) {
     it(`${path} refuses a missing or wrong key with 403 and no data`, async () => {
@@ -190,25 +217,7 @@ describe('bad input', () => {
     assert.ok(h.store.accounts.byEmail(DEMO_DEFAULTS.patient.email), 'tables still there');
   });
 
-  it('bodies of the wrong kind get clean 4xx answers in JSON', async () => {
-    const cases: [string, string, string | Buffer][] = [
-      ['doctors.php', 'application/json', '{"key": '],
-      ['doctors.php', 'application/xml', '<key/>'],
-      ['doctors.php', 'multipart/form-data; boundary=x', '--x\r\nbroken'],
-      ['login.php', 'application/x-www-form-urlencoded', Buffer.alloc(9 * 1024 * 1024, 0x61)],
-    ];
-    for (const [path, type, payload] of cases) {
-      const res = await h.inject({
-        method: 'POST',
-        url: `/pelvora/api/${path}`,
-        headers: { 'content-type': type },
-        payload,
-      });
-      assert.ok(res.statusCode >= 400 && res.statusCode < 500, `${type}: ${res.statusCode}`);
-      assert.equal(res.headers['content-type'], 'application/json; charset=utf-8');
-      assert.ok(!res.body.includes('at '), 'no stack');
-    }
-  });
+  it('bodies of the wrong kind get clean 4xx answers in JSON', () => wrongBodiesAnswerCleanly(h));
 
   it('unknown addresses answer 404 in JSON', async () => {
     for (const url of [
@@ -240,6 +249,8 @@ describe('serving the web app', () => {
     h = await harness({ webRoot: root });
   });
   after(() => h.close());
+
+  it("keeps the API's own error answers beside the web app", () => wrongBodiesAnswerCleanly(h));
 
   it('serves files, wasm as application/wasm, and index.html for app routes', async () => {
     const cases: [string, number, RegExp][] = [

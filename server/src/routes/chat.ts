@@ -4,6 +4,7 @@ import { link, rm, stat } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { Transform, type Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
+import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { dateKey, dateLabel, displayTime } from '../domain/calendar.js';
 import { sendableKinds } from '../domain/lists.js';
@@ -296,18 +297,22 @@ export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
     return [200, { status: 'OK', msg: ok.fileSaved, name }];
   }
 
-  app.post(`${CHAT}/upload_file.php`, async (req, reply) => {
-    if (!req.isMultipart()) return reply.code(422).send({ msg: fail.badFile });
-    if (!guards.uploads.take(req.ip)) return reply.code(429).send({ msg: fail.tooMany });
-    ownerOnlyDir(uploadsDir);
-    const spooled: Spooled[] = [];
-    let answer: Answer;
-    try {
-      answer = await storeUpload(req, spooled);
-    } finally {
-      await Promise.all(spooled.map((f) => rm(f.path, { force: true })));
-    }
-    return reply.code(answer[0]).send(answer[1]);
+  // the multipart parser only where uploads are taken, so that its hooks run on no other request
+  void app.register(async (uploads) => {
+    await uploads.register(fastifyMultipart);
+    uploads.post(`${CHAT}/upload_file.php`, async (req, reply) => {
+      if (!req.isMultipart()) return reply.code(422).send({ msg: fail.badFile });
+      if (!guards.uploads.take(req.ip)) return reply.code(429).send({ msg: fail.tooMany });
+      ownerOnlyDir(uploadsDir);
+      const spooled: Spooled[] = [];
+      let answer: Answer;
+      try {
+        answer = await storeUpload(req, spooled);
+      } finally {
+        await Promise.all(spooled.map((f) => rm(f.path, { force: true })));
+      }
+      return reply.code(answer[0]).send(answer[1]);
+    });
   });
 
   app.get<{ Params: { name: string } }>(`${CHAT}/uploads/:name`, async (req, reply) => {

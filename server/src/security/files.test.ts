@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import { Canvas } from '../pictures/png.js';
 import { decodePhoto, imageMime, PNG_OR_JPEG, safeBaseName } from './files.js';
 import { hashPassword, verifyPassword } from './passwords.js';
-import { keyMatches } from './key.js';
+import { keyChecker } from './key.js';
 
 describe('safeBaseName', () => {
   const cases: [string, string | null][] = [
@@ -71,16 +71,29 @@ describe('secrets', () => {
     assert.equal(await verifyPassword('x', 'plain-text'), false);
   });
   it('compares access keys', () => {
+    const keyMatches = keyChecker('abcdefghij');
+    // one checker for every case, in this order: nothing of one check may leak into the next
     const cases: [unknown, boolean][] = [
       ['abcdefghij', true],
-      ['abcdefghiJ', false],
       ['abcdefghi', false],
+      ['abcdefghiJ', false],
+      ['abcdefghijk', false],
+      ['abcdefghij\0', false],
       ['', false],
+      ['abcdefghij', true],
+      ['bcdefghij', false],
       [undefined, false],
       [['abcdefghij'], false],
+      [{ toString: () => 'abcdefghij' }, false],
     ];
     for (const [presented, expected] of cases)
-      assert.equal(keyMatches(presented, 'abcdefghij'), expected, String(presented));
-    assert.equal(keyMatches('', ''), false, 'an unset key lets nobody in');
+      assert.equal(keyMatches(presented), expected, String(presented));
+    assert.equal(keyChecker('')(''), false, 'an unset key lets nobody in');
+    // a key outside ASCII: the same number of characters is not the same bytes
+    const arabic = keyChecker('مفتاح-سري');
+    assert.equal(arabic('مفتاح-سري'), true);
+    assert.equal(arabic('مفتاح-سرى'), false);
+    assert.equal(arabic('abcdefghi'), false);
+    assert.equal(arabic('مفتاح-سري'.slice(0, -1)), false);
   });
 });

@@ -1,0 +1,157 @@
+import React, { useEffect, useState } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { sharedPref } from '../platform/prefs';
+import { AppColors } from '../ui/AppColors';
+import { Fonts } from '../ui/fonts';
+import { Inert, inertUnlessFocused } from '../ui/Inert';
+import { OverlayHost, useDialogOpen } from '../ui/overlays';
+import {
+  fadeTransition,
+  Functions,
+  rootNavigation,
+  type RootScreenName,
+  type RootStackParamList,
+  type RouteEntry,
+} from '../navigation';
+import { accountsRoutes } from '../accounts';
+import { appointmentsRoutes } from '../appointments';
+import { directoryRoutes } from '../directory';
+import { messagingRoutes } from '../messaging';
+import { providerRoutes } from '../provider';
+import { remindersRoutes } from '../reminders';
+import { asMain } from './asMain';
+import { firstScreenFor } from './firstScreen';
+import { GestureRoot } from './GestureRoot';
+import { MixedAuthenticationScreen } from './MixedAuthenticationScreen';
+import { ScreensLayout } from './ScreensLayout';
+import { SplashScreen } from './SplashScreen';
+import { shellTexts } from './texts';
+
+/** Navigation colours from the brand colour; text in Tajawal. */
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: AppColors.secondColor,
+    background: 'white',
+    card: 'white',
+  },
+  fonts: {
+    regular: { fontFamily: Fonts.regular, fontWeight: 'normal' },
+    medium: { fontFamily: Fonts.medium, fontWeight: 'normal' },
+    bold: { fontFamily: Fonts.bold, fontWeight: 'normal' },
+    heavy: { fontFamily: Fonts.extraBold, fontWeight: 'normal' },
+  },
+};
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+// fadeTransition types its progress loosely; it is the stack's own animated progress.
+const rootScreenOptions: StackNavigationOptions = {
+  headerShown: false,
+  // each screen is exactly as tall as the window, so lists scroll inside it (on the web the
+  // document would grow and scroll instead, and no list would be virtualised)
+  cardStyle: { flex: 1 },
+  ...(fadeTransition as Pick<StackNavigationOptions, 'transitionSpec' | 'cardStyleInterpolator'>),
+};
+
+const SplashMain = asMain(SplashScreen);
+
+// every root-stack screen after the start screen, each a main landmark but the main layout,
+// whose tab frames hold the landmark
+const laterScreens = (
+  Object.entries({
+    MixedAuthenticationScreen: { component: MixedAuthenticationScreen },
+    ScreensLayout: { component: ScreensLayout },
+    ...accountsRoutes,
+    ...directoryRoutes,
+    ...appointmentsRoutes,
+    ...messagingRoutes,
+    ...remindersRoutes,
+    ...providerRoutes,
+  } satisfies Partial<Record<RootScreenName, RouteEntry>>) as [RootScreenName, RouteEntry][]
+).map(([name, entry]) => ({
+  name,
+  component: name === 'ScreensLayout' ? entry.component : asMain(entry.component),
+  options: entry.options,
+}));
+
+/**
+ * The root stack: the start screen, then the welcome screen, the main layout and every screen
+ * that covers the tabs.
+ */
+function RootStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName="SplashScreen"
+      screenOptions={rootScreenOptions}
+      screenLayout={inertUnlessFocused}
+    >
+      <Stack.Screen name="SplashScreen" component={SplashMain} />
+      {laterScreens.map(({ name, component, options }) => (
+        <Stack.Screen key={name} name={name} component={component} options={options} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+/**
+ * On the web the safe area is measured in the page, which draws nothing until it has been done;
+ * starting from none (browsers show no notch area unless asked) draws the start screen in the
+ * first pass, and the measured area follows if it differs.
+ */
+function webStartMetrics(): Metrics | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  return {
+    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  };
+}
+
+/** The screens, out of reach while a dialog lies over them. */
+function BeneathDialogs({ children }: { children: React.ReactNode }) {
+  return (
+    <Inert when={useDialogOpen()} style={styles.fill}>
+      {children}
+    </Inert>
+  );
+}
+
+interface Props {
+  /** true once the start screen's time is over: the first screen then replaces it */
+  startOver: boolean;
+}
+
+/**
+ * The navigator under the app-wide layers, starting at the start screen. When its time is over,
+ * the screen that replaces it is chosen from the session stored at that moment.
+ */
+export function AppScreens({ startOver }: Props) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (ready && startOver) Functions.replaceStack(firstScreenFor(sharedPref));
+  }, [ready, startOver]);
+
+  return (
+    <GestureRoot style={styles.fill}>
+      <SafeAreaProvider initialMetrics={webStartMetrics()}>
+        <BeneathDialogs>
+          <NavigationContainer
+            ref={rootNavigation}
+            theme={theme}
+            documentTitle={{ formatter: () => shellTexts.appTitle }}
+            onReady={() => setReady(true)}
+          >
+            <RootStack />
+          </NavigationContainer>
+        </BeneathDialogs>
+        <OverlayHost />
+      </SafeAreaProvider>
+    </GestureRoot>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

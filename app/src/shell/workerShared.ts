@@ -1,0 +1,2 @@
+// Devices have no web worker (see workerShared.web.ts).
+export {};
