@@ -37,6 +37,39 @@ const raised = (page: Page) =>
     () => (window as unknown as { __raised: { title: string; body?: string }[] }).__raised,
   );
 
+/**
+ * The cards of the reminders list, gathered while it is scrolled from its top to its end: the
+ * list keeps only the cards near the view in the page.
+ */
+async function cardsOfList(page: Page): Promise<Set<string>> {
+  const list = byTestId(page, 'medicatTimeScreen-list');
+  const cards = page.locator('[data-testid^="medicatCard-"][data-testid$="-remove"]');
+  await list.evaluate((el) => (el.scrollTop = 0));
+  const seen = new Set<string>();
+  for (let step = 0; step < 100; step++) {
+    // the cards drawn where the list now shows
+    await page.waitForFunction(
+      (el) =>
+        [...el!.querySelectorAll('[data-testid^="medicatCard-"]')].some((card) => {
+          const r = card.getBoundingClientRect();
+          const box = el!.getBoundingClientRect();
+          return r.bottom > box.top && r.top < box.bottom;
+        }),
+      await list.elementHandle(),
+    );
+    for (const id of await cards.evaluateAll((els) => els.map((e) => e.dataset.testid ?? ''))) {
+      seen.add(id.replace(/-remove$/, ''));
+    }
+    const atEnd = await list.evaluate((el) => {
+      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      el.scrollTop += el.clientHeight;
+      return end;
+    });
+    if (atEnd) break;
+  }
+  return seen;
+}
+
 async function fastForwardTo(page: Page, at: Date) {
   const now = await page.evaluate(() => Date.now());
   await page.clock.fastForward(Math.max(0, at.getTime() - now));
@@ -202,11 +235,10 @@ describe('reminders journey', () => {
     await page.getByText('تجازوت الحد الاقصي من الاضافة').waitFor();
     assert.equal(await byTestId(page, 'progressDialog').count(), 0);
     await byTestId(page, 'addMedicat-back').click();
-    await byTestId(page, 'medicatCard-43').waitFor();
-    assert.equal(
-      await page.locator('[data-testid^="medicatCard-"][data-testid$="-remove"]').count(),
-      15,
-    );
+    await byTestId(page, 'medicatTimeScreen-list').waitFor();
+    const cards = await cardsOfList(page);
+    assert.equal(cards.size, 15, [...cards].join(', '));
+    assert.ok(cards.has('medicatCard-43'), [...cards].join(', '));
   });
 
   it('opens the about page from the drawer and lays the picture out for the window', async () => {

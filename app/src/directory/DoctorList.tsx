@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ListBody } from '../ui/ListBody';
 import { Functions } from '../navigation';
 import { useSearchableList } from '../ui/searchableList';
-import { DoctorContiner } from './DoctorContiner';
+import { useScale } from '../ui/scale';
+import { DoctorContiner, doctorCardHeight } from './DoctorContiner';
 import { field, nameOf, specialtyOf, type DoctorSummary } from './doctors';
 import { requestDoctors } from './requests';
 import { DoctorSearchRow } from './DoctorSearchRow';
@@ -51,6 +52,13 @@ export const DoctorRow = memo(function DoctorRow({
 
 export const doctorKey = (row: DoctorSummary, index: number) => field(row, 'id') || `row-${index}`;
 
+/**
+ * The long lists' rows are keyed by position: after a filter, the row at a position takes the
+ * doctor now shown there (its texts and picture change) instead of being taken out of the page
+ * while another is built in its place.
+ */
+const rowPosition = (_row: DoctorSummary, index: number) => String(index);
+
 /** What tells the searchable doctor lists apart. */
 export interface DoctorListConfig {
   /** the test-id prefix */
@@ -92,6 +100,7 @@ export function DoctorList({
   const { screen, request, onOpen, waiting, emptyText } = config ?? (pushed ? pushedList : tabList);
   const list = useSearchableList<DoctorSummary>();
   const { take, filter } = list;
+  const rowHeight = doctorCardHeight(useScale());
   const [text, setText] = useState('');
   const [menuOpen, setMenuOpen] = useState(false);
   const asked = useRef(false);
@@ -143,10 +152,11 @@ export function DoctorList({
           phase={list.phase}
           rows={list.shown}
           renderRow={renderRow}
-          keyOf={doctorKey}
+          keyOf={rowPosition}
           waiting={waiting}
           noAnswerText={t.noDoctorsNow}
           emptyText={emptyText}
+          rowHeight={rowHeight}
           testID={`${screen}-list`}
         />
       </View>

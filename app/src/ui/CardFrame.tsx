@@ -1,10 +1,26 @@
 import React from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { AppColors, Palette } from './AppColors';
-import { useScale } from './scale';
+import { RowPicture } from './RowPicture';
+import { lineHeight, useScale, type Scale } from './scale';
 
 const placeholderPicture = require('../../assets/image/profile.png') as ImageSourcePropType;
 const enterPicture = require('../../assets/image/enter.png') as ImageSourcePropType;
+
+/** The space between the lines of a card. */
+const lineGap = 4;
+
+/**
+ * The fixed height of a card whose column holds one line of each of the given font sizes (each
+ * drawn at `lineHeight`): 12 % of the screen height, or more where the lines need it (a landscape
+ * tablet). Whole pixels, so that a list of such cards stacks without fractions and can place
+ * its rows without measuring them.
+ */
+export function cardHeight({ hp }: Pick<Scale, 'hp'>, fontSizes: readonly number[]): number {
+  const lines =
+    fontSizes.reduce((sum, size) => sum + lineHeight(size), 0) + lineGap * (fontSizes.length - 1);
+  return Math.ceil(Math.max(hp(12), lines + hp(12) * 0.2));
+}
 
 /** A network picture, or the given stand-in when there is no address. */
 export function pictureSource(url: string, standIn: ImageSourcePropType = placeholderPicture) {
@@ -24,6 +40,8 @@ interface CardProps {
   children: React.ReactNode;
   /** the last ninth of the card: the arrow, a rating, or empty */
   end?: React.ReactNode;
+  /** a fixed height (from `cardHeight`); without it the card grows with its lines */
+  height?: number;
   testID?: string;
 }
 
@@ -35,15 +53,21 @@ export function CardFrame({
   pictureTint = AppColors.backGroundColor,
   children,
   end,
+  height,
   testID,
 }: CardProps) {
   const { hp } = useScale();
-  // 12 % of the screen height, or more where the lines have grown taller (a landscape tablet)
-  const height = hp(12);
-  const box = height * 0.8;
+  // at least 12 % of the screen height, or more where the lines have grown taller (a landscape
+  // tablet)
+  const least = hp(12);
+  const box = least * 0.8;
   return (
     <View
-      style={[styles.card, { minHeight: height, paddingVertical: height * 0.1 }]}
+      style={[
+        styles.card,
+        height === undefined ? { minHeight: least } : { height },
+        { paddingVertical: least * 0.1 },
+      ]}
       testID={testID}
     >
       <View
@@ -56,7 +80,7 @@ export function CardFrame({
         {React.isValidElement(picture) ? (
           picture
         ) : (
-          <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors />
+          <RowPicture source={picture} fit="cover" width="100%" height="100%" />
         )}
       </View>
       <View style={styles.lines}>{children}</View>
@@ -66,9 +90,7 @@ export function CardFrame({
 }
 
 /** The row arrow at the end of a card. */
-export const enterArrow = (
-  <Image source={enterPicture} style={{ width: 15, height: 15, resizeMode: 'contain' }} />
-);
+export const enterArrow = <RowPicture source={enterPicture} fit="contain" width={15} height={15} />;
 
 const styles = StyleSheet.create({
   card: {
@@ -89,7 +111,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  picture: { width: '100%', height: '100%', resizeMode: 'cover' },
-  lines: { flex: 6, alignSelf: 'stretch', paddingHorizontal: 10, justifyContent: 'center', gap: 4 },
+  lines: {
+    flex: 6,
+    alignSelf: 'stretch',
+    paddingHorizontal: 10,
+    justifyContent: 'center',
+    gap: lineGap,
+  },
   end: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

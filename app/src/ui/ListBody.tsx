@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { ListPhase } from './searchableList';
 import { Fonts } from './fonts';
@@ -19,6 +19,23 @@ interface Props<T> {
   testID?: string;
   /** Drawn above the rows, scrolling with them. */
   header?: React.ReactElement;
+  /**
+   * The height of every row, where all rows have the same fixed height (and no header): the
+   * list then places its rows from it instead of measuring each one.
+   */
+  rowHeight?: number;
+}
+
+/** The space between two rows. */
+const rowGap = 12;
+
+/**
+ * The space between two rows, drawn inside the row before it: the list measures each row with
+ * what follows it, so that rows leave no gaps between their measured boxes (a gap there would
+ * keep the list from finding the rows at the edge of its window, and it would mount them all).
+ */
+function RowGap() {
+  return <View style={styles.rowGap} />;
 }
 
 /** The body of every list screen: waiting, no-answer or empty text, or virtualised rows. */
@@ -32,8 +49,20 @@ export function ListBody<T>({
   emptyText,
   testID,
   header,
+  rowHeight,
 }: Props<T>) {
   const { hp } = useScale();
+  const getItemLayout = useMemo(
+    () =>
+      rowHeight === undefined || header !== undefined
+        ? undefined
+        : (_rows: ArrayLike<T> | null | undefined, index: number) => ({
+            length: rowHeight + rowGap,
+            offset: (rowHeight + rowGap) * index,
+            index,
+          }),
+    [rowHeight, header],
+  );
   if (phase === 'waiting') {
     return waiting === 'indicator' ? (
       <View style={styles.centre}>
@@ -52,8 +81,10 @@ export function ListBody<T>({
       renderItem={renderRow}
       keyExtractor={keyOf}
       ListHeaderComponent={header}
+      ItemSeparatorComponent={RowGap}
+      getItemLayout={getItemLayout}
       initialNumToRender={12}
-      windowSize={7}
+      windowSize={5}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.content}
     />
@@ -75,5 +106,6 @@ export function CentredGreyText({ text, testID = 'emptyText' }: { text: string; 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
   grey: { color: 'grey', fontFamily: Fonts.tajawalbold, textAlign: 'center' },
-  content: { paddingBottom: 24, gap: 12 },
+  content: { paddingBottom: 24 },
+  rowGap: { height: rowGap },
 });

@@ -146,7 +146,13 @@ describe('DefaultBackButton', () => {
     expect(image.props.style).toEqual(
       expect.objectContaining({ width: 15, height: 15, transform: [{ scaleX: -1 }] }),
     );
-    expect(enterArrow.props.style).not.toHaveProperty('transform');
+    // the rows' arrow, drawn alone, is the same picture unmirrored
+    const rowArrow = render(enterArrow).UNSAFE_root.findAll(
+      (n: ReactTestInstance) => n.type === 'Image',
+    )[0];
+    expect(rowArrow.props.source).toEqual(image.props.source);
+    expect(rowArrow.props.style).toEqual(expect.objectContaining({ width: 15, height: 15 }));
+    expect(rowArrow.props.style).not.toHaveProperty('transform');
   });
 
   test('pops the nearest stack, then the one around it', async () => {

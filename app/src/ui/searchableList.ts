@@ -1,12 +1,16 @@
 import { useCallback, useRef, useState } from 'react';
 
+/** The field, lower-cased, contains the needle (already lower-cased). */
+function holdsLower(field: unknown, needle: string): boolean {
+  return typeof field === 'string' && field.toLowerCase().includes(needle);
+}
+
 /**
  * Substring match used by every searchable list: the field, lower-cased, contains the text,
  * lower-cased. No trimming, no normalising. A field that is not text matches only "".
  */
 export function containsLower(field: unknown, text: string): boolean {
-  if (text === '') return true;
-  return typeof field === 'string' && field.toLowerCase().includes(text.toLowerCase());
+  return text === '' || holdsLower(field, text.toLowerCase());
 }
 
 /** The elements of `full` whose field contains `text`; the whole list for an empty text. */
@@ -16,7 +20,8 @@ export function filterByField<T>(
   field: (row: T) => unknown,
 ): T[] {
   if (text === '') return full.slice();
-  return full.filter((row) => containsLower(field(row), text));
+  const needle = text.toLowerCase();
+  return full.filter((row) => holdsLower(field(row), needle));
 }
 
 export type ListPhase = 'waiting' | 'noAnswer' | 'loaded';

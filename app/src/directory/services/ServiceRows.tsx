@@ -1,9 +1,10 @@
 import React, { memo } from 'react';
-import { Image, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 import { Palette } from '../../ui/AppColors';
 import { Fonts } from '../../ui/fonts';
 import { useScale } from '../../ui/scale';
 import { CardFrame, enterArrow, pictureSource } from '../../ui/CardFrame';
+import { RowPicture } from '../../ui/RowPicture';
 
 const centrePicture = require('../../../assets/image/icon1.png') as ImageSourcePropType;
 const phonePicture = require('../../../assets/image/icon3.png') as ImageSourcePropType;
@@ -30,7 +31,9 @@ function ServiceCard({
   );
 }
 
-const icon = (source: ImageSourcePropType) => <Image source={source} style={styles.icon} />;
+const icon = (source: ImageSourcePropType) => (
+  <RowPicture source={source} fit="contain" width="55%" height="55%" />
+);
 
 /** A category or city row: the centre icon and the name. */
 export const FreecenterContiner = memo(function FreecenterContiner({ name }: { name: string }) {
@@ -58,7 +61,7 @@ export const ServicesContiner = memo(function ServicesContiner({
   const alone = info === '';
   return (
     <ServiceCard
-      picture={<Image source={pictureSource(img)} style={styles.photo} />}
+      picture={<RowPicture source={pictureSource(img)} fit="cover" width="100%" height="100%" />}
       pictureFlex={3}
     >
       <Text
@@ -100,8 +103,6 @@ export const PhoneContiner = memo(function PhoneContiner({
 });
 
 const styles = StyleSheet.create({
-  icon: { width: '55%', height: '55%', resizeMode: 'contain' },
-  photo: { width: '100%', height: '100%', resizeMode: 'cover' },
   title: { color: 'black', fontFamily: Fonts.bold, writingDirection: 'rtl', textAlign: 'right' },
   heavy: {
     color: 'black',

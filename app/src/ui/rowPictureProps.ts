@@ -1,0 +1,12 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/** What a list row's picture takes on every platform. */
+export interface RowPictureProps {
+  /** a bundled picture or a network address */
+  source: ImageSourcePropType;
+  /** fills its box cut to it, or shows whole inside it */
+  fit: 'cover' | 'contain';
+  /** the box, in pixels or percent of the parent's */
+  width: number | `${number}%`;
+  height: number | `${number}%`;
+}
