@@ -92,6 +92,13 @@ describe('keyboard journey', () => {
     await page.keyboard.press('Enter');
     await menu.waitFor({ state: 'detached' });
     // the focus goes back to the control that opened the menu
+    await page
+      .waitForFunction(
+        () => document.activeElement?.closest('[data-testid="header-menu"]') != null,
+        undefined,
+        { timeout: 5_000 },
+      )
+      .catch(() => undefined);
     assert.equal(await focusedId(page), 'header-menu');
 
     // Escape closes it too
