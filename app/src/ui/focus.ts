@@ -27,9 +27,9 @@ export function useFocusWhileOpen(open: boolean, target: RefObject<View | null>)
     const frame = requestAnimationFrame(() => moveFocus(target.current));
     return () => {
       cancelAnimationFrame(frame);
-      // after the commit that closes the layer, once what lay beneath is reachable again: the
-      // layer beneath leaves `inert` in a later commit on a busy page, so the focus is tried
-      // again on the next frames until it holds (for at most about a second)
+      // after the commit that closes the layer, once what lay beneath is reachable again: on a
+      // busy page the part beneath can leave `inert` a few frames later (waited for at most
+      // about a second)
       if (before) setTimeout(() => giveBackFocus(before, 60), 0);
     };
   }, [open, target]);
@@ -37,8 +37,10 @@ export function useFocusWhileOpen(open: boolean, target: RefObject<View | null>)
 
 function giveBackFocus(element: HTMLElement, triesLeft: number): void {
   if (!element.isConnected) return;
-  element.focus();
-  if (document.activeElement !== element && triesLeft > 1) {
+  // focused once, as soon as nothing above it keeps it out of reach
+  if (element.closest('[inert]') !== null && triesLeft > 1) {
     requestAnimationFrame(() => giveBackFocus(element, triesLeft - 1));
+    return;
   }
+  element.focus();
 }
