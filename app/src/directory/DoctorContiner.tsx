@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
 import { AppColors, Palette } from '../ui/AppColors';
 import { Fonts } from '../ui/fonts';
-import { lineHeight, useScale, type Scale } from '../ui/scale';
+import { useScale, type Scale } from '../ui/scale';
+import { CardLine } from '../ui/CardLine';
 import { CardFrame, cardHeight, enterArrow, pictureSource } from '../ui/CardFrame';
 import { cutLocation } from './doctors';
 
@@ -33,8 +33,6 @@ export const DoctorContiner = memo(function DoctorContiner({
   testID,
 }: Props) {
   const scale = useScale();
-  const nameFont = { fontSize: scale.sp(nameSize), lineHeight: lineHeight(scale.sp(nameSize)) };
-  const lineFont = { fontSize: scale.sp(lineSize), lineHeight: lineHeight(scale.sp(lineSize)) };
   return (
     <CardFrame
       picture={pictureSource(img)}
@@ -43,25 +41,14 @@ export const DoctorContiner = memo(function DoctorContiner({
       end={showArrow ? enterArrow : null}
       height={doctorCardHeight(scale)}
     >
-      <Text style={[styles.name, nameFont]} numberOfLines={1}>
-        {name}
-      </Text>
-      <Text style={[styles.specialty, lineFont]} numberOfLines={1}>
-        {specialty}
-      </Text>
-      <Text style={[styles.location, lineFont]} numberOfLines={1}>
-        {cutLocation(location)}
-      </Text>
+      <CardLine text={name} size={scale.sp(nameSize)} color={Palette.cardName} font={Fonts.bold} />
+      <CardLine text={specialty} size={scale.sp(lineSize)} color="grey" font={Fonts.regular} />
+      <CardLine
+        text={cutLocation(location)}
+        size={scale.sp(lineSize)}
+        color={AppColors.textColorhead}
+        font={Fonts.medium}
+      />
     </CardFrame>
   );
-});
-
-const styles = StyleSheet.create({
-  name: { color: Palette.cardName, fontFamily: Fonts.bold, writingDirection: 'rtl' },
-  specialty: { color: 'grey', fontFamily: Fonts.regular, writingDirection: 'rtl' },
-  location: {
-    color: AppColors.textColorhead,
-    fontFamily: Fonts.medium,
-    writingDirection: 'rtl',
-  },
 });

@@ -1,6 +1,7 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ListBody } from '../ui/ListBody';
+import { RowButton } from '../ui/RowButton';
 import { Functions } from '../navigation';
 import { useSearchableList } from '../ui/searchableList';
 import { useScale } from '../ui/scale';
@@ -32,11 +33,9 @@ export const DoctorRow = memo(function DoctorRow({
   const specialty = field(row, 'specialty');
   const location = field(row, 'location_c');
   return (
-    <Pressable
+    <RowButton
       onPress={() => onOpen(id)}
-      accessibilityRole="button"
-      // read with everything the row shows
-      accessibilityLabel={[name, specialty, location].filter(Boolean).join('، ')}
+      label={[name, specialty, location].filter(Boolean).join('، ')}
       testID={`${screen}-doctorRow-${id}`}
     >
       <DoctorContiner
@@ -46,7 +45,7 @@ export const DoctorRow = memo(function DoctorRow({
         location={location}
         showArrow
       />
-    </Pressable>
+    </RowButton>
   );
 });
 
@@ -131,6 +130,9 @@ export function DoctorList({
     [filter],
   );
 
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+  const openMenu = useCallback(() => setMenuOpen(true), []);
+
   const renderRow = useCallback<ListRenderItem<DoctorSummary>>(
     ({ item }) => <DoctorRow row={item} screen={screen} onOpen={onOpen} />,
     [screen, onOpen],
@@ -142,7 +144,7 @@ export function DoctorList({
         <DoctorSearchRow
           value={text}
           onChangeText={_runFilter}
-          onFilter={() => setMenuOpen(true)}
+          onFilter={openMenu}
           autoFocus={focusSearch}
           testID={`${screen}-search`}
         />
@@ -160,7 +162,7 @@ export function DoctorList({
           testID={`${screen}-list`}
         />
       </View>
-      <SpecialtyMenu visible={menuOpen} onChoose={changed2} onClose={() => setMenuOpen(false)} />
+      <SpecialtyMenu visible={menuOpen} onChoose={changed2} onClose={closeMenu} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '../ui/AppColors';
 import { Constants } from '../ui/Constants';
@@ -15,8 +15,11 @@ interface Props {
   onClose: () => void;
 }
 
-/** The specialty menu: every entry of the fixed list, in order, bold black. */
-export function SpecialtyMenu({ visible, onChoose, onClose }: Props) {
+/**
+ * The specialty menu: every entry of the fixed list, in order, bold black. Drawn again only when
+ * its props change (not with every letter typed in the search field beside it).
+ */
+export const SpecialtyMenu = memo(function SpecialtyMenu({ visible, onChoose, onClose }: Props) {
   const { sp, hp } = useScale();
   return (
     <ScreenModal visible={visible} label={t.specialtyMenu} onClose={onClose}>
@@ -52,7 +55,7 @@ export function SpecialtyMenu({ visible, onChoose, onClose }: Props) {
       </View>
     </ScreenModal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   dim: {

@@ -26,15 +26,47 @@ export function filterByField<T>(
 
 export type ListPhase = 'waiting' | 'noAnswer' | 'loaded';
 
+/** What the shown list was last filtered by: the lower-cased text and the field. */
+interface LastFilter<T> {
+  needle: string;
+  field: (row: T) => unknown;
+}
+
+/**
+ * The shown list for a new filter. A text that contains the last text of the same field can
+ * only match rows the last filter kept, so only those are searched (typing on in the search
+ * field looks at fewer rows with every letter); any other filter starts from the full list.
+ */
+export function refilter<T>(
+  full: readonly T[],
+  shown: readonly T[],
+  last: LastFilter<T> | null,
+  text: string,
+  field: (row: T) => unknown,
+): T[] {
+  const needle = text.toLowerCase();
+  const narrows =
+    last !== null && last.field === field && last.needle !== '' && needle.includes(last.needle);
+  return narrows ? shown.filter((row) => holdsLower(field(row), needle)) : filterByField(full, text, field);
+}
+
+interface ListState<T> {
+  full: T[];
+  shown: T[];
+  phase: ListPhase;
+  last: LastFilter<T> | null;
+}
+
 /**
  * The state of a searchable list: the full list, the shown list (always a subsequence of the
  * full list, in its order) and the first-load flag. Only the first array answer fills the lists.
  */
 export function useSearchableList<T>() {
-  const [state, setState] = useState<{ full: T[]; shown: T[]; phase: ListPhase }>({
+  const [{ full, shown, phase }, setState] = useState<ListState<T>>({
     full: [],
     shown: [],
     phase: 'waiting',
+    last: null,
   });
   const firstLoad = useRef(true);
 
@@ -43,16 +75,20 @@ export function useSearchableList<T>() {
     if (Array.isArray(answer)) {
       if (!firstLoad.current) return;
       firstLoad.current = false;
-      setState({ full: answer as T[], shown: answer as T[], phase: 'loaded' });
+      setState({ full: answer as T[], shown: answer as T[], phase: 'loaded', last: null });
     } else if (firstLoad.current) {
       setState((s) => ({ ...s, phase: 'noAnswer' }));
     }
   }, []);
 
-  /** Recomputes the shown list from the full list. */
+  /** Recomputes the shown list: the rows of the full list whose field contains the text. */
   const filter = useCallback((text: string, field: (row: T) => unknown) => {
-    setState((s) => ({ ...s, shown: filterByField(s.full, text, field) }));
+    setState((s) => ({
+      ...s,
+      shown: refilter(s.full, s.shown, s.last, text, field),
+      last: { needle: text.toLowerCase(), field },
+    }));
   }, []);
 
-  return { ...state, take, filter };
+  return { full, shown, phase, take, filter };
 }

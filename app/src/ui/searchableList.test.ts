@@ -1,0 +1,48 @@
+import { filterByField, refilter } from './searchableList';
+
+interface Row {
+  name: unknown;
+  kind: string;
+}
+const name = (r: Row) => r.name;
+const kind = (r: Row) => r.kind;
+const rows: Row[] = [
+  { name: 'Rami 11', kind: 'قلبية' },
+  { name: 'سامر 111', kind: 'أطفال' },
+  { name: 'noor 211', kind: 'قلبية' },
+  { name: 'RAMI 1110', kind: 'عصبية' },
+  { name: 5, kind: 'أطفال' },
+  { name: 'ليلى 12', kind: 'جراحة قلبية' },
+];
+
+/** Filters through the texts in turn, as typing does; returns each shown list. */
+function typeThrough(steps: [string, (r: Row) => unknown][]) {
+  let shown: Row[] = rows;
+  let last: { needle: string; field: (r: Row) => unknown } | null = null;
+  return steps.map(([text, field]) => {
+    shown = refilter(rows, shown, last, text, field);
+    last = { needle: text.toLowerCase(), field };
+    return shown;
+  });
+}
+
+describe('refilter', () => {
+  it.each<[string, [string, (r: Row) => unknown][]]>([
+    ['typing on', [['1', name], ['11', name], ['111', name], ['1110', name]]],
+    ['letter case changing while typing on', [['r', name], ['Ra', name], ['RAM', name]]],
+    ['a text that no longer contains the last one', [['111', name], ['12', name], ['2', name]]],
+    ['deleting back to empty and typing again', [['11', name], ['1', name], ['', name], ['2', name]]],
+    ['switching between the name and the specialty', [['قلب', kind], ['قلبية', name], ['1', name], ['1', kind]]],
+    ['a text found nowhere, then another', [['zz', name], ['zzz', name], ['12', name]]],
+  ])('%s gives what filtering the full list gives', (_case, steps) => {
+    const got = typeThrough(steps);
+    steps.forEach(([text, field], i) => expect(got[i]).toEqual(filterByField(rows, text, field)));
+  });
+
+  it('searches only the rows the last filter kept when the text grows', () => {
+    const shown = [rows[1]];
+    // rows[3] matches "1110" but was not kept by "111"'s filter here: only the kept rows count
+    expect(refilter(rows, shown, { needle: '111', field: name }, '1110', name)).toEqual([]);
+    expect(refilter(rows, shown, { needle: '111', field: kind }, '1110', name)).toEqual([rows[3]]);
+  });
+});
