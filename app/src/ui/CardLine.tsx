@@ -15,7 +15,13 @@ export interface CardLineProps {
 export function CardLine({ text, size, color, font }: CardLineProps) {
   return (
     <Text
-      style={{ color, fontFamily: font, fontSize: size, lineHeight: lineHeight(size), writingDirection: 'rtl' }}
+      style={{
+        color,
+        fontFamily: font,
+        fontSize: size,
+        lineHeight: lineHeight(size),
+        writingDirection: 'rtl',
+      }}
       numberOfLines={1}
     >
       {text}

@@ -71,4 +71,3 @@ export function cardBoxes(hp: Scale['hp']): { least: number; box: number } {
 
 /** The row arrow at the end of a card. */
 export const enterArrow = <RowPicture source={enterPicture} fit="contain" width={15} height={15} />;
-

@@ -28,12 +28,57 @@ function typeThrough(steps: [string, (r: Row) => unknown][]) {
 
 describe('refilter', () => {
   it.each<[string, [string, (r: Row) => unknown][]]>([
-    ['typing on', [['1', name], ['11', name], ['111', name], ['1110', name]]],
-    ['letter case changing while typing on', [['r', name], ['Ra', name], ['RAM', name]]],
-    ['a text that no longer contains the last one', [['111', name], ['12', name], ['2', name]]],
-    ['deleting back to empty and typing again', [['11', name], ['1', name], ['', name], ['2', name]]],
-    ['switching between the name and the specialty', [['قلب', kind], ['قلبية', name], ['1', name], ['1', kind]]],
-    ['a text found nowhere, then another', [['zz', name], ['zzz', name], ['12', name]]],
+    [
+      'typing on',
+      [
+        ['1', name],
+        ['11', name],
+        ['111', name],
+        ['1110', name],
+      ],
+    ],
+    [
+      'letter case changing while typing on',
+      [
+        ['r', name],
+        ['Ra', name],
+        ['RAM', name],
+      ],
+    ],
+    [
+      'a text that no longer contains the last one',
+      [
+        ['111', name],
+        ['12', name],
+        ['2', name],
+      ],
+    ],
+    [
+      'deleting back to empty and typing again',
+      [
+        ['11', name],
+        ['1', name],
+        ['', name],
+        ['2', name],
+      ],
+    ],
+    [
+      'switching between the name and the specialty',
+      [
+        ['قلب', kind],
+        ['قلبية', name],
+        ['1', name],
+        ['1', kind],
+      ],
+    ],
+    [
+      'a text found nowhere, then another',
+      [
+        ['zz', name],
+        ['zzz', name],
+        ['12', name],
+      ],
+    ],
   ])('%s gives what filtering the full list gives', (_case, steps) => {
     const got = typeThrough(steps);
     steps.forEach(([text, field], i) => expect(got[i]).toEqual(filterByField(rows, text, field)));

@@ -47,7 +47,9 @@ export function refilter<T>(
   const needle = text.toLowerCase();
   const narrows =
     last !== null && last.field === field && last.needle !== '' && needle.includes(last.needle);
-  return narrows ? shown.filter((row) => holdsLower(field(row), needle)) : filterByField(full, text, field);
+  return narrows
+    ? shown.filter((row) => holdsLower(field(row), needle))
+    : filterByField(full, text, field);
 }
 
 interface ListState<T> {
