@@ -77,6 +77,55 @@ describe('long doctor list journey', () => {
     await byTestId(page, 'doctorsWithBack-doctorRow-1').waitFor();
   });
 
+  it('narrows the rows in place as a search grows, each row drawn with its texts', async () => {
+    const { page } = system;
+    const field = byTestId(page, 'doctorsWithBack-search-field');
+    await field.focus();
+    for (const key of ['1', '1', '1']) await page.keyboard.type(key);
+    const wanted = doctors.filter((d) => d.name.includes('111')).map((d) => d.id);
+    await page.waitForFunction(
+      ([selector, n]) => document.querySelectorAll(selector).length === n,
+      [rowSelector, wanted.length] as const,
+    );
+    const rows = await page.locator(rowSelector).evaluateAll((els) =>
+      els.map((el) => ({
+        id: el.getAttribute('data-testid')!.split('-').pop()!,
+        label: el.getAttribute('aria-label'),
+        text: (el as HTMLElement).innerText.split('\n').filter(Boolean),
+        height: el.getBoundingClientRect().height,
+      })),
+    );
+    assert.deepEqual(
+      rows.map((r) => r.id),
+      wanted,
+    );
+    for (const row of rows) {
+      const d = doctors[Number(row.id) - 1]!;
+      assert.equal(row.label, `${d.name}، ${d.specialty}، ${d.location_c}`);
+      assert.deepEqual(row.text, [d.name, d.specialty, d.location_c]);
+    }
+    // cards kept off screen by the browser keep their height: every row is as tall as the first
+    assert.ok(
+      rows.every((r) => Math.abs(r.height - rows[0]!.height) < 0.5),
+      rows.map((r) => r.height).join(', '),
+    );
+    await screenshot(page, '91-long-list-narrowed');
+  });
+
+  it('opens a row reached by the keyboard with Enter, and with Space', async () => {
+    const { page } = system;
+    for (const key of ['Enter', ' ']) {
+      const row = byTestId(page, 'doctorsWithBack-doctorRow-111');
+      await row.focus();
+      await page.keyboard.press(key === ' ' ? 'Space' : key);
+      await page.locator('[data-testid="doctor-body"]:visible').waitFor();
+      await page.locator('[data-testid="doctor-back"]:visible').click();
+      await row.waitFor();
+    }
+    await byTestId(page, 'doctorsWithBack-search-field').fill('');
+    await byTestId(page, 'doctorsWithBack-doctorRow-1').waitFor();
+  });
+
   it('shows the rows of the middle of the list where it scrolls to', async () => {
     const { page } = system;
     const list = byTestId(page, 'doctorsWithBack-list');
