@@ -4,6 +4,8 @@ import type { ListPhase } from './searchableList';
 import { Fonts } from './fonts';
 import { WaitingIndicator } from './WaitingIndicator';
 import { useScale } from './scale';
+import { FixedRowCell, RowGap } from './listCells';
+import { rowGap } from './listSpacing';
 
 interface Props<T> {
   phase: ListPhase;
@@ -24,18 +26,6 @@ interface Props<T> {
    * list then places its rows from it instead of measuring each one.
    */
   rowHeight?: number;
-}
-
-/** The space between two rows. */
-const rowGap = 12;
-
-/**
- * The space between two rows, drawn inside the row before it: the list measures each row with
- * what follows it, so that rows leave no gaps between their measured boxes (a gap there would
- * keep the list from finding the rows at the edge of its window, and it would mount them all).
- */
-function RowGap() {
-  return <View style={styles.rowGap} />;
 }
 
 /** The body of every list screen: waiting, no-answer or empty text, or virtualised rows. */
@@ -83,6 +73,7 @@ export function ListBody<T>({
       ListHeaderComponent={header}
       ItemSeparatorComponent={RowGap}
       getItemLayout={getItemLayout}
+      CellRendererComponent={getItemLayout === undefined ? undefined : FixedRowCell}
       initialNumToRender={12}
       windowSize={5}
       keyboardShouldPersistTaps="handled"
@@ -107,5 +98,4 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
   grey: { color: 'grey', fontFamily: Fonts.tajawalbold, textAlign: 'center' },
   content: { paddingBottom: 24 },
-  rowGap: { height: rowGap },
 });

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Palette } from './AppColors';
 import { Fonts } from './fonts';
@@ -58,23 +58,50 @@ export function SearchRow({
           // a look-alike field must not take focus on the web either
           {...(editable ? {} : { focusable: false, pointerEvents: 'none' as const })}
         />
-        <Image source={searchPicture} style={styles.icon} />
+        <SearchIcon />
       </View>
       {filterLabel !== undefined && (
-        <Pressable
-          onPress={onFilter}
-          disabled={!onFilter}
-          accessibilityRole="button"
-          accessibilityLabel={filterLabel}
+        <FilterBox
+          onFilter={onFilter}
+          label={filterLabel}
+          size={boxHeight}
           testID={`${testID}-filter`}
-          style={[styles.filterBox, { width: boxHeight, height: boxHeight }]}
-        >
-          <Image source={filterPicture} style={styles.icon} />
-        </Pressable>
+        />
       )}
     </View>
   );
 }
+
+// The parts of the row that stay the same while the text changes, drawn once, not per letter.
+
+const SearchIcon = memo(function SearchIcon() {
+  return <Image source={searchPicture} style={styles.icon} />;
+});
+
+const FilterBox = memo(function FilterBox({
+  onFilter,
+  label,
+  size,
+  testID,
+}: {
+  onFilter?: () => void;
+  label: string;
+  size: number;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onFilter}
+      disabled={!onFilter}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      style={[styles.filterBox, { width: size, height: size }]}
+    >
+      <Image source={filterPicture} style={styles.icon} />
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },

@@ -1,0 +1,2 @@
+/** The space between two rows of a list, in pixels. */
+export const rowGap = 12;
