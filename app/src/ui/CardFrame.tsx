@@ -1,6 +1,5 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors } from './AppColors';
 import { cardBoxes, cardLook, lineGap, type CardProps } from './cardParts';
 import { RowPicture } from './RowPicture';
 import { useScale } from './scale';
@@ -10,9 +9,9 @@ export { cardHeight, enterArrow, pictureSource, type CardProps } from './cardPar
 /** The white rounded card of every list row: picture box, lines, end piece. */
 export function CardFrame({
   picture,
-  pictureFlex = 2,
+  pictureFlex = cardLook.pictureFlex,
   squarePicture = false,
-  pictureTint = AppColors.backGroundColor,
+  pictureTint = cardLook.pictureTint,
   children,
   end,
   height,

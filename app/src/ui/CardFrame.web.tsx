@@ -1,5 +1,4 @@
 import React, { useMemo, type CSSProperties } from 'react';
-import { AppColors } from './AppColors';
 import { cardBoxes, cardLook, lineGap, type CardProps } from './cardParts';
 import { RowPicture } from './RowPicture';
 import { useScale } from './scale';
@@ -51,9 +50,9 @@ const endPiece: CSSProperties = {
  */
 export function CardFrame({
   picture,
-  pictureFlex = 2,
+  pictureFlex = cardLook.pictureFlex,
   squarePicture = false,
-  pictureTint = AppColors.backGroundColor,
+  pictureTint = cardLook.pictureTint,
   children,
   end,
   height,

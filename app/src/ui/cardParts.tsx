@@ -1,6 +1,6 @@
 import React from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { Palette } from './AppColors';
+import { AppColors, Palette } from './AppColors';
 import { RowPicture } from './RowPicture';
 import { lineHeight, type Scale } from './scale';
 
@@ -50,6 +50,9 @@ export interface CardProps {
  * shadow, the rounded picture box, the column of lines and the end piece.
  */
 export const cardLook = {
+  /** what a card without its own takes: the picture box's share and background */
+  pictureFlex: 2,
+  pictureTint: AppColors.backGroundColor,
   radius: 16,
   paddingHorizontal: 8,
   shadow: { color: Palette.black, opacity: 0.06, offsetY: 4, radius: 10 },
