@@ -49,6 +49,7 @@ export const fail = {
   badMode: 'نوع يوم الحجز غير صالح',
   noWindow: 'يجب تحديد مواعيد الحجز',
   badWindow: 'مواعيد الحجز غير صالحة',
+  badDay: (day: string) => `أوقات يوم ${day} ناقصة أو غير صالحة`,
   badSpecialty: 'اختر تخصصا من القائمة',
   badCity: 'اختر مدينة من القائمة',
   badField: (label: string) => `حقل ${label} يجب أن يكون من 3 إلى 255 حرفا`,
