@@ -153,10 +153,7 @@ export interface WorkingDay {
 }
 
 export type ParsedDay =
-  | { kind: 'keep' }
-  | { kind: 'off' }
-  | { kind: 'on'; day: WorkingDay }
-  | { kind: 'invalid' };
+  { kind: 'keep' } | { kind: 'off' } | { kind: 'on'; day: WorkingDay } | { kind: 'invalid' };
 
 /**
  * Reads one weekday of a weekly schedule, "opening@closing@count": "@@" (nothing typed) keeps

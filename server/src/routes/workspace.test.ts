@@ -138,7 +138,11 @@ describe('weekly schedule (time.php, timeServices.php)', () => {
       sameday: '1',
     });
     assert.ok(msg.includes('تم'), msg);
-    const listed = asRows(await h.json('time_view2.php', { id: doctor })).map((d) => [d.d, d.t, d.p]);
+    const listed = asRows(await h.json('time_view2.php', { id: doctor })).map((d) => [
+      d.d,
+      d.t,
+      d.p,
+    ]);
     assert.deepEqual(listed.slice(0, 2), [
       ['الأربعاء', '8:00 - 14:00', 2],
       ['السبت', '9:05 - 13:30', 12],
