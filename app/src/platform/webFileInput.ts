@@ -1,4 +1,4 @@
-import type { PickedFile } from './pickedFile';
+// The name a web upload is sent under (the phones' files come with names of their own).
 
 /** The longest name the backend stores. */
 const MAX_NAME_LENGTH = 120;
@@ -21,29 +21,4 @@ export function uniqueFileName(name: string): string {
     plain = plain.slice(0, room - ext.length) + ext;
   }
   return prefix + plain;
-}
-
-/**
- * The browser's file chooser for one file (`capture` asks for the camera where there is one);
- * the chosen file as a blob: address, or null when the user closes the chooser.
- */
-export function chooseFile(accept: string, capture: boolean): Promise<PickedFile | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = accept;
-    if (capture) input.setAttribute('capture', 'environment');
-    input.style.display = 'none';
-    const done = (file: PickedFile | null) => {
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener('change', () => {
-      const file = input.files?.[0];
-      done(file ? { uri: URL.createObjectURL(file), name: uniqueFileName(file.name) } : null);
-    });
-    input.addEventListener('cancel', () => done(null));
-    document.body.appendChild(input);
-    input.click();
-  });
 }
