@@ -10,6 +10,7 @@ import { byTestId, demo, screenshot, startSystem, type System } from '../harness
 
 const root = path.resolve(import.meta.dirname, '..', '..');
 const photoFile = path.join(root, 'app', 'assets', 'image', 'logo.png');
+const photoNames = ['Screenshot 2025-01-01 at 10.00.00.png', 'صورة (1) من الهاتف.png'];
 
 async function signIn(page: Page, baseUrl: string, email: string, password: string) {
   await page.goto(baseUrl);
@@ -105,15 +106,38 @@ describe('messaging journey', () => {
     await chatList(patient).getByText(answer, { exact: true }).waitFor();
   });
 
-  it('the patient sends a photo confirmed in the dialog', async () => {
-    const chooser = patient.waitForEvent('filechooser');
-    await byTestId(patient, 'compose-camera').click();
-    await (await chooser).setFiles(photoFile);
-    await byTestId(patient, 'photoDialog').waitFor();
-    await patient.getByText('هل تريد إرسال هذه الصورة؟').waitFor();
-    await screenshot(patient, '63-photo-dialog');
-    await byTestId(patient, 'photoDialog-send').click();
-    await bubbles(patient, 'img[src*="/uploads/"]').first().waitFor({ timeout: 15_000 });
+  it('the patient sends photos named with spaces and brackets, confirmed in the dialog', async () => {
+    // names as a desktop's screenshots and a phone's copies come
+    for (const [i, name] of photoNames.entries()) {
+      const file = path.join(tmp, name);
+      fs.copyFileSync(photoFile, file);
+      const chooser = patient.waitForEvent('filechooser');
+      await byTestId(patient, 'compose-camera').click();
+      await (await chooser).setFiles(file);
+      await byTestId(patient, 'photoDialog').waitFor();
+      await patient.getByText('هل تريد إرسال هذه الصورة؟').waitFor();
+      if (i === 0) await screenshot(patient, '63-photo-dialog');
+      await byTestId(patient, 'photoDialog-send').click();
+      await byTestId(patient, 'photoDialog').waitFor({ state: 'detached' });
+      await patient.waitForFunction(
+        (n) =>
+          document.querySelectorAll('[data-testid="chat-list"] img[src*="/uploads/"]').length === n,
+        i + 1,
+        { timeout: 15_000 },
+      );
+    }
+    await pictures(patient, 'chat-list');
+    const sources = await bubbles(patient, 'img[src*="/uploads/"]').evaluateAll((imgs) =>
+      imgs.map((img) => decodeURIComponent((img as HTMLImageElement).src)),
+    );
+    assert.ok(
+      sources.some((src) => src.endsWith('-Screenshot_2025-01-01_at_10.00.00.png')),
+      sources.join(),
+    );
+    assert.ok(
+      sources.some((src) => src.endsWith('-صورة__1__من_الهاتف.png')),
+      sources.join(),
+    );
   });
 
   it('the patient sends a file', async () => {
@@ -143,9 +167,14 @@ describe('messaging journey', () => {
     await screenshot(patient, '65-patient-bubbles');
   });
 
-  it('the doctor sees the picture, the file and a playable voice note', async () => {
+  it('the doctor sees the pictures, the file and a playable voice note', async () => {
     await backToForeground(doctor);
-    await bubbles(doctor, 'img[src*="//uploads/"]').first().waitFor();
+    await doctor.waitForFunction(
+      (n) =>
+        document.querySelectorAll('[data-testid="chat-list"] img[src*="//uploads/"]').length === n,
+      photoNames.length,
+    );
+    await pictures(doctor, 'chat-list');
     await byTestId(doctor, 'fileBubble-2').first().waitFor();
     const player = bubbles(doctor, '[data-testid="voicePlayer"]').first();
     await player.waitFor();

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { byTestId, demo, screenshot, startSystem, type System } from '../harness.ts';
+import { bannerGone, byTestId, demo, screenshot, startSystem, type System } from '../harness.ts';
 
 const photo = path.resolve(
   path.dirname(fileURLToPath(import.meta.url)),
@@ -41,6 +41,28 @@ async function pickTime(page: Page, field: string, hour: number, minute: number,
   if (shot) await screenshot(page, shot);
   await byTestId(page, 'timePicker-confirm').click();
   await picker.waitFor({ state: 'detached' });
+}
+
+/**
+ * Taps a time field, cancels the picker ("إلغاء") and types the time instead: the field keeps
+ * the focus after the cancel, so the keys land in it.
+ */
+async function typeTime(page: Page, field: string, text: string) {
+  const input = page.locator(`[data-testid="${field}"]:visible`);
+  await input.click();
+  const picker = byTestId(page, 'timePicker');
+  await picker.waitFor();
+  await byTestId(page, 'timePicker-cancel').click();
+  await picker.waitFor({ state: 'detached' });
+  await page.keyboard.type(text);
+  assert.equal(await input.inputValue(), text);
+}
+
+/** The form fields of the next request to the endpoint, once `act` has sent it. */
+async function sentFields(page: Page, endpoint: string, act: () => Promise<void>) {
+  const request = page.waitForRequest((r) => r.url().endsWith(`/${endpoint}`));
+  await act();
+  return Object.fromEntries(new URLSearchParams((await request).postData() ?? ''));
 }
 
 describe('provider workspace journey', () => {
@@ -109,7 +131,9 @@ describe('provider workspace journey', () => {
       if ((await toggle.getAttribute('aria-checked')) !== 'true') await toggle.click();
     }
     for (const day of [0, 1, 2, 3, 4, 5, 6]) {
-      await pickTime(page, `${s}-box-${day}-opening`, 8, 0);
+      // Monday's opening time is typed, the others picked
+      if (day === 2) await typeTime(page, `${s}-box-${day}-opening`, '9:00');
+      else await pickTime(page, `${s}-box-${day}-opening`, 8, 0);
       await pickTime(page, `${s}-box-${day}-closing`, 20, 0);
       await byTestId(page, `${s}-box-${day}-count`).fill('5');
     }
@@ -117,7 +141,10 @@ describe('provider workspace journey', () => {
     assert.match(opening, /ص/);
     await byTestId(page, `${s}-box-1`).scrollIntoViewIfNeeded();
     await screenshot(page, '43-provider-schedule');
-    await byTestId(page, `${s}-save`).click();
+    const sent = await sentFields(page, 'timeServices.php', () =>
+      byTestId(page, `${s}-save`).click(),
+    );
+    assert.match(sent.d3 ?? '', /^9:00@.+@5$/);
     const notice = byTestId(page, 'bottomNotice-text');
     await notice.waitFor({ timeout: 15_000 });
     assert.match(await notice.innerText(), /تم/);
@@ -192,15 +219,39 @@ describe('provider workspace journey', () => {
     await pickTime(page, `${s}-start`, 0, 0);
     await pickTime(page, `${s}-end`, 23, 59);
     // the switches turned on in the provider's editor are still on (they live in AppCubit)
+    // Saturday only: its opening typed, its closing picked; the six other days untouched
     await byTestId(page, `${s}-box-0`).waitFor();
-    await pickTime(page, `${s}-box-0-opening`, 9, 0);
+    await typeTime(page, `${s}-box-0-opening`, '9:00');
     await pickTime(page, `${s}-box-0-closing`, 14, 0);
     await byTestId(page, `${s}-box-0-count`).fill('10');
     await screenshot(page, '50-doctor-schedule');
-    await byTestId(page, `${s}-save`).click();
+    const sent = await sentFields(page, 'time.php', () => byTestId(page, `${s}-save`).click());
+    assert.match(sent.d1 ?? '', /^9:00@.+@10$/);
+    assert.deepEqual(
+      ['d2', 'd3', 'd4', 'd5', 'd6', 'd7'].map((d) => sent[d]),
+      ['@@', '@@', '@@', '@@', '@@', '@@'],
+    );
     const banner = byTestId(page, 'topBanner-success');
     await banner.waitFor({ timeout: 15_000 });
     assert.match(await banner.innerText(), /تم/);
     await screenshot(page, '51-doctor-saved');
+  });
+
+  it("the demo doctor's profile still lists the seven working days, Saturday with its new hours", async () => {
+    const { page } = system;
+    await bannerGone(page);
+    await page.locator('[data-testid^="home-doctorRow-"]:visible').first().click();
+    await byTestId(page, 'doctor-day-0').waitFor();
+    const days = await page.locator('[data-testid^="doctor-day-"]:visible').allInnerTexts();
+    const weekdays = ['السبت', 'الأحد', 'الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة'];
+    assert.deepEqual(
+      weekdays.filter((w) => days.some((d) => d.includes(w))),
+      weekdays,
+      days.join(' | '),
+    );
+    const saturday = days.find((d) => d.includes('السبت')) ?? '';
+    assert.match(saturday, /9:00/);
+    assert.match(saturday, /14:00/);
+    await screenshot(page, '52-doctor-profile-week');
   });
 });

@@ -4,6 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { sharedPref } from '../platform/prefs';
 import { MixedAuthenticationScreen } from '../shell/MixedAuthenticationScreen';
 import { installFakeBackend, type FakeBackend } from '../test/fakeBackend';
+import { installBackKey } from '../test/backKey';
 import { fakeGoogle, fakePush } from '../test/fakes';
 import { currentRoute, renderScreens } from '../test/renderScreens';
 import { isProgressDialogOpen } from '../ui/overlays';
@@ -188,9 +189,11 @@ describe('Google sign-in', () => {
   it.each([
     ['حاول مجدا', 'signIn-tryAgain'],
     ['اشتراك', 'signIn-signUp'],
+    ['the back key', null],
   ])(
     '"not found": signs out, the dialog\'s "%s" returns to the untouched form',
     async (_caption, buttonId) => {
+      const backKey = installBackKey();
       fakeGoogle.next = account;
       backend.answer('googleSin.php', { status: 'not found Email' });
       showWelcome();
@@ -201,10 +204,14 @@ describe('Google sign-in', () => {
       expect(fakeGoogle.signOut).toHaveBeenCalled();
       expect(screen.getByTestId('signIn-tryAgain')).toHaveTextContent('حاول مجدا');
       expect(screen.getByTestId('signIn-signUp')).toHaveTextContent('اشتراك');
-      fireEvent.press(screen.getByTestId(buttonId));
+      if (buttonId) fireEvent.press(screen.getByTestId(buttonId));
+      else expect(backKey.press()).toBe(true);
 
       expect(screen.queryByText('هناك مشكله في التسجيل')).toBeNull();
       expect(isProgressDialogOpen()).toBe(false);
+      expect(screen.queryByTestId('progressDialog')).toBeNull();
+      // the back key is the screens' own again: nothing above them takes it
+      expect(backKey.press()).toBe(false);
       expect(currentRoute()?.name).toBe('MixedAuthenticationScreen');
       expect(screen.getByTestId('welcome-tab-signIn')).toBeSelected();
       expect(screen.getByTestId('signIn-email').props.value).toBe('typed@example.com');

@@ -91,6 +91,8 @@ export async function googleSignIn(
             testID: `${testIDPrefix}-signUp`,
           },
         ],
+        // the back key closes the progress dialog beneath too, as either button does
+        onBack: closeProgressDialog,
       });
       return;
     }

@@ -224,6 +224,21 @@ describe('ChatDetailsScreen', () => {
     });
   });
 
+  it('text typed while a file uploads stays in the field when the file is announced', async () => {
+    fakeDocumentPicker.next = {
+      uri: 'file:///cache/DocumentPicker/report.pdf',
+      name: 'report.pdf',
+    };
+    const backend = await openChat('7');
+    const upload = backend.hold('chat/upload_file.php');
+    fireEvent.press(screen.getByTestId('compose-file'));
+    await act(async () => undefined);
+    fireEvent.changeText(screen.getByTestId('compose-field'), 'هذا تقريري');
+    await act(async () => upload.release());
+    expect(backend.to('chat/send_message_v2.php')).toHaveLength(1);
+    expect(screen.getByTestId('compose-field').props.value).toBe('هذا تقريري');
+  });
+
   it('the empty field opens the recorder; a finished recording is sent as a voice note', async () => {
     const backend = await openChat('7');
     fireEvent.press(screen.getByTestId('compose-record'));

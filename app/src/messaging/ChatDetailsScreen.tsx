@@ -105,14 +105,15 @@ export function ChatDetailsScreen({ route }: ScreenProps<'ChatDetailsScreen'>) {
     if (list === null) {
       // no conversation loaded: the first message creates the thread
       presenter.CreateThreads(userId, otherId, content, kind);
-      setText('');
+      if (kind === 'message') setText('');
       return;
     }
     const trimmed = content.trim();
     showMessages([new MessageList('', kind, trimmed, '', true, displayTime(new Date())), ...list]);
     setPendingSend(true);
     _scrollToBottom();
-    setText('');
+    // a file's announcement leaves the field as the user left it (typed during the upload)
+    if (kind === 'message') setText('');
     presenter.sendMessage(
       trimmed,
       kind,

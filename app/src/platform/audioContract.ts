@@ -9,7 +9,7 @@ export interface VoiceRecorder {
   resume(): void;
   /** ends the recording; the recorded file, or null when there is none */
   stop(): Promise<PickedFile | null>;
-  /** the input level just now (dB on devices, 0..1 on the web), undefined when unknown */
+  /** the input level just now in dB (full scale), undefined when unknown */
   level(): number | undefined;
 }
 

@@ -1,31 +1,24 @@
-import type { PickedFile } from './pickedFile';
+// The name a web upload is sent under (the phones' files come with names of their own).
 
-/** A name the server has not seen yet, keeping the file's own name and extension. */
-export function uniqueFileName(name: string): string {
-  return `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}-${name}`;
-}
+/** The longest name the backend stores. */
+const MAX_NAME_LENGTH = 120;
 
 /**
- * The browser's file chooser for one file (`capture` asks for the camera where there is one);
- * the chosen file as a blob: address, or null when the user closes the chooser.
+ * A name the server has not seen yet and stores unchanged: a unique prefix, then the file's own
+ * name with every character other than a letter, a digit, ".", "-" or "_" made "_" (and no run
+ * of dots), shortened to the backend's length with its extension kept.
  */
-export function chooseFile(accept: string, capture: boolean): Promise<PickedFile | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = accept;
-    if (capture) input.setAttribute('capture', 'environment');
-    input.style.display = 'none';
-    const done = (file: PickedFile | null) => {
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener('change', () => {
-      const file = input.files?.[0];
-      done(file ? { uri: URL.createObjectURL(file), name: uniqueFileName(file.name) } : null);
-    });
-    input.addEventListener('cancel', () => done(null));
-    document.body.appendChild(input);
-    input.click();
-  });
+export function uniqueFileName(name: string): string {
+  const prefix = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}-`;
+  let plain = name
+    .normalize('NFC')
+    .replace(/[^\p{L}\p{N}._-]/gu, '_')
+    .replace(/\.{2,}/g, '.');
+  const room = MAX_NAME_LENGTH - prefix.length;
+  if (plain.length > room) {
+    const dot = plain.lastIndexOf('.');
+    const ext = dot > 0 && plain.length - dot <= 10 ? plain.slice(dot) : '';
+    plain = plain.slice(0, room - ext.length) + ext;
+  }
+  return prefix + plain;
 }

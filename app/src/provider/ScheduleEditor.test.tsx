@@ -7,6 +7,7 @@ import { fakeTimePicker } from '../test/fakes';
 import { installFakeBackend } from '../test/fakeBackend';
 import { currentRoute, renderScreens } from '../test/renderScreens';
 import { AppCubit, AppCubitProvider } from '../ui/AppCubit';
+import { AppColors } from '../ui/AppColors';
 import { currentBottomNotice } from '../ui/BottomNotice';
 import { currentTopBanner } from '../ui/TopBanner';
 import { InfoForPatientsServices } from './InfoForPatientsServices';
@@ -76,8 +77,15 @@ async function openVariant(v: (typeof variants)[number]) {
 
 async function pick(testID: string, hour: number, minute: number) {
   fakeTimePicker.next = { hour, minute };
-  await act(async () => fireEvent(screen.getByTestId(testID), 'focus'));
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
 }
+
+// the text fields' focus and blur (one pair shared by every mocked field)
+const fieldMethods = (
+  jest.requireActual('react-native/jest/MockNativeMethods') as {
+    default: { focus: jest.Mock; blur: jest.Mock };
+  }
+).default;
 
 describe.each(variants)('$name', (v) => {
   it('loads the stored mode and window into the ticks and hints, not into the fields', async () => {
@@ -152,7 +160,7 @@ describe.each(variants)('$name', (v) => {
     fireEvent.press(screen.getByTestId(`${v.s}-day-3`));
     await pick(`${v.s}-box-3-opening`, 8, 0);
     fakeTimePicker.next = null;
-    await act(async () => fireEvent(screen.getByTestId(`${v.s}-box-3-closing`), 'focus'));
+    await act(async () => fireEvent.press(screen.getByTestId(`${v.s}-box-3-closing`)));
     expect(screen.getByTestId(`${v.s}-box-3-closing`).props.value).toBe('');
     fireEvent.changeText(screen.getByTestId(`${v.s}-box-3-closing`), '15');
     fireEvent.press(screen.getByTestId(`${v.s}-day-3`));
@@ -164,6 +172,40 @@ describe.each(variants)('$name', (v) => {
     expect(sent.d4).toBe(`${timeOfDayText({ hour: 8, minute: 0 })}@15@`);
     // the window was only loaded: sent as empty strings
     expect([sent.startTime, sent.endTime]).toEqual(['', '']);
+  });
+
+  it('taking the focus opens no picker; after a cancel the field holds the focus and a typed time is sent as typed', async () => {
+    const backend = installFakeBackend({
+      [v.load]: days({ samDay: '0', startTime: '8:00', endTime: '12:00' }),
+      [v.save]: { msg: 'تم' },
+    });
+    await openVariant(v);
+    await waitFor(() =>
+      expect(screen.getByTestId(`${v.s}-start`).props.placeholder).not.toBe('بداية الحجز'),
+    );
+    fakeTimePicker.pickTime.mockClear();
+    fireEvent.press(screen.getByTestId(`${v.s}-day-1`));
+    const opening = () => screen.getByTestId(`${v.s}-box-1-opening`);
+    await act(async () => fireEvent(opening(), 'focus'));
+    expect(fakeTimePicker.pickTime).not.toHaveBeenCalled();
+    expect(opening()).toHaveStyle({ borderBottomColor: AppColors.primaryOrangeColor });
+    fieldMethods.focus.mockClear();
+    fakeTimePicker.next = null;
+    await act(async () => fireEvent.press(opening()));
+    expect(fakeTimePicker.pickTime).toHaveBeenCalledTimes(1);
+    expect(fieldMethods.focus).toHaveBeenCalledTimes(1);
+    fireEvent.changeText(opening(), '9:00');
+    fireEvent.changeText(screen.getByTestId(`${v.s}-box-1-closing`), '13:30');
+    fireEvent.changeText(screen.getByTestId(`${v.s}-box-1-count`), '6');
+    // typed window ends count as the window, in the display form or in Western digits
+    fireEvent.changeText(screen.getByTestId(`${v.s}-start`), '٩:٣٠ ص');
+    fireEvent.changeText(screen.getByTestId(`${v.s}-end`), '14:00');
+    fireEvent.press(screen.getByTestId(`${v.s}-save`));
+    await waitFor(() => expect(backend.to(v.save)).toHaveLength(1));
+    const sent = Object.fromEntries(backend.to(v.save)[0]!.fields);
+    expect(sent.d2).toBe('9:00@13:30@6');
+    expect(sent.startTime).toMatch(/T09:30:00$/);
+    expect(sent.endTime).toMatch(/T14:00:00$/);
   });
 
   it('mode 0 without a window sends nothing and asks for the booking times', async () => {

@@ -22,6 +22,7 @@ import {
   emptyDay,
   initialWindow,
   readReserva,
+  readTypedTime,
   scheduleFields,
   type BookingMode,
   type DayTexts,
@@ -43,6 +44,11 @@ const daySwitches: readonly [keyof AppCubit, (c: AppCubit) => void][] = [
 ];
 
 const windowOpensAt: TimeOfDay = { hour: 8, minute: 0 };
+
+/** A window field's text as its time: a typed time, the loaded one when emptied, else none. */
+function typedWindowEnd(text: string, loaded: TimeOfDay | null): TimeOfDay | null {
+  return text.trim() === '' ? loaded : readTypedTime(text);
+}
 
 /**
  * The weekly schedule editor of both variants: booking-day mode and window, the seven day
@@ -71,6 +77,9 @@ export function ScheduleEditor({ config, id }: { config: ScheduleEditorConfig; i
     setStartTime(loaded.value.startTime);
     setEndTime(loaded.value.endTime);
   }, [loaded]);
+
+  const loadedStart = loaded.phase === 'loaded' ? loaded.value.startTime : null;
+  const loadedEnd = loaded.phase === 'loaded' ? loaded.value.endTime : null;
 
   const saveChanges = async () => {
     const state = { mode, startTime, endTime, startText, endText, days };
@@ -130,7 +139,10 @@ export function ScheduleEditor({ config, id }: { config: ScheduleEditorConfig; i
             <Text style={label}>{t.bookingTimes}</Text>
             <TimeField
               value={startText}
-              onChangeText={setStartText}
+              onChangeText={(text) => {
+                setStartText(text);
+                setStartTime(typedWindowEnd(text, loadedStart));
+              }}
               hint={startTime ? timeOfDayText(startTime) : t.startHint}
               focusColor={AppColors.secondColor}
               opensAt={windowOpensAt}
@@ -140,7 +152,10 @@ export function ScheduleEditor({ config, id }: { config: ScheduleEditorConfig; i
             <Text style={label}>{t.dash}</Text>
             <TimeField
               value={endText}
-              onChangeText={setEndText}
+              onChangeText={(text) => {
+                setEndText(text);
+                setEndTime(typedWindowEnd(text, loadedEnd));
+              }}
               hint={endTime ? timeOfDayText(endTime) : t.endHint}
               focusColor={AppColors.secondColor}
               opensAt={windowOpensAt}

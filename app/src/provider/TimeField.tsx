@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { Platform, StyleSheet, TextInput } from 'react-native';
 import { pickTime, timeOfDayText, type TimeOfDay } from '../platform/timePicker';
 import { Fonts } from '../ui/fonts';
 import { fieldColors } from '../ui/textformfield';
@@ -13,7 +13,7 @@ interface Props {
   /** the colour of the underline while the field holds the focus */
   focusColor: string;
   testID: string;
-  /** a time field opens the time picker at this time when it takes the focus */
+  /** a time field opens the time picker at this time when it is pressed */
   opensAt?: TimeOfDay;
   /** the picked time (its display form becomes the text) */
   onPicked?: (time: TimeOfDay) => void;
@@ -22,9 +22,10 @@ interface Props {
 }
 
 /**
- * A small field of the schedule editor, numeric keyboard, typed text sent as entered. A time
- * field opens the time picker as it takes the focus; a picked time's display form becomes its
- * text, and cancelling leaves it for typing.
+ * A small field of the schedule editor, numeric keyboard, typed text sent as entered. A press
+ * on a time field opens the time picker (taking the focus, by keyboard for one, opens nothing);
+ * a picked time's display form becomes its text, and after a cancel the field holds the focus
+ * again, so that the time can be typed.
  */
 export function TimeField({
   value,
@@ -39,21 +40,27 @@ export function TimeField({
   const { sp } = useScale();
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
-  // the picker gives the focus back to the field when it closes: that focus opens nothing, and
-  // the field lets it go, so that a tap on it opens the picker again
-  const returning = useRef(false);
+  const picking = useRef(false);
 
   const open = async (at: TimeOfDay) => {
+    if (picking.current) return;
+    picking.current = true;
     const picked = await pickTime({ initial: at, cancelText: t.cancel });
-    returning.current = true;
-    setTimeout(() => {
-      returning.current = false;
-    }, FOCUS_RETURN_MS);
-    if (!picked) return;
+    picking.current = false;
+    if (!picked) {
+      input.current?.focus();
+      return;
+    }
     onChangeText(timeOfDayText(picked));
     onPicked?.(picked);
     input.current?.blur();
   };
+  // the web's text field reports a click, the phones' a press
+  const press = opensAt
+    ? Platform.OS === 'web'
+      ? { onClick: () => void open(opensAt) }
+      : { onPress: () => void open(opensAt) }
+    : {};
 
   const underlined = alwaysUnderlined || focused;
   return (
@@ -66,14 +73,8 @@ export function TimeField({
       keyboardType="numeric"
       accessibilityLabel={hint}
       testID={testID}
-      onFocus={() => {
-        if (returning.current) {
-          input.current?.blur();
-          return;
-        }
-        setFocused(true);
-        if (opensAt) void open(opensAt);
-      }}
+      {...press}
+      onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       style={[
         styles.input,
@@ -82,9 +83,6 @@ export function TimeField({
     />
   );
 }
-
-/** how long after the picker closes a focus counts as the one it gives back */
-const FOCUS_RETURN_MS = 100;
 
 const styles = StyleSheet.create({
   input: {

@@ -2,6 +2,7 @@ import {
   dateTimeText,
   emptyDay,
   readReserva,
+  readTypedTime,
   scheduleFields,
   type SaveRules,
   type ScheduleState,
@@ -140,3 +141,17 @@ describe('readReserva', () => {
 it('dateTimeText pads every part and uses a literal T', () => {
   expect(dateTimeText(new Date(987, 0, 2, 3, 4, 5))).toBe('0987-01-02T03:04:05');
 });
+
+it.each([
+  ['9:00', { hour: 9, minute: 0 }],
+  ['09:05', { hour: 9, minute: 5 }],
+  ['\u200F٢:٣٠ م', { hour: 14, minute: 30 }],
+  ['12:15 ص', { hour: 0, minute: 15 }],
+  ['12:15 PM', { hour: 12, minute: 15 }],
+  ['23:59', { hour: 23, minute: 59 }],
+  ['24:00', null],
+  ['13:00 م', null],
+  ['9', null],
+  ['9:5', null],
+  ['soon', null],
+])('readTypedTime(%j)', (text, expected) => expect(readTypedTime(text)).toEqual(expected));

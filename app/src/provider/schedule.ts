@@ -58,6 +58,29 @@ function readTime(value: unknown): TimeOfDay | null {
 }
 
 /**
+ * A time typed into a window field: "9:00", "09:00", "9:00 م", "2:30 PM", Arabic-Indic digits
+ * (as the device's keyboard or the display form writes them); null when it is not one.
+ */
+export function readTypedTime(text: string): TimeOfDay | null {
+  const plain = text
+    .replace(/[\u0660-\u0669]/g, (c) => String(c.charCodeAt(0) - 0x0660))
+    .replace(/[\u06F0-\u06F9]/g, (c) => String(c.charCodeAt(0) - 0x06f0))
+    .replace(/[\u200E\u200F\u061C]/g, '')
+    .trim()
+    .toLowerCase();
+  const m = /^(\d{1,2})[:.\u066B](\d{2})\s*(ص|am|م|pm)?$/.exec(plain);
+  if (!m) return null;
+  let hour = Number(m[1]);
+  const minute = Number(m[2]);
+  const period = m[3];
+  if (period !== undefined) {
+    if (hour < 1 || hour > 12) return null;
+    hour = (hour % 12) + (period === 'م' || period === 'pm' ? 12 : 0);
+  }
+  return hour <= 23 && minute <= 59 ? { hour, minute } : null;
+}
+
+/**
  * The stored window from the days answer: its first element's "reserva", taken member by
  * member ("samDay", "startTime", "endTime") until the first one that is missing or malformed;
  * the rest keep their initial values.

@@ -1,5 +1,5 @@
 import React from 'react';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
@@ -11,6 +11,7 @@ import {
   showMessageDialog,
   showProgressDialog,
 } from './overlays';
+import { installBackKey } from '../test/backKey';
 
 function renderHost() {
   return render(
@@ -21,33 +22,11 @@ function renderHost() {
   );
 }
 
-// The system back action, as Android delivers it: the newest handler first, until one takes it.
-let backHandlers: (() => boolean | null | undefined)[] = [];
+let backKey: ReturnType<typeof installBackKey>;
 beforeEach(() => {
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backHandlers.push(handler);
-    return {
-      remove: () => {
-        backHandlers = backHandlers.filter((h) => h !== handler);
-      },
-    };
-  });
+  backKey = installBackKey();
 });
-
-/** True when a handler took the back action. */
-function systemBack(): boolean {
-  let taken = false;
-  act(() => {
-    for (const h of [...backHandlers].reverse()) {
-      if (h()) {
-        taken = true;
-        break;
-      }
-    }
-  });
-  return taken;
-}
+const systemBack = () => backKey.press();
 
 afterEach(() => {
   act(() => {

@@ -71,6 +71,8 @@ export interface MessageDialog {
   text?: string;
   /** text buttons; each closes the dialog, then runs its action */
   buttons: DialogButton[];
+  /** run after the system back action has closed the dialog (what lies beneath to close) */
+  onBack?: () => void;
   testID?: string;
 }
 
@@ -105,6 +107,13 @@ function useBackAction(open: boolean, action: () => void) {
 }
 
 const ignore = () => undefined;
+
+/** The system back action on the message dialog: it closes, then runs the dialog's `onBack`. */
+function backOnMessageDialog() {
+  const d = dialog.get();
+  closeMessageDialog();
+  d?.onBack?.();
+}
 
 /** A full-screen dim layer that takes every touch and does nothing with it; a named dialog. */
 function Dim({
@@ -158,7 +167,7 @@ function ProgressDialogHost() {
 
 function MessageDialogHost() {
   const d = dialog.use();
-  useBackAction(d !== null, closeMessageDialog);
+  useBackAction(d !== null, backOnMessageDialog);
   const firstButton = useRef<View>(null);
   useFocusWhileOpen(d !== null, firstButton);
   if (!d) return null;

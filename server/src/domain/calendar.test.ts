@@ -58,7 +58,10 @@ describe('parseWindowTime', () => {
 
 describe('parseScheduleDay', () => {
   const cases: [string, ReturnType<typeof parseScheduleDay>][] = [
-    ['@@', { kind: 'off' }],
+    ['@@', { kind: 'keep' }],
+    [' @\u200F@ ', { kind: 'keep' }],
+    ['@@0', { kind: 'off' }],
+    ['9:00@@0', { kind: 'off' }],
     ['8:00 AM@2:00 PM@12', { kind: 'on', day: { open: 480, close: 840, capacity: 12 } }],
     ['09:00@17:30@٥', { kind: 'on', day: { open: 540, close: 1050, capacity: 5 } }],
     ['9:00@17:00@0', { kind: 'off' }],

@@ -152,9 +152,14 @@ export interface WorkingDay {
   capacity: number;
 }
 
-export type ParsedDay = { kind: 'off' } | { kind: 'on'; day: WorkingDay } | { kind: 'invalid' };
+export type ParsedDay =
+  { kind: 'keep' } | { kind: 'off' } | { kind: 'on'; day: WorkingDay } | { kind: 'invalid' };
 
-/** Reads one weekday of a weekly schedule: "opening@closing@count", "@@" for a day off. */
+/**
+ * Reads one weekday of a weekly schedule, "opening@closing@count": "@@" (nothing typed) keeps
+ * the stored day, a count of 0 closes it, readable hours and a count open it; anything else
+ * (partly filled, closing before it opens, an unreadable time or count) cannot be read.
+ */
 export function parseScheduleDay(value: string): ParsedDay {
   const parts = value.split('@');
   if (parts.length !== 3) return { kind: 'invalid' };
@@ -163,7 +168,8 @@ export function parseScheduleDay(value: string): ParsedDay {
     string,
     string,
   ];
-  if (openText === '' && closeText === '' && countText === '') return { kind: 'off' };
+  if (openText === '' && closeText === '' && countText === '') return { kind: 'keep' };
+  if (/^0{1,4}$/.test(countText)) return { kind: 'off' };
   if (openText === '' || closeText === '' || countText === '') return { kind: 'invalid' };
   if (!/^\d{1,4}$/.test(countText)) return { kind: 'invalid' };
   const capacity = Number(countText);
@@ -172,7 +178,6 @@ export function parseScheduleDay(value: string): ParsedDay {
   if (open === null || close === null || close <= open || capacity > MAX_CAPACITY) {
     return { kind: 'invalid' };
   }
-  if (capacity === 0) return { kind: 'off' };
   return { kind: 'on', day: { open, close, capacity } };
 }
 

@@ -3,6 +3,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { Canvas } from '../pictures/png.js';
+import { fail } from '../texts.js';
 import {
   asRows,
   harness,
@@ -212,12 +213,28 @@ describe('uploads', () => {
       ]),
     });
 
-  it('stores a file under its base name inside the uploads folder, whatever path it names', async () => {
-    const res = await upload('../../x.txt', 'escape attempt');
-    assert.equal(res.statusCode, 200, res.body);
-    assert.equal(res.json().name, 'x.txt');
-    assert.ok(existsSync(join(h.config.uploadsDir, 'x.txt')));
-    assert.equal(readFileSync(join(h.config.uploadsDir, 'x.txt'), 'utf8'), 'escape attempt');
+  it('stores a file under the name it is given, and refuses a name it would have to change', async () => {
+    const png = new Canvas(6, 6).toPng();
+    for (const name of ['Screenshot_2025-01-01_at_10.00.00.png', 'صورة__1__المريض.png']) {
+      const res = await upload(name, png);
+      assert.equal(res.statusCode, 200, res.body);
+      assert.equal(res.json().name, name);
+      const served = await h.get(`${CHAT}/uploads/${encodeURIComponent(name)}`);
+      assert.equal(served.statusCode, 200, name);
+    }
+    const before = readdirSync(h.config.uploadsDir).sort();
+    for (const name of [
+      'Screenshot 2025-01-01 at 10.00.00.png',
+      'صورة (1) المريض.png',
+      '../../x.txt',
+      '.hidden.txt',
+      'a;b.txt',
+    ]) {
+      const res = await upload(name, name.endsWith('.png') ? png : 'text');
+      assert.equal(res.statusCode, 422, name);
+      assert.equal(res.json().msg, fail.badFileName, name);
+    }
+    assert.deepEqual(readdirSync(h.config.uploadsDir).sort(), before);
     assert.ok(!existsSync(join(h.config.uploadsDir, '..', 'x.txt')));
     assert.ok(!existsSync(join(h.config.uploadsDir, '..', '..', 'x.txt')));
   });

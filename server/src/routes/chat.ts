@@ -282,8 +282,12 @@ export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
       const { code, msg } = uploadRefusal(err);
       return [code, { msg }];
     }
-    const name = safeBaseName(given || file?.name || '');
+    const asked = given || file?.name || '';
+    const name = safeBaseName(asked);
     if (!file || !name || file.size === 0) return [422, { msg: fail.badFile }];
+    // the client announces the file under the name it asked for: one that storing would change
+    // is refused, never renamed, so that the two can not disagree
+    if (name !== asked) return [422, { msg: fail.badFileName }];
     if (hasImageExtension(name) && !imageMime(file.head)) return [422, { msg: fail.badImage }];
     const target = join(uploadsDir, name);
     if (dirname(target) !== uploadsDir) return [422, { msg: fail.badFile }];

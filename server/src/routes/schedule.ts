@@ -5,6 +5,7 @@ import {
   type BookingPolicy,
   type Calendar,
   type WorkingDay,
+  WEEKDAYS,
 } from '../domain/calendar.js';
 import { ACCOUNT_DOCTOR } from '../domain/lists.js';
 import { API, type Ctx } from '../http/context.js';
@@ -16,8 +17,10 @@ const POLICIES: readonly string[] = ['0', '1', '2'];
 
 /**
  * Reads "d1".."d7", "sameday", "startTime" and "endTime" against the stored calendar.
- * A day that is empty ("@@") or cannot be read (half filled, closing before it opens, a bad
- * count) is a day off: the editor sends every day's texts, also of a day switched off.
+ * The editor does not load the stored days and sends every day's texts, "@@" for a day it left
+ * untouched: such a day keeps its stored hours (or stays off), a count of 0 closes the day, and
+ * a day that cannot be read (half filled, closing before it opens, a bad count) refuses the
+ * save, naming the day, so that nothing is closed or opened on a guess.
  * Policy "2" keeps the stored booking hours (the editor sends a meaningless time then); for
  * "0" and "1" an empty bound keeps the stored one, and both bounds must then be known.
  */
@@ -30,7 +33,10 @@ export function readSchedule(
     const value = text(fields, `d${i + 1}`);
     if (value === undefined || value.length > 100) return { ok: false, msg: fail.missing };
     const parsed = parseScheduleDay(value);
-    days.push(parsed.kind === 'on' ? parsed.day : null);
+    if (parsed.kind === 'invalid') return { ok: false, msg: fail.badDay(WEEKDAYS[i] ?? '') };
+    days.push(
+      parsed.kind === 'keep' ? (stored.days[i] ?? null) : parsed.kind === 'on' ? parsed.day : null,
+    );
   }
   const mode = text(fields, 'sameday');
   if (mode === undefined || !POLICIES.includes(mode)) return { ok: false, msg: fail.badMode };

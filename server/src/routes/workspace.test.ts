@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { DEMO_DEFAULTS } from '../config.js';
 import { Canvas } from '../pictures/png.js';
 import {
+  WEEK_KEPT,
   WEEK_OFF,
   asRows,
   harness,
@@ -83,16 +84,16 @@ describe('weekly schedule (time.php, timeServices.php)', () => {
         { samDay: '2', startTime: '9:05', endTime: '13:00' },
       ],
       [
-        'a half-filled day is a day off',
+        'a half-filled day',
         { d2: '9:00@@4' },
-        true,
-        { samDay: '0', startTime: '9:05', endTime: '13:00' },
+        false,
+        { samDay: '2', startTime: '9:05', endTime: '13:00' },
       ],
       [
         'a day missing',
         { d7: undefined as unknown as string },
         false,
-        { samDay: '0', startTime: '9:05', endTime: '13:00' },
+        { samDay: '2', startTime: '9:05', endTime: '13:00' },
       ],
       [
         '12-hour and Arabic-digit days',
@@ -128,25 +129,40 @@ describe('weekly schedule (time.php, timeServices.php)', () => {
     );
   });
 
-  it('reads the display forms of the app locale; an empty or unreadable day is a day off', async () => {
-    const week = async (days: Record<string, string>) => {
-      const msg = await save({ ...WEEK_OFF, ...days, sameday: '1' });
-      assert.ok(msg.includes('تم'), msg);
-      return asRows(await h.json('time_view2.php', { id: doctor })).map((d) => [d.d, d.t, d.p]);
-    };
-    const listed = await week({
+  it('reads the display forms of the app locale; a count of 0 closes a day', async () => {
+    const msg = await save({
+      ...WEEK_OFF,
       // Saturday as Chromium formats it for "ar": Arabic-Indic digits, a right-to-left mark
       d1: '\u200F٩:٠٥ ص@\u200F١:٣٠ م@١٢',
-      d2: '9:00@@4',
-      d3: '18:00@9:00@4',
-      d4: 'soon@later@3',
       d5: '08:00@14:00@2',
+      sameday: '1',
     });
+    assert.ok(msg.includes('تم'), msg);
+    const listed = asRows(await h.json('time_view2.php', { id: doctor })).map((d) => [
+      d.d,
+      d.t,
+      d.p,
+    ]);
     assert.deepEqual(listed.slice(0, 2), [
       ['الأربعاء', '8:00 - 14:00', 2],
       ['السبت', '9:05 - 13:30', 12],
     ]);
     assert.ok(listed.every(([d]) => ['الأربعاء', 'السبت'].includes(String(d))));
+  });
+
+  it('a day that cannot be read refuses the save, naming the day, and the week stays', async () => {
+    const before = await h.json('time_view2.php', { id: doctor });
+    for (const [field, value, day] of [
+      ['d2', '9:00@@4', 'الأحد'],
+      ['d3', '18:00@9:00@4', 'الإثنين'],
+      ['d4', 'soon@later@3', 'الثلاثاء'],
+      ['d6', '9:00@12:00@', 'الخميس'],
+      ['d7', '9:00@12:00@lots', 'الجمعة'],
+    ] as const) {
+      const msg = await save({ ...WEEK_KEPT, [field]: value, sameday: '1' });
+      assert.ok(!msg.includes('تم') && msg.includes(day), `${field}: ${msg}`);
+    }
+    assert.deepEqual(await h.json('time_view2.php', { id: doctor }), before);
   });
 
   it('a mode 0 or 1 save with no window at all is refused', async () => {
@@ -186,6 +202,70 @@ describe('weekly schedule (time.php, timeServices.php)', () => {
         ).msg,
       );
       assert.ok(!msg.includes('تم'), `${path} ${id}`);
+    }
+  });
+});
+
+describe('a save that touches one day (time.php, timeServices.php)', () => {
+  // the editor does not load the day fields: a save of one day sends "@@" for the six others
+  let h: Harness;
+  before(async () => {
+    h = await harness({ seed: true });
+  });
+  after(() => h.close());
+
+  const weekdaysOf = async (path: string, id: string) =>
+    asRows(await h.json(path, { id })).map((d) => `${String(d.d)} ${String(d.t)}`);
+  const distinct = (listed: string[]) => [...new Set(listed)].sort();
+
+  it('"@@" keeps each stored day, typed hours replace one, a count of 0 closes one', async () => {
+    const doctorId = String(
+      ((await h.signInDemo('doctor', '2')) as Row).id ?? assert.fail('no demo doctor'),
+    );
+    const provider = String(
+      (
+        (await h.json('loginservices.php', {
+          email: DEMO_DEFAULTS.provider.email,
+          password: DEMO_DEFAULTS.provider.password,
+          token: 'null',
+        })) as Row
+      ).id,
+    );
+    const rosterId = String(asRows(await h.json('doctors_services.php', { id: provider }))[0]?.id);
+    for (const [label, save, view, id] of [
+      ['doctor', 'time.php', 'time_view2.php', doctorId],
+      ['provider', 'timeServices.php', 'time_view_Services.php', rosterId],
+    ] as const) {
+      const stored = distinct(await weekdaysOf(view, id));
+      assert.equal(stored.length, 7, `${label}: the seeded week works every day`);
+      const send = async (days: Record<string, string>) =>
+        String(
+          (
+            (await h.json(save, {
+              id,
+              ...WEEK_KEPT,
+              ...days,
+              sameday: '2',
+              startTime: '',
+              endTime: '',
+            })) as Row
+          ).msg,
+        );
+      assert.ok((await send({ d1: '9:00@12:00@4' })).includes('تم'), label);
+      const afterOne = distinct(await weekdaysOf(view, id));
+      assert.deepEqual(
+        afterOne,
+        distinct([...stored.filter((d) => !d.startsWith('السبت ')), 'السبت 9:00 - 12:00']),
+        label,
+      );
+      assert.ok((await send({})).includes('تم'), label);
+      assert.deepEqual(distinct(await weekdaysOf(view, id)), afterOne, `${label}: all "@@"`);
+      assert.ok((await send({ d3: '@@0' })).includes('تم'), label);
+      assert.deepEqual(
+        distinct(await weekdaysOf(view, id)),
+        afterOne.filter((d) => !d.startsWith('الإثنين ')),
+        `${label}: Monday closed`,
+      );
     }
   });
 });

@@ -112,7 +112,19 @@ export async function registerPatient(
   return String(answer.id);
 }
 
-export const WEEK_OFF = { d1: '@@', d2: '@@', d3: '@@', d4: '@@', d5: '@@', d6: '@@', d7: '@@' };
+/** A week with every day closed (a count of 0; "@@" would keep the stored day). */
+export const WEEK_OFF = {
+  d1: '@@0',
+  d2: '@@0',
+  d3: '@@0',
+  d4: '@@0',
+  d5: '@@0',
+  d6: '@@0',
+  d7: '@@0',
+};
+
+/** A week the editor left untouched: every stored day stays as it is. */
+export const WEEK_KEPT = { d1: '@@', d2: '@@', d3: '@@', d4: '@@', d5: '@@', d6: '@@', d7: '@@' };
 
 /** A doctor made the way the app makes one: register, profile, weekly schedule. */
 export async function makeDoctor(
