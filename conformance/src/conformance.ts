@@ -385,7 +385,7 @@ export async function runConformance(options: Options, report: Report): Promise<
       effect: 'shows its failure banner',
       judge: (a) =>
         msgContains(a, 'تم')
-          ? `"msg" ${describeMsg(a)} holds "تم" for a booking already cancelled: the app reports a success`
+          ? `"msg" is ${describe((a as { msg?: unknown }).msg)}, holding "تم" for a booking already cancelled: the app reports a success`
           : undefined,
     });
   }
@@ -667,5 +667,3 @@ function asRow(value: unknown): Record<string, unknown> | undefined {
     ? (value as Record<string, unknown>)
     : undefined;
 }
-
-const describeMsg = (answer: unknown) => JSON.stringify((answer as { msg?: unknown }).msg);
