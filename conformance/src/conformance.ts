@@ -74,6 +74,9 @@ export interface Options {
 /** The name the check's bookings and roster doctor carry, so that a person sees what they are. */
 export const CHECK_NAME = 'فحص التوافق';
 
+/** The id a read is asked with when the sign-in that gives the real one failed. */
+const STAND_IN = '1';
+
 const doctorSummary = object({
   id: text,
   name: text,
@@ -189,8 +192,8 @@ export async function runConformance(options: Options, report: Report): Promise<
     });
   else skip('googleSin.php', 'no --patient account given');
 
-  if (!writes) skip('register.php', needsWrites);
-  else if (!patient) skip('register.php', 'no --patient account given');
+  if (!writes) skip('register.php (e-mail taken)', needsWrites);
+  else if (!patient) skip('register.php (e-mail taken)', 'no --patient account given');
   else
     // the e-mail has an account: the app must be told so, and nothing is created
     await c.form(
@@ -210,14 +213,32 @@ export async function runConformance(options: Options, report: Report): Promise<
       },
     );
 
+  // Reads whose account did not sign in are still asked, with a stand-in id, so that one broken
+  // sign-in does not hide what the other answers would do; their lines say so.
+  const standIns = new Set<string>();
+  const reader = (id: string | undefined, given: boolean, endpoint: string) => {
+    if (id || !given) return id || undefined;
+    standIns.add(endpoint);
+    return STAND_IN;
+  };
+  const readerOf = (account: 'patient' | 'doctor' | 'provider', endpoint: string) => {
+    const ids = { patient: patientId, doctor: doctorId, provider: providerId };
+    return reader(ids[account], options[account] !== undefined, endpoint);
+  };
+
   // Directory
-  const viewer = patientId ?? doctorId ?? providerId;
+  const viewerOf = (endpoint: string) =>
+    patientId ??
+    doctorId ??
+    providerId ??
+    reader(undefined, Boolean(patient ?? doctor ?? provider), endpoint);
   const doctors = await c.form('doctors.php', () => requestDoctors(), {
     reading: list(doctorSummary),
     effect: 'shows no doctors',
     pictures: ['img'],
   });
-  const shownDoctor = doctorId ?? idOf(first(doctors));
+  const shownDoctor = doctorId || idOf(first(doctors)) || readerOf('doctor', 'time_view2.php');
+  if (shownDoctor === STAND_IN) standIns.add('user_info.php').add('reviews_show.php');
   const needsDoctor = 'no doctor: doctors.php listed none and no --doctor account was given';
   const needsViewer = 'no signed-in account: give --patient, --doctor or --provider';
   let profile: unknown;
@@ -225,6 +246,7 @@ export async function runConformance(options: Options, report: Report): Promise<
   if (!shownDoctor) {
     for (const e of ['user_info.php', 'time_view2.php', 'reviews_show.php']) skip(e, needsDoctor);
   } else {
+    const viewer = viewerOf('user_info.php');
     if (viewer)
       profile = await c.form('user_info.php', () => requestDoctorProfile(shownDoctor, viewer), {
         reading: list(
@@ -247,12 +269,16 @@ export async function runConformance(options: Options, report: Report): Promise<
       reading: list(bookableDay),
       effect: 'shows no bookable days',
     });
-    if (viewer)
-      await c.form('reviews_show.php', () => requestDoctorReviews(shownDoctor, viewer), {
-        reading: list(object({ name: text, img: text, rdate: text, msg: text })),
-        effect: 'shows no reviews',
-        pictures: ['img'],
-      });
+    if (viewerOf('reviews_show.php'))
+      await c.form(
+        'reviews_show.php',
+        () => requestDoctorReviews(shownDoctor, viewerOf('reviews_show.php')),
+        {
+          reading: list(object({ name: text, img: text, rdate: text, msg: text })),
+          effect: 'shows no reviews',
+          pictures: ['img'],
+        },
+      );
     else skip('reviews_show.php', needsViewer);
   }
 
@@ -270,7 +296,9 @@ export async function runConformance(options: Options, report: Report): Promise<
       pictures: ['img1'],
     },
   );
-  const serviceId = providerId ?? idOf(first(services));
+  const serviceId =
+    providerId || idOf(first(services)) || readerOf('provider', 'services_show_one.php');
+  if (serviceId === STAND_IN) standIns.add('doctors_services.php');
   let rosterDoctor: Record<string, unknown> | undefined;
   let rosterDays: unknown;
   if (!serviceId) {
@@ -455,9 +483,10 @@ export async function runConformance(options: Options, report: Report): Promise<
     ['cancelled', 'appoi_2.php'],
     ['completed', 'appoi_3.php'],
   ] as const;
-  for (const [kind, endpoint] of lists)
-    if (patientId)
-      await c.form(endpoint, () => requestBookingList(kind, patientId), {
+  for (const [kind, endpoint] of lists) {
+    const listed = readerOf('patient', endpoint);
+    if (listed)
+      await c.form(endpoint, () => requestBookingList(kind, listed), {
         reading: list(
           object({ id: text, img: text, name: text, text, rdate: text, a: text, b: text }),
         ),
@@ -465,10 +494,12 @@ export async function runConformance(options: Options, report: Report): Promise<
         pictures: ['img'],
       });
     else skip(endpoint, 'no signed-in --patient');
+  }
   for (const [kind, endpoint] of lists) {
     const providerEndpoint = endpoint.replace('.php', '_services.php');
-    if (providerId)
-      await c.form(providerEndpoint, () => requestProviderBookings(kind, providerId!), {
+    const listed = readerOf('provider', providerEndpoint);
+    if (listed)
+      await c.form(providerEndpoint, () => requestProviderBookings(kind, listed), {
         reading: list(object({ id: text, userimg: text, username: text, name: text, rdate: text })),
         effect: `shows no ${kind} bookings`,
         pictures: ['userimg'],
@@ -476,8 +507,9 @@ export async function runConformance(options: Options, report: Report): Promise<
     else skip(providerEndpoint, 'no signed-in --provider');
   }
 
-  if (patientId) {
-    const threads = await c.form('get_all_thread.php', () => requestThreads(patientId), {
+  const threadsOf = readerOf('patient', 'get_all_thread.php');
+  if (threadsOf) {
+    const threads = await c.form('get_all_thread.php', () => requestThreads(threadsOf), {
       reading: list(object({ id: string, sid: string, name: string, img: string, last: string })),
       effect: 'shows no conversations',
       memberEffect: 'leaves that conversation out of the list',
@@ -493,11 +525,13 @@ export async function runConformance(options: Options, report: Report): Promise<
     pictures: ['image'],
   });
 
-  if (!patientId || !threadId || threadId === '0')
+  const uid = readerOf('patient', 'get_all_message.php');
+  if (uid === STAND_IN) threadId = STAND_IN;
+  if (!uid || !threadId || threadId === '0')
     for (const e of ['get_all_message.php', 'get_last_message.php'])
       skip(e, 'no conversation of the --patient (run with --writes to open one)');
   else {
-    const uid = patientId;
+    if (uid === STAND_IN) standIns.add('get_last_message.php');
     const thread = threadId;
     await c.chat(
       'get_all_message.php',
@@ -633,6 +667,10 @@ export async function runConformance(options: Options, report: Report): Promise<
       judge: successWords(msgContains, 'تم', 'the schedule save'),
     });
   }
+
+  for (const line of report.lines)
+    if (line.verdict === 'differs' && standIns.has(line.endpoint))
+      line.detail += ` (asked with the stand-in id ${STAND_IN}, as the sign-in gave no id)`;
 
   // A roster doctor cannot be taken back: only when asked for
   if (!writes || !options.addDoctor)
