@@ -12,8 +12,9 @@ import { demo, startBackend, type Backend } from '../../e2e/harness.ts';
 import type { Line } from './report.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const backendPort = '18960';
-const doublePort = 18961;
+// CONFORMANCE_PORT and the port after it
+const backendPort = process.env.CONFORMANCE_PORT ?? '18960';
+const doublePort = Number(backendPort) + 1;
 const key = crypto.randomBytes(8).toString('base64url').slice(0, 10);
 const provider = { email: 'provider.check@curavio.test', password: 'provider-check-1' };
 

@@ -1,7 +1,7 @@
 // The command line of the conformance check.
 import { parseArgs } from 'node:util';
 import { settings } from './appSettings';
-import { runConformance, type Account } from './conformance';
+import { runConformance, type Account, type Options } from './conformance';
 import { Report } from './report';
 import { recordExchanges } from './wire';
 
@@ -19,45 +19,69 @@ function account(value: string | undefined, name: string): Account | undefined {
 
 const withSlash = (url: string) => (url.endsWith('/') ? url : url + '/');
 
-/** Runs the check; the exit code: 0 when nothing differs, 1 when something does, 2 on misuse. */
-export async function main(argv: string[]): Promise<number> {
-  let key = '';
-  try {
-    const { values } = parseArgs({
-      args: argv,
-      options: {
-        base: { type: 'string' },
-        chat: { type: 'string' },
-        key: { type: 'string' },
-        patient: { type: 'string' },
-        doctor: { type: 'string' },
-        provider: { type: 'string' },
-        writes: { type: 'boolean', default: false },
-        'add-doctor': { type: 'boolean', default: false },
-        json: { type: 'boolean', default: false },
-      },
-    });
-    key = values.key ?? process.env.BACKEND_KEY ?? '';
-    if (!values.base || key === '') throw new Error('--base and --key are needed');
-    const base = withSlash(new URL(values.base).href);
-    settings.apiBaseUrl = base;
-    settings.chatBaseUrl = withSlash(values.chat ?? base + 'chat/');
-    settings.backendKey = key;
-    const options = {
+interface Command {
+  base: string;
+  chat: string;
+  key: string;
+  options: Options;
+  json: boolean;
+}
+
+function parse(argv: string[]): Command {
+  const { values } = parseArgs({
+    args: argv,
+    options: {
+      base: { type: 'string' },
+      chat: { type: 'string' },
+      key: { type: 'string' },
+      patient: { type: 'string' },
+      doctor: { type: 'string' },
+      provider: { type: 'string' },
+      writes: { type: 'boolean', default: false },
+      'add-doctor': { type: 'boolean', default: false },
+      json: { type: 'boolean', default: false },
+    },
+  });
+  const key = values.key ?? process.env.BACKEND_KEY ?? '';
+  if (!values.base || key === '') throw new Error('--base and --key are needed');
+  const base = withSlash(new URL(values.base).href);
+  return {
+    base,
+    chat: withSlash(values.chat ?? base + 'chat/'),
+    key,
+    json: values.json,
+    options: {
       patient: account(values.patient, 'patient'),
       doctor: account(values.doctor, 'doctor'),
       provider: account(values.provider, 'provider'),
       writes: values.writes,
       addDoctor: values['add-doctor'],
-    };
-    recordExchanges();
-    const report = new Report();
-    await runConformance(options, report);
-    console.log(report.format(values.json, key));
-    return report.failed === 0 ? 0 : 1;
+    },
+  };
+}
+
+/** Runs the check; the exit code: 0 when nothing differs, 1 when something does, 2 on misuse. */
+export async function main(argv: string[]): Promise<number> {
+  let command: Command;
+  try {
+    command = parse(argv);
   } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
-    console.error((key ? message.split(key).join('•••') : message) + '\n' + USAGE);
+    console.error(`${error instanceof Error ? error.message : String(error)}\n${USAGE}`);
     return 2;
   }
+  settings.apiBaseUrl = command.base;
+  settings.chatBaseUrl = command.chat;
+  settings.backendKey = command.key;
+  recordExchanges();
+  const report = new Report();
+  try {
+    await runConformance(command.options, report);
+  } catch (error) {
+    // a fault of the check itself: what was found so far, then the fault
+    console.log(report.format(command.json, command.key));
+    console.error(String(error).split(command.key).join('•••'));
+    return 2;
+  }
+  console.log(report.format(command.json, command.key));
+  return report.failed === 0 ? 0 : 1;
 }
