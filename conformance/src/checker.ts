@@ -91,7 +91,8 @@ export class Checker {
     after?: (value: T) => Promise<string | undefined> | string | undefined,
   ): Promise<T | undefined> {
     const observed = await observe(send);
-    if (observed.thrown !== undefined || observed.value === undefined) {
+    // false: the upload's "not stored"
+    if (observed.thrown !== undefined || observed.value === undefined || observed.value === false) {
       const zod = zodProblem(observed.thrown);
       const why = zod
         ? `the app's model refuses the answer (${zod})`

@@ -362,33 +362,36 @@ export async function runConformance(options: Options, report: Report): Promise<
     days: unknown,
     reserve: (rdate: string) => Promise<unknown>,
   ): Promise<string | undefined> {
-    // the first day with places left that takes the booking
-    const open = rows(days).filter((d) => Number(textOf(d.p)) > 0);
+    const open = rows(days)
+      .filter((d) => Number(textOf(d.p)) > 0)
+      .map((d) => textOf(d.dd));
     if (open.length === 0) return void skip(endpoint, 'no listed day has places left');
-    for (const [i, day] of open.entries()) {
-      const rdate = textOf(day.dd);
-      const last = i === open.length - 1;
-      let status = '';
-      const answer = await c.form(endpoint, () => reserve(rdate), {
+    // the first open day that takes the booking (the account may hold one on a day already)
+    let booked: string | undefined;
+    const answer = await c.form(
+      endpoint,
+      async () => {
+        let last: unknown;
+        for (const rdate of open) {
+          last = await reserve(rdate);
+          const status = (last as { status?: unknown } | undefined)?.status;
+          if (status === 'OK') booked = rdate;
+          if (status === 'OK' || typeof status !== 'string') break;
+        }
+        return last;
+      },
+      {
         reading: bookingAnswer,
         effect: 'tells the patient the booking was not made',
         judge: (a) => {
-          status = textOf((a as Record<string, unknown>).status);
-          return status === 'OK' || status === 'FAIL'
+          const { status, msg } = a as Record<string, unknown>;
+          return status === 'OK'
             ? undefined
-            : `"status" is ${JSON.stringify(status)}, neither "OK" nor "FAIL": the app shows a failure`;
+            : `"status" is ${describe(status)} for every open day ("msg" ${describe(msg)}): the app shows that refusal`;
         },
-      });
-      if (answer === undefined) return undefined;
-      if (status === 'OK') return rdate;
-      report.lines.pop();
-      if (last)
-        report.differs(
-          endpoint,
-          `every open day was refused ("${textOf((answer as { msg?: unknown }).msg)}"): the app shows that refusal`,
-        );
-    }
-    return undefined;
+      },
+    );
+    return answer === undefined ? undefined : booked;
   }
 
   async function bookWithDoctor(doctor: string, days: unknown) {
@@ -453,10 +456,7 @@ export async function runConformance(options: Options, report: Report): Promise<
       'upload_file.php',
       () => web.uploadFile(`data:image/png;base64,${PIXEL}`, fileName),
       'tells the sender the file was not sent',
-      async (stored) =>
-        stored
-          ? (await unanswered([pageAddress(fileName), doubledAddress(fileName)]))[0]
-          : 'the upload failed',
+      async () => (await unanswered([pageAddress(fileName), doubledAddress(fileName)]))[0],
     );
     if (!threadId || threadId === '0') skip('send_message_v2.php', 'no thread was opened');
     else
