@@ -1,7 +1,7 @@
 // Sends one request through the app's own code and reports it as the app would take it.
 import { isChatSuccess } from '../../app/src/backend/NetworkUtil';
 import { describe, pictureAddresses, type Check } from './reading';
-import type { Report } from './report';
+import { showProgress, type Report } from './report';
 import { observe, plainFetch, whyNothing } from './wire';
 
 export interface FormReading {
@@ -59,6 +59,7 @@ export class Checker {
     send: () => Promise<unknown>,
     how: FormReading,
   ): Promise<unknown | undefined> {
+    showProgress(endpoint);
     const observed = await observe(send);
     const answer = observed.value;
     if (answer === undefined) {
@@ -90,6 +91,7 @@ export class Checker {
     effect: string,
     after?: (value: T) => Promise<string | undefined> | string | undefined,
   ): Promise<T | undefined> {
+    showProgress(endpoint);
     const observed = await observe(send);
     // false: the upload's "not stored"
     if (observed.thrown !== undefined || observed.value === undefined || observed.value === false) {

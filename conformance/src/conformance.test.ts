@@ -135,6 +135,20 @@ after(() => {
   backend?.stop();
 });
 
+/** Every endpoint the app sends. */
+const appEndpoints = [
+  ...['login.php', 'googleSin.php', 'register.php', 'loginservices.php'],
+  ...['doctors.php', 'user_info.php', 'reviews_show.php', 'time_view2.php', 'reservation.php'],
+  ...['services_show.php', 'city.php', 'services_show_one.php', 'doctors_services.php'],
+  ...['time_view_Services.php', 'reservation_services.php', 'cancel.php', 'remind.php'],
+  ...['appoi_1.php', 'appoi_2.php', 'appoi_3.php'],
+  ...['appoi_1_services.php', 'appoi_2_services.php', 'appoi_3_services.php'],
+  ...['get_all_thread.php', 'get_all_message.php', 'get_last_message.php'],
+  ...['create_new_message_thread.php', 'send_message_v2.php', 'upload_file.php'],
+  ...['notifcations.php', 'info_doctore_services.php', 'timeServices.php', 'time.php'],
+  ...['profile_photo.php', 'info.php'],
+];
+
 const report = (run: Run) =>
   run.lines.map((l) => `${l.endpoint}: ${l.verdict} ${l.detail ?? ''}`).join('\n');
 
@@ -142,11 +156,12 @@ test('a fresh reference backend answers every endpoint as the app reads it', asy
   plant = () => undefined;
   const run = await conformance(backendPort, '--add-doctor');
   assert.equal(run.code, 0, report(run) + run.stderr);
-  assert.ok(run.lines.length >= 39, report(run));
   assert.deepEqual(
     run.lines.filter((l) => l.verdict !== 'ok'),
     [],
   );
+  const endpoints = new Set(run.lines.map((l) => l.endpoint.split(' ')[0]));
+  assert.deepEqual([...endpoints].sort(), [...appEndpoints].sort());
   assert.ok(!run.stdout.includes(key) && !run.stderr.includes(key), 'the key is printed');
 });
 

@@ -54,7 +54,7 @@ import {
 import { Checker, successWords, unanswered } from './checker';
 import { describe, list, object, oneOf, string, text, textOrNumber } from './reading';
 import type { Report } from './report';
-import { plainFetch } from './wire';
+import { plainFetch, quietly } from './wire';
 
 export interface Account {
   email: string;
@@ -398,7 +398,8 @@ export async function runConformance(options: Options, report: Report): Promise<
     const rdate = await book('reservation.php', days, (d) =>
       requestReservation(doctor, patientId, d, CHECK_NAME, '30'),
     );
-    const bookingId = rdate && bookingIn(await requestBookingList('coming', doctor), 'name', rdate);
+    const bookingId =
+      rdate && bookingIn(await quietly(() => requestBookingList('coming', doctor)), 'name', rdate);
     if (!rdate || !bookingId) {
       const why = rdate ? "the booking is not in the doctor's coming list" : 'no booking was made';
       for (const e of bookingSteps.slice(1)) skip(e, why);
@@ -427,7 +428,8 @@ export async function runConformance(options: Options, report: Report): Promise<
       requestServiceReservation(rosterId, service, patientId, d, CHECK_NAME, '30'),
     );
     const bookingId =
-      rdate && bookingIn(await requestProviderBookings('coming', service), 'username', rdate);
+      rdate &&
+      bookingIn(await quietly(() => requestProviderBookings('coming', service)), 'username', rdate);
     if (!rdate || !bookingId)
       return void skip('cancel.php (provider)', rdate ? 'not in the provider list' : 'no booking');
     await cancelAs('cancel.php (provider)', bookingId, '3');
@@ -560,7 +562,7 @@ export async function runConformance(options: Options, report: Report): Promise<
     else for (const e of editSteps) skip(e, 'no signed-in --doctor');
     if (providerId && rosterDoctor && rosterDays !== undefined) {
       const name = textOf(rosterDoctor.name);
-      const bookings = await requestProviderBookings('coming', providerId);
+      const bookings = await quietly(() => requestProviderBookings('coming', providerId!));
       await saveWeekAsStored(
         'timeServices.php',
         idOf(rosterDoctor),
@@ -608,8 +610,8 @@ export async function runConformance(options: Options, report: Report): Promise<
       );
       await savePhotoAsStored(doctor, s('img'));
     }
-    const bookings = await requestBookingList('coming', doctor);
-    const days = await requestDoctorSchedule(doctor);
+    const bookings = await quietly(() => requestBookingList('coming', doctor));
+    const days = await quietly(() => requestDoctorSchedule(doctor));
     await saveWeekAsStored(
       'time.php',
       doctor,
@@ -627,7 +629,7 @@ export async function runConformance(options: Options, report: Report): Promise<
       return void skip('profile_photo.php', 'the stored photo is not a PNG or JPEG that answers');
     const base64 = Buffer.from(await photo.arrayBuffer()).toString('base64');
     // the app does not read this answer; what counts is the photo the profile then shows
-    await requestProfilePhoto(doctor, base64);
+    await quietly(() => requestProfilePhoto(doctor, base64));
     await c.form('profile_photo.php', () => requestOwnProfile(doctor), {
       reading: list(object({ img: string }), { atLeastOne: true }),
       effect: 'shows no photo',

@@ -2,7 +2,7 @@
 import { parseArgs } from 'node:util';
 import { settings } from './appSettings';
 import { runConformance, type Account, type Options } from './conformance';
-import { Report } from './report';
+import { Report, showProgress } from './report';
 import { recordExchanges } from './wire';
 
 const USAGE = `usage: npm run conformance -- --base <apiBaseUrl> [--chat <chatBaseUrl>] --key <key>
@@ -76,7 +76,9 @@ export async function main(argv: string[]): Promise<number> {
   const report = new Report();
   try {
     await runConformance(command.options, report);
+    showProgress(undefined);
   } catch (error) {
+    showProgress(undefined);
     // a fault of the check itself: what was found so far, then the fault
     console.log(report.format(command.json, command.key));
     console.error(String(error).split(command.key).join('•••'));

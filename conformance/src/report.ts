@@ -9,6 +9,12 @@ export interface Line {
   detail?: string;
 }
 
+/** On a terminal, the endpoint being asked, on one line that the next one replaces. */
+export function showProgress(endpoint: string | undefined): void {
+  if (!process.stderr.isTTY) return;
+  process.stderr.write(endpoint === undefined ? '\r\x1b[K' : `\r\x1b[K${endpoint} …`);
+}
+
 export class Report {
   readonly lines: Line[] = [];
 

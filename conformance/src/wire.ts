@@ -65,6 +65,10 @@ export async function observe<T>(work: () => Promise<T>): Promise<Observed<T>> {
   }
 }
 
+/** The value of app code run for the check's own use, its console lines kept out. */
+export const quietly = async <T>(work: () => Promise<T>): Promise<T | undefined> =>
+  (await observe(work)).value;
+
 /** The fetch of the check's own reads (pictures, files), outside the app's clients. */
 export const plainFetch = realFetch;
 
