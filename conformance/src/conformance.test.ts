@@ -152,8 +152,36 @@ const appEndpoints = [
 const report = (run: Run) =>
   run.lines.map((l) => `${l.endpoint}: ${l.verdict} ${l.detail ?? ''}`).join('\n');
 
+/** A form post straight to the reference backend: the decoded answer. */
+async function post(endpoint: string, fields: Record<string, string>): Promise<unknown> {
+  const body = new URLSearchParams({ key, ...fields });
+  const response = await fetch(`${backend.baseUrl}pelvora/api/${endpoint}`, {
+    method: 'POST',
+    body,
+  });
+  return response.json();
+}
+
+/** The demo doctor's week (bookable days, places left, window) and profile, photo aside. */
+async function doctorState(): Promise<unknown> {
+  const signIn = (await post('login.php', {
+    email: demo.doctorEmail,
+    password: demo.doctorPassword,
+    name: '',
+    img: '',
+    token: 'null',
+    actype: '2',
+  })) as { id: string };
+  const [profile] = (await post('user_info.php', { id: signIn.id, uid: signIn.id })) as Row[];
+  return {
+    days: await post('time_view2.php', { id: signIn.id }),
+    profile: { ...profile, img: undefined },
+  };
+}
+
 test('a fresh reference backend answers every endpoint as the app reads it', async () => {
   plant = () => undefined;
+  const stateBefore = await doctorState();
   const run = await conformance(backendPort, '--add-doctor');
   assert.equal(run.code, 0, report(run) + run.stderr);
   assert.deepEqual(
@@ -163,6 +191,8 @@ test('a fresh reference backend answers every endpoint as the app reads it', asy
   const endpoints = new Set(run.lines.map((l) => l.endpoint.split(' ')[0]));
   assert.deepEqual([...endpoints].sort(), [...appEndpoints].sort());
   assert.ok(!run.stdout.includes(key) && !run.stderr.includes(key), 'the key is printed');
+  // the bookings are cancelled, the profile and the week written back as they were
+  assert.deepEqual(await doctorState(), stateBefore);
 });
 
 describe('planted deviations are reported as differs, with what the app would do', () => {
@@ -224,7 +254,7 @@ describe('planted deviations are reported as differs, with what the app would do
         ...rows,
       ]),
       'doctors.php',
-      /^picture http:\/\/127\.0\.0\.1:18961\/pelvora\/api\/pictures\/\S+-gone\.png answers status 404: the app shows an empty picture there$/,
+      /^picture http:\/\/127\.0\.0\.1:\d+\/pelvora\/api\/pictures\/\S+-gone\.png answers status 404: the app shows an empty picture there$/,
     ],
   ];
 

@@ -649,9 +649,10 @@ export async function runConformance(options: Options, report: Report): Promise<
     if (!week) return void skip(endpoint, 'the stored week could not be read from the days list');
     const now = new Date();
     const loaded = readReserva(days);
-    // In mode 2 the hours sent are not stored; the editor needs both picked all the same, and
-    // only then sends them. Otherwise "" keeps each stored bound.
-    const picked = loaded.mode === 2 && (!loaded.startTime || !loaded.endTime);
+    // In mode 2 the hours sent are not stored; the doctor's editor needs both picked all the
+    // same, and only then sends them. Otherwise "" keeps each stored bound.
+    const picked =
+      rules.mode2NeedsWindow && loaded.mode === 2 && (!loaded.startTime || !loaded.endTime);
     const nowTime = { hour: now.getHours(), minute: now.getMinutes() };
     const window = picked ? { mode: 2 as const, startTime: nowTime, endTime: nowTime } : loaded;
     const shown = picked ? `${nowTime.hour}:${nowTime.minute}` : '';
