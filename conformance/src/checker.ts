@@ -117,7 +117,10 @@ function zodProblem(thrown: unknown): string | undefined {
   const issues = (thrown as { issues?: { path: (string | number)[]; message: string }[] })?.issues;
   if (!Array.isArray(issues) || issues.length === 0) return undefined;
   const [first] = issues;
-  const path = first.path.map((p) => (typeof p === 'number' ? `[${p}]` : `.${p}`)).join('');
+  const path = first.path
+    .map((p) => (typeof p === 'number' ? `[${p}]` : `.${p}`))
+    .join('')
+    .replace(/^\./, '');
   return `${path || 'the answer'}: ${first.message}`;
 }
 

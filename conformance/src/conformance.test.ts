@@ -217,7 +217,7 @@ describe('planted deviations are reported as differs, with what the app would do
         message_thread_list: a.message_thread_list.map((m) => ({ ...m, own: 1 })),
       })),
       'get_all_message.php',
-      /^the app's model refuses the answer \(\.own: Expected boolean, received number\): the app keeps/,
+      /^the app's model refuses the answer \(own: Expected boolean, received number\): the app keeps/,
     ],
     [
       'a list where the app reads an object',

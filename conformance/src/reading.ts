@@ -54,7 +54,10 @@ export const object =
     if (value === null || typeof value !== 'object' || Array.isArray(value))
       return `${where(at)} is ${describe(value)} where the app reads an object`;
     for (const [name, check] of Object.entries(members)) {
-      const problem = check((value as Record<string, unknown>)[name], `${at}.${name}`);
+      const problem = check(
+        (value as Record<string, unknown>)[name],
+        at === '' ? name : `${at}.${name}`,
+      );
       if (problem) return problem;
     }
     return undefined;
