@@ -114,7 +114,8 @@ function hoursOf(t: string): [string, string] | undefined {
 
 /**
  * The stored week as the days list tells it: each listed day's hours, and its capacity as the
- * places left plus the active bookings of that day. Weekdays not listed are days off.
+ * places left plus the active bookings of that day. Weekdays not listed are days off. Undefined
+ * when the list cannot tell one week.
  */
 function storedWeek(days: unknown, bookingsOn: (dd: string) => number): DayTexts[] | undefined {
   const week: DayTexts[] = Array.from({ length: 7 }, () => emptyDay);
@@ -125,11 +126,12 @@ function storedWeek(days: unknown, bookingsOn: (dd: string) => number): DayTexts
     const date = new Date(`${dd}T12:00:00`);
     if (!hours || !Number.isInteger(left) || Number.isNaN(date.getTime())) return undefined;
     // Saturday first
-    week[(date.getDay() + 1) % 7] = {
-      opening: hours[0],
-      closing: hours[1],
-      count: String(left + bookingsOn(dd)),
-    };
+    const weekday = (date.getDay() + 1) % 7;
+    const seen = week[weekday];
+    // a weekday listed twice (a longer list) must tell one week
+    if (seen !== emptyDay && (seen.opening !== hours[0] || seen.closing !== hours[1]))
+      return undefined;
+    week[weekday] = { opening: hours[0], closing: hours[1], count: String(left + bookingsOn(dd)) };
   }
   return week;
 }
