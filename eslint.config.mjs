@@ -60,6 +60,7 @@ export default tseslint.config(
       '.data/**',
       'e2e/artifacts/**',
       'e2e/.web/**',
+      '.tmp/**',
       '**/*.d.ts',
     ],
   },

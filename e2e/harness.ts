@@ -61,14 +61,17 @@ function chromiumArgs(): string[] {
   ];
 }
 
-/** A fresh backend (new database, seeded) serving the web export, and one browser page. */
-/** `contextOptions` adds to the phone's browser context (a time zone, ...). */
-export async function startSystem(contextOptions: BrowserContextOptions = {}): Promise<System> {
-  const port = process.env.E2E_PORT ?? '18765';
-  const webRoot = process.env.E2E_WEB_ROOT ?? path.join(root, 'e2e', '.web');
-  if (!fs.existsSync(path.join(webRoot, 'index.html'))) {
-    throw new Error(`no web export at ${webRoot}: run the web export first`);
-  }
+export interface Backend {
+  /** the server's root address, ending in "/" */
+  baseUrl: string;
+  stop(): void;
+}
+
+/**
+ * A fresh reference backend (new database, seeded) on 127.0.0.1:`port`, started as a
+ * deployment starts it; `env` adds to or overrides its settings (WEB_ROOT, BACKEND_KEY, ...).
+ */
+export async function startBackend(port: string, env: NodeJS.ProcessEnv = {}): Promise<Backend> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'curavio-e2e-'));
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,
@@ -79,18 +82,40 @@ export async function startSystem(contextOptions: BrowserContextOptions = {}): P
       HOST: '127.0.0.1',
       DATABASE_PATH: path.join(dataDir, 'db.sqlite'),
       UPLOADS_DIR: path.join(dataDir, 'uploads'),
-      WEB_ROOT: webRoot,
       DEMO_PATIENT_EMAIL: demo.patientEmail,
       DEMO_PATIENT_PASSWORD: demo.patientPassword,
       // journeys sign in and register far faster than people do, all from one address
       RATE_SIGN_INS: '600',
       RATE_REGISTRATIONS: '600',
+      ...env,
     },
   });
+  const stop = () => {
+    server.kill('SIGTERM');
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  };
   const baseUrl = `http://127.0.0.1:${port}/`;
-  let browser: Browser | undefined;
   try {
     await waitForServer(baseUrl, server);
+  } catch (error) {
+    stop();
+    throw error;
+  }
+  return { baseUrl, stop };
+}
+
+/** A fresh backend (new database, seeded) serving the web export, and one browser page. */
+/** `contextOptions` adds to the phone's browser context (a time zone, ...). */
+export async function startSystem(contextOptions: BrowserContextOptions = {}): Promise<System> {
+  const port = process.env.E2E_PORT ?? '18765';
+  const webRoot = process.env.E2E_WEB_ROOT ?? path.join(root, 'e2e', '.web');
+  if (!fs.existsSync(path.join(webRoot, 'index.html'))) {
+    throw new Error(`no web export at ${webRoot}: run the web export first`);
+  }
+  const backend = await startBackend(port, { WEB_ROOT: webRoot });
+  const { baseUrl } = backend;
+  let browser: Browser | undefined;
+  try {
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       headless: true,
@@ -117,13 +142,12 @@ export async function startSystem(contextOptions: BrowserContextOptions = {}): P
       async stop() {
         saveApiRequests(requests);
         await opened.close();
-        server.kill('SIGTERM');
-        fs.rmSync(dataDir, { recursive: true, force: true });
+        backend.stop();
       },
     };
   } catch (error) {
     await browser?.close();
-    server.kill('SIGTERM');
+    backend.stop();
     throw error;
   }
 }

@@ -14,6 +14,8 @@ const steps = [
   ['lint', () => run('npm', ['run', 'lint'])],
   ['app tests', () => run('npm', ['test', '-w', 'app'])],
   ['backend tests', () => run('npm', ['test', '-w', 'server'])],
+  // the conformance check against a fresh reference backend, planted faults and a [] backend
+  ['conformance check', () => run('npm', ['test', '-w', 'conformance'])],
   // loaded once the packages are installed: it reads some of them as it loads
   [
     'phone bundles and native configuration',

@@ -40,3 +40,37 @@ export const requestService = (serviceId: string) =>
 /** The doctors of a service. */
 export const requestServiceDoctors = (serviceId: string) =>
   backendPost('doctors_services.php', [['id', serviceId]]);
+
+/** Books a day with a doctor. */
+export const requestReservation = (
+  doctorId: string,
+  userId: string | undefined,
+  rdate: string,
+  name: string,
+  age: string,
+) =>
+  backendPost('reservation.php', [
+    ['u_id', userId],
+    ['d_id', doctorId],
+    ['rdate', rdate],
+    ['name', name],
+    ['age', age],
+  ]);
+
+/** Books a day with a doctor at a service. */
+export const requestServiceReservation = (
+  doctorId: string,
+  serviceId: string | undefined,
+  userId: string | undefined,
+  rdate: string,
+  name: string,
+  age: string,
+) =>
+  backendPost('reservation_services.php', [
+    ['u_id', userId],
+    ['d_id', doctorId],
+    ['s_id', serviceId],
+    ['rdate', rdate],
+    ['name', name],
+    ['age', age],
+  ]);

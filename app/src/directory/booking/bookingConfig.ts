@@ -1,5 +1,4 @@
-import type { Field } from '../../backend/Crud';
-import { backendSettings } from '../../backend/settings';
+import { requestReservation, requestServiceReservation } from '../requests';
 import { showBottomNotice } from '../../ui/BottomNotice';
 import { showTopBanner } from '../../ui/TopBanner';
 import { bookingTexts as t } from '../bookingTexts';
@@ -15,7 +14,6 @@ export interface BookingTarget {
 export interface BookingConfig {
   variant: BookingVariant;
   daysEndpoint: string;
-  reservationEndpoint: string;
   /** text for an empty days list; undefined: nothing is shown */
   emptyDaysText?: string;
   /** text when the days request yields no answer */
@@ -24,48 +22,33 @@ export interface BookingConfig {
   bookableDays?: number;
   /** tells the patient that now is not a booking time */
   showRefusal: (text: string) => void;
-  /** the booking request's fields, in order */
-  reservationFields: (
+  /** posts the booking request */
+  reserve: (
     target: BookingTarget,
     userId: string | undefined,
     rdate: string,
     name: string,
     age: string,
-  ) => Field[];
+  ) => Promise<unknown>;
 }
 
 export const doctorBooking: BookingConfig = {
   variant: 'doctor',
   daysEndpoint: 'time_view2.php',
-  reservationEndpoint: 'reservation.php',
   emptyDaysText: t.noDays,
   noDaysAnswerText: t.noDays,
   showRefusal: (text) => showTopBanner('info', text),
-  reservationFields: ({ doctorId }, userId, rdate, name, age) => [
-    ['key', backendSettings.backendKey],
-    ['u_id', userId],
-    ['d_id', doctorId],
-    ['rdate', rdate],
-    ['name', name],
-    ['age', age],
-  ],
+  reserve: ({ doctorId }, userId, rdate, name, age) =>
+    requestReservation(doctorId, userId, rdate, name, age),
 };
 
 export const serviceBooking: BookingConfig = {
   variant: 'service',
   daysEndpoint: 'time_view_Services.php',
-  reservationEndpoint: 'reservation_services.php',
   emptyDaysText: undefined,
   noDaysAnswerText: t.noDoctorsNow,
   bookableDays: 2,
   showRefusal: (text) => showBottomNotice(text, true),
-  reservationFields: ({ doctorId, serviceId }, userId, rdate, name, age) => [
-    ['key', backendSettings.backendKey],
-    ['u_id', userId],
-    ['d_id', doctorId],
-    ['s_id', serviceId],
-    ['rdate', rdate],
-    ['name', name],
-    ['age', age],
-  ],
+  reserve: ({ doctorId, serviceId }, userId, rdate, name, age) =>
+    requestServiceReservation(doctorId, serviceId, userId, rdate, name, age),
 };

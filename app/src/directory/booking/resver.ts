@@ -1,5 +1,4 @@
-import { asArray, asMap, Crud, textOf } from '../../backend/Crud';
-import { api } from '../../backend/settings';
+import { asArray, asMap, textOf } from '../../backend/Crud';
 import { backendPost } from '../../backend/requests';
 import { session } from '../../accounts';
 import { Functions } from '../../navigation';
@@ -99,12 +98,7 @@ export async function resver(
   }
 
   const userId = session.id();
-  const answer = asMap(
-    await new Crud().postRequest(
-      api(config.reservationEndpoint),
-      config.reservationFields(target, userId, rdate, name, age),
-    ),
-  );
+  const answer = asMap(await config.reserve(target, userId, rdate, name, age));
   const status = answer?.status;
   if (typeof status !== 'string') {
     notMade();
