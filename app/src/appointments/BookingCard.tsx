@@ -10,7 +10,6 @@ import { appointmentsTexts as t } from './texts';
 const datePicture = require('../../assets/image/dates.png');
 const timePicture = require('../../assets/image/time.png');
 
-
 interface Props {
   /** the picture's address */
   img: string;

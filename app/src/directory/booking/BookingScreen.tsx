@@ -103,7 +103,11 @@ export function BookingScreen({
           })}
         </ScrollView>
         <DefoulaButtom text={isolated(textOf(day?.t))} height={45} testID="booking-hours" />
-        <DefoulaButtom text={t.openPlaces + isolated(textOf(day?.p))} height={45} testID="booking-places" />
+        <DefoulaButtom
+          text={t.openPlaces + isolated(textOf(day?.p))}
+          height={45}
+          testID="booking-places"
+        />
         {label(t.nameLabel)}
         <Textformfield
           hint={t.nameHint}
