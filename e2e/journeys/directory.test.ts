@@ -18,10 +18,38 @@ async function signIn(page: Page, baseUrl: string) {
   await byTestId(page, 'topBanner-success').waitFor({ state: 'detached', timeout: 10_000 });
 }
 
+/**
+ * The two times of the range "a - b" drawn in the element, in the order a reader meets them
+ * from the left, with whether the first written stands at the left.
+ */
+async function rangeDrawn(page: Page, testId: string): Promise<{ text: string; aFirst: boolean }> {
+  return byTestId(page, testId).evaluate((element) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    let node: Node | null;
+    while ((node = walker.nextNode())) {
+      const text = node.textContent ?? '';
+      const times = [...text.matchAll(/\d{1,2}:\d{2}/g)];
+      if (times.length !== 2) continue;
+      // (no named function in here: the page has not the helper the test loader names them by)
+      const [a, b] = times.map((match) => {
+        const range = document.createRange();
+        range.setStart(node!, match.index!);
+        range.setEnd(node!, match.index! + match[0].length);
+        return range.getBoundingClientRect().left;
+      });
+      return { text, aFirst: a! < b! };
+    }
+    return { text: element.textContent ?? '', aFirst: false };
+  });
+}
+
 /** Picks the first day, fills the form and confirms; waits for the success banner. */
 async function bookFirstDay(page: Page, shot: string) {
   await byTestId(page, 'booking-day-0').waitFor();
   await byTestId(page, 'booking-day-0').click();
+  // the day's hours read as on the profile: opening time first, at the left
+  const hours = await rangeDrawn(page, 'booking-hours');
+  assert.ok(hours.aFirst, `the booking hours read "${hours.text}" from the end`);
   await page.getByPlaceholder('أدخل اسمك الثلاثي').fill('سارة محمد الأحمد');
   await page.getByPlaceholder('أدخل عمرك').fill('31');
   await screenshot(page, shot);
@@ -112,6 +140,8 @@ describe('directory and booking journey', () => {
       'الطبيب يقبل الحجز في أي وقت',
     );
     await page.getByText('أيام العمل', { exact: true }).waitFor();
+    const hours = await rangeDrawn(page, 'doctor-day-0');
+    assert.ok(hours.aFirst, `the working hours read "${hours.text}" from the end`);
     await screenshot(page, '13-profile');
     await page.getByText('التقييم', { exact: true }).click();
     await byTestId(page, 'doctor-review-0').waitFor();
