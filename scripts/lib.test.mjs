@@ -37,38 +37,59 @@ function alive(pid) {
   }
 }
 
+// `npm start` as package.json has it, with the script above in place of scripts/start.mjs:
+// npm passes a signal on to its shell, which must be the script itself (a shell that waits for
+// the script dies of the signal and leaves the script running)
+const rootPackage = JSON.parse(
+  fs.readFileSync(path.join(import.meta.dirname, '..', 'package.json'), 'utf8'),
+);
+const npmStart = rootPackage.scripts.start.replace('scripts/start.mjs', 'script.mjs');
+
 describe('run', () => {
-  for (const signal of ['SIGINT', 'SIGTERM']) {
-    it(`passes ${signal} on to the child and waits until it has closed`, async () => {
-      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'run-signals-'));
-      const child = path.join(dir, 'child.mjs');
-      fs.writeFileSync(child, childSource);
-      fs.writeFileSync(path.join(dir, 'script.mjs'), scriptSource(child));
-      const script = spawn(process.execPath, [path.join(dir, 'script.mjs')], {
-        stdio: ['ignore', 'pipe', 'inherit'],
-      });
-      let output = '';
-      const childPid = await new Promise((resolve) => {
-        script.stdout.on('data', (chunk) => {
-          output += chunk;
-          const ready = /ready (\d+)/.exec(output);
-          if (ready) resolve(Number(ready[1]));
+  const ways = [
+    ['the script', (dir) => spawn(process.execPath, [path.join(dir, 'script.mjs')], options(dir))],
+    ['npm start', (dir) => spawn('npm', ['start', '--silent'], options(dir))],
+  ];
+  const options = (dir) => ({ cwd: dir, stdio: ['ignore', 'pipe', 'inherit'] });
+  for (const [way, start] of ways)
+    for (const signal of ['SIGINT', 'SIGTERM']) {
+      it(`${signal} to ${way}: passed on to the child, which closes before the end`, async () => {
+        const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'run-signals-'));
+        const child = path.join(dir, 'child.mjs');
+        fs.writeFileSync(child, childSource);
+        fs.writeFileSync(path.join(dir, 'script.mjs'), scriptSource(child));
+        fs.writeFileSync(
+          path.join(dir, 'package.json'),
+          JSON.stringify({ name: 'signals', private: true, scripts: { start: npmStart } }),
+        );
+        const script = start(dir);
+        let output = '';
+        const childPid = await new Promise((resolve) => {
+          script.stdout.on('data', (chunk) => {
+            output += chunk;
+            const ready = /ready (\d+)/.exec(output);
+            if (ready) resolve(Number(ready[1]));
+          });
         });
+        const exited = once(script, 'exit');
+        script.kill(signal);
+        // the signal comes again (a terminal's Ctrl-C under npm): passed on once, not twice
+        script.kill(signal);
+        const ended = await Promise.race([
+          exited.then(([code]) => ({ code })),
+          new Promise((resolve) => setTimeout(() => resolve(undefined), 10_000)),
+        ]);
+        const left = alive(childPid);
+        // what is left over would hold the output pipe and keep the test from ending
+        if (left) process.kill(childPid, 'SIGKILL');
+        script.kill('SIGKILL');
+        script.stdout.destroy();
+        fs.rmSync(dir, { recursive: true, force: true });
+        assert.ok(ended, 'the script ended within 10 s of the signal');
+        assert.equal(left, false, 'no child is left running');
+        assert.equal(ended.code, 0, "the script ends with the child's code");
       });
-      const exited = once(script, 'exit');
-      script.kill(signal);
-      // the signal comes again (a terminal's Ctrl-C under npm): passed on once, not twice
-      script.kill(signal);
-      const [code] = await exited;
-      const left = alive(childPid);
-      // a child left over would hold the output pipe and keep the test from ending
-      if (left) process.kill(childPid, 'SIGKILL');
-      script.stdout.destroy();
-      fs.rmSync(dir, { recursive: true, force: true });
-      assert.equal(left, false, 'no child is left running');
-      assert.equal(code, 0, "the script ends with the child's code");
-    });
-  }
+    }
 });
 
 describe('the install progress line', () => {
