@@ -3,7 +3,15 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { bannerGone, byTestId, demo, screenshot, startSystem, type System } from '../harness.ts';
+import {
+  bannerGone,
+  byTestId,
+  demo,
+  PHONE,
+  screenshot,
+  startSystem,
+  type System,
+} from '../harness.ts';
 
 const rowsOf = (page: Page, screen: string) =>
   page.locator(`[data-testid^="${screen}-doctorRow-"]`);
@@ -40,6 +48,37 @@ async function rangeDrawn(page: Page, testId: string): Promise<{ text: string; a
       return { text, aFirst: a! < b! };
     }
     return { text: element.textContent ?? '', aFirst: false };
+  });
+}
+
+/**
+ * How far the letters typed in a field stand above the middle of its white box, in pixels
+ * (below: negative), from the font's measures: a text field centres its line in its box, and
+ * the baseline lies the font's ascent below the top of the text within the line.
+ */
+async function typedTextAboveMiddle(page: Page, testId: string): Promise<number> {
+  return byTestId(page, testId).evaluate((element) => {
+    const input = element as HTMLInputElement;
+    const style = getComputedStyle(input);
+    // (no named function in here: the page has not the helper the test loader names them by)
+    const [borderTop, paddingTop, borderBottom, paddingBottom, line] = [
+      style.borderTopWidth,
+      style.paddingTop,
+      style.borderBottomWidth,
+      style.paddingBottom,
+      style.lineHeight,
+    ].map((value) => Number.parseFloat(value) || 0);
+    const context = document.createElement('canvas').getContext('2d')!;
+    context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const m = context.measureText(input.value);
+    const box = input.getBoundingClientRect();
+    const top = box.top + borderTop! + paddingTop!;
+    const content = box.bottom - borderBottom! - paddingBottom! - top;
+    const font = m.fontBoundingBoxAscent + m.fontBoundingBoxDescent;
+    const baseline = top + (content - line!) / 2 + (line! - font) / 2 + m.fontBoundingBoxAscent;
+    const ink = baseline - (m.actualBoundingBoxAscent - m.actualBoundingBoxDescent) / 2;
+    const field = input.parentElement!.getBoundingClientRect();
+    return field.top + field.height / 2 - ink;
   });
 }
 
@@ -116,6 +155,14 @@ describe('directory and booking journey', () => {
     );
     const named = await rows.allInnerTexts();
     assert.ok(named.length > 0 && named.every((t) => t.includes('خالد')), named.join(' | '));
+    // the typed name stands in the middle of the field, on the phone and on a tablet
+    for (const size of [PHONE, { width: 800, height: 1280 }]) {
+      await page.setViewportSize(size);
+      await page.waitForTimeout(300);
+      const above = await typedTextAboveMiddle(page, 'doctorsWithBack-search-field');
+      assert.ok(Math.abs(above) <= 2, `the typed text stands ${above} px above the middle`);
+    }
+    await page.setViewportSize(PHONE);
     await screenshot(page, '11-search');
 
     await byTestId(page, 'doctorsWithBack-search-filter').click();
