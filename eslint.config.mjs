@@ -60,6 +60,7 @@ export default tseslint.config(
       '.data/**',
       'e2e/artifacts/**',
       'e2e/.web/**',
+      // each checkout's scratch folder (Metro's cache, the journeys' databases)
       '.tmp/**',
       '**/*.d.ts',
     ],

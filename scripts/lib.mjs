@@ -10,10 +10,36 @@ import { fileURLToPath } from 'node:url';
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const { dataDir, devBackendKey } = createRequire(import.meta.url)('./dev-settings.cjs');
 
+/**
+ * While `child` runs, SIGINT and SIGTERM sent to this process are passed on to it (each kind
+ * once: a terminal's Ctrl-C reaches this process twice under npm, and the child once more
+ * itself), and this process stays until the child has ended; its caller then exits. Without
+ * this, a signal ended the scripts at once and left their children running (the backend
+ * holding its port).
+ */
+function forwardSignals(child) {
+  const passed = new Set();
+  const handlers = ['SIGINT', 'SIGTERM'].map((signal) => {
+    const handler = () => {
+      if (passed.has(signal)) return;
+      passed.add(signal);
+      child.kill(signal);
+    };
+    process.on(signal, handler);
+    return [signal, handler];
+  });
+  const done = () => {
+    for (const [signal, handler] of handlers) process.off(signal, handler);
+  };
+  child.once('exit', done);
+  child.once('error', done);
+}
+
 /** Runs a command, inheriting the terminal; resolves with its exit code. */
 export function run(cmd, args, options = {}) {
   return new Promise((resolve) => {
     const child = spawn(cmd, args, { stdio: 'inherit', cwd: root, ...options });
+    forwardSignals(child);
     child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
     child.on('error', (error) => {
       console.error(String(error));
@@ -29,6 +55,7 @@ export function run(cmd, args, options = {}) {
 export function runLines(cmd, args, options, onLine) {
   return new Promise((resolve) => {
     const child = spawn(cmd, args, { stdio: ['inherit', 'pipe', 'pipe'], cwd: root, ...options });
+    forwardSignals(child);
     for (const stream of [child.stdout, child.stderr]) {
       readline.createInterface({ input: stream, crlfDelay: Infinity }).on('line', onLine);
     }
@@ -68,6 +95,54 @@ function forThisMachine(entry) {
   return fits(entry.os, process.platform) && fits(entry.cpu, process.arch);
 }
 
+/**
+ * The install's progress, read from npm's log (at level info, which names the downloads and
+ * the packages' install scripts as they start and end): `line` takes each log line and says
+ * whether it is worth printing; `report` gives the progress line printed every few seconds.
+ * A package whose install script has set up a native build (node-gyp's build/Makefile, as
+ * better-sqlite3 does when no prebuilt binary fits) is named as building from source.
+ */
+export function installProgress(total, exists = fs.existsSync) {
+  const fetched = { lookups: 0, downloads: 0 };
+  let before = { ...fetched };
+  // install scripts running: package name -> its folder
+  const scripts = new Map();
+  return {
+    line(text) {
+      const script = /^npm info run (\S+)@\S+ \w+ (.*)$/.exec(text);
+      if (script) {
+        const [, name, rest] = script;
+        if (rest.startsWith('{')) scripts.delete(name);
+        else scripts.set(name, rest.split(' ')[0]);
+        return false;
+      }
+      if (text.startsWith('npm http ')) {
+        if (/\.tgz\b/.test(text)) fetched.downloads++;
+        else fetched.lookups++;
+        return false;
+      }
+      return !text.startsWith('npm info ');
+    },
+    report(seconds) {
+      const building = [...scripts]
+        .filter(([, folder]) => exists(path.join(root, folder, 'build', 'Makefile')))
+        .map(([name]) => name);
+      const phase =
+        building.length > 0
+          ? `building ${building.join(', ')} from source (no prebuilt binary fits; a few minutes)`
+          : scripts.size > 0
+            ? `running the install scripts of ${[...scripts.keys()].join(', ')}`
+            : fetched.downloads !== before.downloads
+              ? 'downloading'
+              : fetched.lookups !== before.lookups || fetched.downloads === 0
+                ? 'looking the packages up'
+                : 'building the native modules and linking';
+      before = { ...fetched };
+      return `  npm: ${phase}; ${fetched.downloads} of ${total} downloaded (${seconds} s)`;
+    },
+  };
+}
+
 /** Installs the npm packages from the lock file when node_modules does not match it. */
 export async function ensurePackages() {
   const lock = path.join(root, 'package-lock.json');
@@ -87,30 +162,19 @@ export async function ensurePackages() {
     `Installing the npm packages from the lock file (about ${total} packages). On the first ` +
       'run this takes a few minutes; the progress follows.',
   );
-  // npm prints no progress when its output is not a terminal: count what it fetches instead,
-  // and tell every few seconds how far it is
+  // npm prints no progress when its output is not a terminal: follow its log instead, and
+  // tell every few seconds how far it is
   const started = Date.now();
-  const fetched = { lookups: 0, downloads: 0 };
-  let before = { ...fetched };
+  const progress = installProgress(total);
   const ticker = setInterval(() => {
-    const seconds = Math.round((Date.now() - started) / 1000);
-    const phase =
-      fetched.downloads !== before.downloads
-        ? 'downloading'
-        : fetched.lookups !== before.lookups || fetched.downloads === 0
-          ? 'looking the packages up'
-          : 'building the native modules and linking';
-    before = { ...fetched };
-    console.log(`  npm: ${phase}; ${fetched.downloads} of ${total} downloaded (${seconds} s)`);
+    console.log(progress.report(Math.round((Date.now() - started) / 1000)));
   }, 5000);
   const code = await runLines(
     'npm',
-    ['ci', '--no-audit', '--no-fund', '--loglevel=http'],
+    ['ci', '--no-audit', '--no-fund', '--loglevel=info'],
     {},
     (line) => {
-      if (!line.startsWith('npm http ')) console.log(line);
-      else if (/\.tgz\b/.test(line)) fetched.downloads++;
-      else fetched.lookups++;
+      if (progress.line(line)) console.log(line);
     },
   );
   clearInterval(ticker);

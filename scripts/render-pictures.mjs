@@ -11,6 +11,20 @@ const require = createRequire(join(root, 'package.json'));
 const { chromium } = require('playwright-core');
 
 const assets = join(root, 'app', 'assets');
+
+// The app's font, for the pictures that hold words (the about picture): family "Tajawal" at
+// the weights the app uses, from the package the app loads it from.
+const tajawal = dirname(require.resolve('@expo-google-fonts/tajawal/package.json'));
+const fontFaces = [
+  [400, '400Regular/Tajawal_400Regular.ttf'],
+  [500, '500Medium/Tajawal_500Medium.ttf'],
+  [700, '700Bold/Tajawal_700Bold.ttf'],
+]
+  .map(
+    ([weight, file]) =>
+      `@font-face { font-family: Tajawal; font-weight: ${weight}; src: url(data:font/ttf;base64,${readFileSync(join(tajawal, file)).toString('base64')}); }`,
+  )
+  .join('\n');
 const svgDir = join(assets, 'svg');
 const imageDir = join(assets, 'image');
 
@@ -106,10 +120,12 @@ try {
     await page.setViewportSize({ width, height });
     await page.setContent(
       `<!doctype html><html><head><style>
+        ${svg.includes('<text') ? fontFaces : ''}
         html, body { margin: 0; padding: 0; background: transparent; overflow: hidden; }
         svg { display: block; width: ${width}px; height: ${height}px; }
       </style></head><body>${svg}</body></html>`,
     );
+    await page.evaluate(() => document.fonts.ready);
     const jpeg = out.endsWith('.jpg');
     const target = join(assets, out);
     await page

@@ -16,6 +16,7 @@ const steps = [
   ['backend tests', () => run('npm', ['test', '-w', 'server'])],
   // the conformance check against a fresh reference backend, planted faults and a [] backend
   ['conformance check', () => run('npm', ['test', '-w', 'conformance'])],
+  ['script tests', () => run(process.execPath, ['--test', 'scripts/lib.test.mjs'])],
   // loaded once the packages are installed: it reads some of them as it loads
   [
     'phone bundles and native configuration',

@@ -100,6 +100,9 @@ describe('accounts journey', () => {
     await byTestId(page, 'firstEdit').waitFor();
     await page.getByText('تم تسجيل الدخول بنجاح').waitFor();
 
+    // the photo circle with its caption, before a photo is chosen
+    await byTestId(page, 'firstEdit-photo').waitFor();
+    await screenshot(page, 'accounts-03a-profile-no-photo');
     const chooser = page.waitForEvent('filechooser');
     await byTestId(page, 'firstEdit-photo').click();
     const uploaded = page.waitForResponse((r) => r.url().endsWith('/profile_photo.php'));

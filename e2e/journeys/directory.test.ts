@@ -3,7 +3,15 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { bannerGone, byTestId, demo, screenshot, startSystem, type System } from '../harness.ts';
+import {
+  bannerGone,
+  byTestId,
+  demo,
+  PHONE,
+  screenshot,
+  startSystem,
+  type System,
+} from '../harness.ts';
 
 const rowsOf = (page: Page, screen: string) =>
   page.locator(`[data-testid^="${screen}-doctorRow-"]`);
@@ -18,10 +26,69 @@ async function signIn(page: Page, baseUrl: string) {
   await byTestId(page, 'topBanner-success').waitFor({ state: 'detached', timeout: 10_000 });
 }
 
+/**
+ * The two times of the range "a - b" drawn in the element, in the order a reader meets them
+ * from the left, with whether the first written stands at the left.
+ */
+async function rangeDrawn(page: Page, testId: string): Promise<{ text: string; aFirst: boolean }> {
+  return byTestId(page, testId).evaluate((element) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    let node: Node | null;
+    while ((node = walker.nextNode())) {
+      const text = node.textContent ?? '';
+      const times = [...text.matchAll(/\d{1,2}:\d{2}/g)];
+      if (times.length !== 2) continue;
+      // (no named function in here: the page has not the helper the test loader names them by)
+      const [a, b] = times.map((match) => {
+        const range = document.createRange();
+        range.setStart(node!, match.index!);
+        range.setEnd(node!, match.index! + match[0].length);
+        return range.getBoundingClientRect().left;
+      });
+      return { text, aFirst: a! < b! };
+    }
+    return { text: element.textContent ?? '', aFirst: false };
+  });
+}
+
+/**
+ * How far the letters typed in a field stand above the middle of its white box, in pixels
+ * (below: negative), from the font's measures: a text field centres its line in its box, and
+ * the baseline lies the font's ascent below the top of the text within the line.
+ */
+async function typedTextAboveMiddle(page: Page, testId: string): Promise<number> {
+  return byTestId(page, testId).evaluate((element) => {
+    const input = element as HTMLInputElement;
+    const style = getComputedStyle(input);
+    // (no named function in here: the page has not the helper the test loader names them by)
+    const [borderTop, paddingTop, borderBottom, paddingBottom, line] = [
+      style.borderTopWidth,
+      style.paddingTop,
+      style.borderBottomWidth,
+      style.paddingBottom,
+      style.lineHeight,
+    ].map((value) => Number.parseFloat(value) || 0);
+    const context = document.createElement('canvas').getContext('2d')!;
+    context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const m = context.measureText(input.value);
+    const box = input.getBoundingClientRect();
+    const top = box.top + borderTop! + paddingTop!;
+    const content = box.bottom - borderBottom! - paddingBottom! - top;
+    const font = m.fontBoundingBoxAscent + m.fontBoundingBoxDescent;
+    const baseline = top + (content - line!) / 2 + (line! - font) / 2 + m.fontBoundingBoxAscent;
+    const ink = baseline - (m.actualBoundingBoxAscent - m.actualBoundingBoxDescent) / 2;
+    const field = input.parentElement!.getBoundingClientRect();
+    return field.top + field.height / 2 - ink;
+  });
+}
+
 /** Picks the first day, fills the form and confirms; waits for the success banner. */
 async function bookFirstDay(page: Page, shot: string) {
   await byTestId(page, 'booking-day-0').waitFor();
   await byTestId(page, 'booking-day-0').click();
+  // the day's hours read as on the profile: opening time first, at the left
+  const hours = await rangeDrawn(page, 'booking-hours');
+  assert.ok(hours.aFirst, `the booking hours read "${hours.text}" from the end`);
   await page.getByPlaceholder('أدخل اسمك الثلاثي').fill('سارة محمد الأحمد');
   await page.getByPlaceholder('أدخل عمرك').fill('31');
   await screenshot(page, shot);
@@ -88,6 +155,14 @@ describe('directory and booking journey', () => {
     );
     const named = await rows.allInnerTexts();
     assert.ok(named.length > 0 && named.every((t) => t.includes('خالد')), named.join(' | '));
+    // the typed name stands in the middle of the field, on the phone and on a tablet
+    for (const size of [PHONE, { width: 800, height: 1280 }]) {
+      await page.setViewportSize(size);
+      await page.waitForTimeout(300);
+      const above = await typedTextAboveMiddle(page, 'doctorsWithBack-search-field');
+      assert.ok(Math.abs(above) <= 2, `the typed text stands ${above} px above the middle`);
+    }
+    await page.setViewportSize(PHONE);
     await screenshot(page, '11-search');
 
     await byTestId(page, 'doctorsWithBack-search-filter').click();
@@ -112,6 +187,8 @@ describe('directory and booking journey', () => {
       'الطبيب يقبل الحجز في أي وقت',
     );
     await page.getByText('أيام العمل', { exact: true }).waitFor();
+    const hours = await rangeDrawn(page, 'doctor-day-0');
+    assert.ok(hours.aFirst, `the working hours read "${hours.text}" from the end`);
     await screenshot(page, '13-profile');
     await page.getByText('التقييم', { exact: true }).click();
     await byTestId(page, 'doctor-review-0').waitFor();

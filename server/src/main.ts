@@ -12,8 +12,13 @@ if (demoDefaults && !isLoopback(config.host)) {
   console.warn('warning: the demo accounts use their development passwords on a non-local address');
 }
 
+// a terminal's Ctrl-C comes twice under `npm start` (from the terminal and passed on by the
+// start script): the first closes, the ones after it wait for that
+let closing = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
+  process.on(signal, () => {
+    if (closing) return;
+    closing = true;
     void app.close().then(() => process.exit(0));
   });
 }

@@ -51,7 +51,7 @@ describe('lists', () => {
     expect(titles).toEqual(['د. خالد العلي', 'د. منى']);
     expect(within(list).getAllByText('2026-12-24')).toHaveLength(2);
     // the span reads from left to right, "a" first
-    expect(within(list).getAllByText('\u20669:00 - 14:00\u2069')).toHaveLength(2);
+    expect(within(list).getAllByText('\u20689:00 - 14:00\u2069')).toHaveLength(2);
     expect(backend.to('appoi_1.php')).toHaveLength(1);
     expect(backend.to('appoi_1.php')[0].fields).toEqual([
       ['key', 'test-key-1'],

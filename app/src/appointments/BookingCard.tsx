@@ -2,15 +2,13 @@ import React, { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { AppColors, Palette } from '../ui/AppColors';
 import { Fonts } from '../ui/fonts';
+import { isolated } from '../ui/bidi';
 import { GradientText } from '../ui/GradientText';
 import { useScale } from '../ui/scale';
 import { appointmentsTexts as t } from './texts';
 
 const datePicture = require('../../assets/image/dates.png');
 const timePicture = require('../../assets/image/time.png');
-
-/** A text kept left to right inside right-to-left lines (a left-to-right isolate). */
-export const leftToRight = (text: string) => `\u2066${text}\u2069`;
 
 interface Props {
   /** the picture's address */
@@ -79,7 +77,7 @@ export const BookingCard = memo(function BookingCard({
           >
             <Image source={timePicture} style={styles.icon} />
             <GradientText style={detail} numberOfLines={1}>
-              {leftToRight(`${timeSpan.from} - ${timeSpan.to}`)}
+              {isolated(`${timeSpan.from} - ${timeSpan.to}`)}
             </GradientText>
           </View>
         </View>

@@ -95,11 +95,12 @@ describe('DoctorScreen', () => {
     expect(screen.getByText('قلبية')).toBeTruthy();
     expect(screen.getByText('عن الطبيب')).toBeTruthy();
     expect(screen.getByTestId('doctor-address').props.children).toBe('شارع الجلاء');
+    // the times in the same digits as the days' hours, each set apart from the Arabic around it
     expect(screen.getByTestId('doctor-bookingWindow').props.children).toBe(
-      'الطبيب يقبل الحجز في نفس يوم الدوام\nمن الساعة ٨:٠٠ ص إلى ٢:٣٠ م',
+      'الطبيب يقبل الحجز في نفس يوم الدوام\nمن الساعة \u20688:00 ص\u2069 إلى \u20682:30 م\u2069',
     );
     expect(screen.getByText('السبت')).toBeTruthy();
-    expect(screen.getByText(' 10 - 14')).toBeTruthy();
+    expect(screen.getByText(' \u206810 - 14\u2069')).toBeTruthy();
   });
 
   it.each([

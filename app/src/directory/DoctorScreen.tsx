@@ -12,6 +12,7 @@ import { asArray, asMap } from '../backend/Crud';
 import { session } from '../accounts';
 import type { ScreenProps } from '../navigation';
 import { AppColors } from '../ui/AppColors';
+import { isolated } from '../ui/bidi';
 import { Constants } from '../ui/Constants';
 import { DefoulaButtom } from '../ui/DefoulaButtom';
 import { Fonts } from '../ui/fonts';
@@ -235,7 +236,7 @@ function InfoTab({ profile, days }: { profile: Row; days: Loaded<unknown[]> }) {
             <View style={styles.dayTime}>
               <Image source={timePicture} style={styles.timeIcon} />
               <GradientText style={[styles.dayHours, { fontSize: sp(14) }]}>
-                {' ' + field(day, 't')}
+                {' ' + isolated(field(day, 't'))}
               </GradientText>
             </View>
           </View>

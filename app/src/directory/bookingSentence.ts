@@ -1,10 +1,15 @@
+import { isolated } from '../ui/bidi';
 import { directoryTexts as t } from './texts';
 
-const timeFormat = new Intl.DateTimeFormat('ar-EG', { hour: 'numeric', minute: '2-digit' });
+// ar-EG's 12-hour form, in the Western digits every other number of the app is shown in
+const timeFormat = new Intl.DateTimeFormat('ar-EG-u-nu-latn', {
+  hour: 'numeric',
+  minute: '2-digit',
+});
 
 /**
- * "H:MM" (24-hour) as today's time in the 12-hour form of ar-EG with its morning/evening mark.
- * A text that is not hours and minutes gives "".
+ * "H:MM" (24-hour) as today's time in the 12-hour form of ar-EG with its morning/evening mark,
+ * set apart from the sentence around it. A text that is not hours and minutes gives "".
  */
 export function formatBookingTime(text: string, today: Date = new Date()): string {
   const [hour, minute] = text.split(':');
@@ -12,7 +17,7 @@ export function formatBookingTime(text: string, today: Date = new Date()): strin
   const m = Number.parseInt(minute ?? '', 10);
   if (!Number.isFinite(h) || !Number.isFinite(m)) return '';
   const at = new Date(today.getFullYear(), today.getMonth(), today.getDate(), h, m);
-  return Number.isNaN(at.getTime()) ? '' : timeFormat.format(at);
+  return Number.isNaN(at.getTime()) ? '' : isolated(timeFormat.format(at));
 }
 
 /** Both ends of the booking hours; both stay "" when either end is not set. */

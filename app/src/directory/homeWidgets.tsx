@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { Fonts } from '../ui/fonts';
 import { Functions } from '../navigation';
 import { GradientText } from '../ui/GradientText';
-import { useScale } from '../ui/scale';
+import { lineHeight, useScale } from '../ui/scale';
 import { directoryTexts as t } from './texts';
 
 interface IconProps {
@@ -12,13 +12,23 @@ interface IconProps {
   label: string;
 }
 
-/** A category tile: rounded box, 64 wide and 12 % of the screen high, icon and label. */
+/**
+ * A category tile: rounded box, 64 wide and 12 % of the screen high, icon and label; on a
+ * tablet all three grow (`grow`), and the box is never lower than what it holds.
+ */
 export function CustomIconWidget({ color, icon, label }: IconProps) {
-  const { hp, sp } = useScale();
+  const { hp, sp, grow } = useScale();
+  const caption = sp(12) * grow;
+  const iconSide = 35 * grow;
+  const height = Math.max(hp(12), iconSide + GAP + 2 * lineHeight(caption) + 12);
   return (
-    <View style={[styles.tile, { backgroundColor: color, height: hp(12) }]}>
-      <Image source={icon} style={styles.tileIcon} />
-      <Text style={[styles.tileLabel, { fontSize: sp(12) }]} numberOfLines={2} adjustsFontSizeToFit>
+    <View style={[styles.tile, { backgroundColor: color, width: 64 * grow, height }]}>
+      <Image source={icon} style={{ width: iconSide, height: iconSide, resizeMode: 'contain' }} />
+      <Text
+        style={[styles.tileLabel, { fontSize: caption, lineHeight: lineHeight(caption) }]}
+        numberOfLines={2}
+        adjustsFontSizeToFit
+      >
         {label}
       </Text>
     </View>
@@ -93,18 +103,18 @@ export function Rowcontint({ onShowAll }: { onShowAll: () => void }) {
   );
 }
 
+const GAP = 6;
+
 const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', justifyContent: 'space-between' },
   tileCell: { flex: 1, alignItems: 'center' },
   tile: {
-    width: 64,
     borderRadius: 15,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: GAP,
     paddingHorizontal: 2,
   },
-  tileIcon: { width: 35, height: 35, resizeMode: 'contain' },
   tileLabel: { color: 'grey', fontFamily: Fonts.medium, textAlign: 'center' },
   section: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   sectionTitle: { color: 'black', fontFamily: Fonts.bold, writingDirection: 'rtl' },

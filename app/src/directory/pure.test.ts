@@ -1,4 +1,7 @@
 import { bookingSentence, formatBookingHours, formatBookingTime } from './bookingSentence';
+
+/** A time set apart from the sentence around it. */
+const apart = (time: string) => `\u2068${time}\u2069`;
 import { cutLocation, field } from './doctors';
 import { messageTarget } from './messageTarget';
 
@@ -30,11 +33,12 @@ describe('row members as display text', () => {
 
 describe('booking-window sentence', () => {
   it('policy "0" names the morning start and the evening end in ar-EG 12-hour form', () => {
+    // Western digits, as the working days' hours beside the sentence; each time set apart
     const [start, end] = formatBookingHours('8:00', '14:30');
-    expect(start).toBe('٨:٠٠ ص');
-    expect(end).toBe('٢:٣٠ م');
+    expect(start).toBe(apart('8:00 ص'));
+    expect(end).toBe(apart('2:30 م'));
     expect(bookingSentence('0', start, end)).toBe(
-      'الطبيب يقبل الحجز في نفس يوم الدوام\nمن الساعة ٨:٠٠ ص إلى ٢:٣٠ م',
+      `الطبيب يقبل الحجز في نفس يوم الدوام\nمن الساعة ${apart('8:00 ص')} إلى ${apart('2:30 م')}`,
     );
   });
 
@@ -51,7 +55,7 @@ describe('booking-window sentence', () => {
   });
 
   it.each([
-    ['1', 'الطبيب يقبل الحجز قبل يوم الدوام\nمن الساعة ٩:٠٥ ص إلى ١٢:٠٠ م'],
+    ['1', `الطبيب يقبل الحجز قبل يوم الدوام\nمن الساعة ${apart('9:05 ص')} إلى ${apart('12:00 م')}`],
     ['2', 'الطبيب يقبل الحجز في أي وقت'],
     ['7', 'الطبيب يقبل الحجز في أي وقت'],
     [undefined, 'الطبيب يقبل الحجز في أي وقت'],

@@ -11,7 +11,7 @@ import { Fonts } from '../ui/fonts';
 import { closeProgressDialog, showProgressDialog } from '../ui/overlays';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { DropdownSelector } from '../ui/DropdownSelector';
-import { useScale } from '../ui/scale';
+import { roundBox, useScale } from '../ui/scale';
 import { Textformfield, useForm } from '../ui/textformfield';
 import { showTopBanner } from '../ui/TopBanner';
 import { ProviderPage } from './ProviderPage';
@@ -20,7 +20,7 @@ import { providerTexts as t } from './texts';
 
 /** The form that adds a doctor, with an optional gallery photo, to the provider's roster. */
 export function AddDoctorScreen() {
-  const { sp } = useScale();
+  const { sp, grow } = useScale();
   const form = useForm();
   const [photo, setPhoto] = useState<PickedPicture | null>(null);
   const [name, setName] = useState('');
@@ -72,7 +72,8 @@ export function AddDoctorScreen() {
           accessibilityRole="button"
           accessibilityLabel={t.choosePicture}
           testID="addDoctor-photo"
-          style={styles.photo}
+          // grown on a tablet with its caption
+          style={[styles.photo, roundBox(100 * grow)]}
         >
           <Image
             source={photo ? { uri: photo.uri } : require('../../assets/image/profile.png')}
@@ -126,15 +127,12 @@ const styles = StyleSheet.create({
   },
   photo: {
     alignSelf: 'center',
-    width: 100,
-    height: 100,
-    borderRadius: 50,
     backgroundColor: 'grey',
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  photoImage: { ...StyleSheet.absoluteFillObject, width: 100, height: 100 },
+  photoImage: StyleSheet.absoluteFillObject,
   photoCaption: { color: Palette.white, fontFamily: Fonts.bold, textAlign: 'center' },
   specialtyRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   label: { color: Palette.black, fontFamily: Fonts.bold, writingDirection: 'rtl' },

@@ -9,6 +9,12 @@ import { remindersTexts as t } from './texts';
  * the system back action) holds the app in portrait again. Where the orientation cannot be
  * locked (the web), the picture is laid out for the window's shape.
  */
+/**
+ * The portrait strip: 190 high on a phone, and as much higher on a wider window (a tablet held
+ * upright) as keeps the phone's proportion, so the picture's words show as much of it.
+ */
+export const stripHeight = (width: number) => Math.max(190, Math.round((width * 190) / 412));
+
 export function AboutUs() {
   const { width, height } = useWindowDimensions();
   useEffect(() => {
@@ -20,7 +26,7 @@ export function AboutUs() {
     <View style={styles.page} testID="aboutUs">
       {/* the picture is the page: it is also its heading, named "من نحن" */}
       <View
-        style={landscape ? styles.fill : styles.top}
+        style={landscape ? styles.fill : { width: '100%', height: stripHeight(width) }}
         role="heading"
         aria-level={1}
         aria-label={t.aboutPicture}
@@ -43,7 +49,6 @@ export function AboutUs() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   fill: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
-  top: { width: '100%', height: 190 },
   picture: { width: '100%', height: '100%' },
   bar: { position: 'absolute', top: 8, right: 16, left: 16, flexDirection: 'row' },
 });

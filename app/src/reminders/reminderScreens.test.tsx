@@ -12,7 +12,7 @@ import { currentRoute, renderScreens } from '../test/renderScreens';
 import { useAppCubitInstance } from '../ui/AppCubit';
 import { isProgressDialogOpen } from '../ui/overlays';
 import { currentTopBanner } from '../ui/TopBanner';
-import { AboutUs } from './AboutUs';
+import { AboutUs, stripHeight } from './AboutUs';
 import { AddMedicatTimeScreen } from './AddMedicatTimeScreen';
 import { MedicatTimeScreen } from './MedicatTimeScreen';
 import { insertReminderSql, reminderValues, type Dose } from './reminder';
@@ -320,5 +320,13 @@ describe('AboutUs', () => {
     await act(async () => fireEvent.press(screen.getByTestId('aboutUs-back')));
     expect(currentRoute()?.name).toBe('ScreensLayout');
     expect(fakeOrientation.allowPortrait).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [360, 190],
+    [412, 190],
+    [800, 369], // a tablet held upright: the phone's proportion, not a thin band
+  ])('the portrait picture strip %i wide is %i high', (width, height) => {
+    expect(stripHeight(width)).toBe(height);
   });
 });

@@ -7,7 +7,7 @@ import { rootNavigation } from '../navigation';
 import { preloadPictures } from '../ui/preloadPictures';
 import { welcomePictures } from './MixedAuthenticationScreen';
 import { MyApp } from './MyApp';
-import { SplashScreen, stretched, useStartScreenOver } from './SplashScreen';
+import { SplashScreen, useStartScreenOver } from './SplashScreen';
 
 jest.mock('../ui/preloadPictures', () => ({ preloadPictures: jest.fn() }));
 const preload = jest.mocked(preloadPictures);
@@ -33,12 +33,11 @@ afterEach(() => {
 });
 
 describe('SplashScreen', () => {
-  it('draws the title in stretched letters and the subtitle', () => {
+  it('draws the Latin title stretched by letter spacing, no tatweel between, and the subtitle', () => {
     render(<SplashScreen />);
-    expect(screen.getByTestId('splash-title')).toHaveTextContent(
-      'c\u0640u\u0640r\u0640a\u0640v\u0640i\u0640o',
-    );
-    expect(stretched('ab')).toBe('a\u0640b');
+    const title = screen.getByTestId('splash-title');
+    expect(title).toHaveTextContent('curavio', { exact: true });
+    expect(StyleSheet.flatten(title.props.style).letterSpacing).toBeGreaterThanOrEqual(4);
     expect(screen.getByTestId('splash-subtitle')).toHaveTextContent('دليلك الطبي في إدلب');
   });
 

@@ -17,12 +17,11 @@ const WHITE = Palette.white;
 /** The colours the title sweeps through. */
 const SWEEP = [BRAND, WHITE, Palette.brandHalf, Palette.brandSeventy, WHITE, BRAND, BRAND];
 
-const TATWEEL = '\u0640';
-
-/** The title in stretched letters: a tatweel between every two letters. */
-export function stretched(title: string): string {
-  return [...title].join(TATWEEL);
-}
+/**
+ * The title is stretched by spacing its letters: the Latin name has no joining letters a
+ * tatweel could lengthen (one between them would read as a line under the word).
+ */
+const TITLE_LETTER_SPACING = 8;
 
 /** The title's sweep and the subtitle's fade, and how many start screens show them. */
 interface Motion {
@@ -126,7 +125,7 @@ export function useStartScreenOver(picturesReady: () => Promise<unknown>): boole
 export function SplashScreen() {
   const { sweep, fade } = useMotion();
 
-  const letters = [...stretched(shellTexts.appTitle)];
+  const letters = [...shellTexts.appTitle];
   const steps = SWEEP.map((_, i) => i).concat(SWEEP.length);
 
   return (
@@ -169,7 +168,13 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 40, fontFamily: Fonts.bold, textAlign: 'center' },
+  title: {
+    fontSize: 40,
+    fontFamily: Fonts.bold,
+    textAlign: 'center',
+    letterSpacing: TITLE_LETTER_SPACING,
+    writingDirection: 'ltr',
+  },
   subtitle: {
     marginTop: 20,
     fontSize: 15,

@@ -42,6 +42,7 @@ export function SearchRow({
   const editable = onChangeText !== undefined;
   // 50 high, or more where the text has grown taller (a tablet)
   const boxHeight = Math.max(50, lineHeight(sp(16)) + 16);
+  const text = sp(16);
   return (
     <View style={styles.row}>
       <View style={[styles.field, { height: boxHeight }]}>
@@ -54,7 +55,12 @@ export function SearchRow({
           placeholderTextColor={Palette.hint}
           accessibilityLabel={label}
           testID={`${testID}-field`}
-          style={[styles.input, { fontSize: sp(16), lineHeight: lineHeight(sp(16)) }]}
+          style={[
+            styles.input,
+            // Tajawal's letters stand in the upper part of their line: the padding above (which
+            // moves the centred line down by half its size) puts them in the field's middle
+            { fontSize: text, lineHeight: lineHeight(text), paddingTop: Math.round(0.4 * text) },
+          ]}
           // a look-alike field must not take focus on the web either
           {...(editable ? {} : { focusable: false, pointerEvents: 'none' as const })}
         />
@@ -112,7 +118,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: 'white',
     borderRadius: 8,
-    paddingHorizontal: 12,
+    paddingHorizontal: 4,
   },
   input: {
     flex: 1,
@@ -120,6 +126,9 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     color: Palette.fieldText,
     fontFamily: Fonts.bold,
+    // the typed text keeps clear of the field's edge and of the keyboard focus ring on it
+    paddingHorizontal: 8,
+    paddingBottom: 0,
     writingDirection: 'rtl',
     textAlign: 'right',
     outlineStyle: 'none',

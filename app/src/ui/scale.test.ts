@@ -1,4 +1,4 @@
-import { aspectRatio, deviceClass, isPortrait, lineHeight, scaledPoints } from './scale';
+import { aspectRatio, deviceClass, growth, isPortrait, lineHeight, scaledPoints } from './scale';
 
 describe('phone or tablet', () => {
   test.each([
@@ -21,6 +21,20 @@ describe('phone or tablet', () => {
     expect(isPortrait(400, 800)).toBe(true);
     expect(isPortrait(500, 500)).toBe(true);
     expect(isPortrait(801, 800)).toBe(false);
+  });
+});
+
+describe('growth of fixed phone sizes', () => {
+  test.each([
+    [412, 915, 1],
+    [360, 640, 1], // a small phone keeps the phone sizes
+    [915, 412, 1], // a phone on its side
+    [618, 1000, 1.5],
+    [800, 1280, 1.6],
+    [1280, 800, 1.6], // the same tablet on its side grows as much
+    [0, 0, 1],
+  ])('%i × %i: × %f', (w, h, factor) => {
+    expect(growth(w, h)).toBeCloseTo(factor, 10);
   });
 });
 

@@ -45,6 +45,21 @@ export function deviceClass(width: number, height: number): DeviceClass {
   return (isPortrait(width, height) ? width : height) <= 599 ? 'phone' : 'tablet';
 }
 
+/** The shorter side of the phone the fixed sizes were drawn for, and the most they grow. */
+const PHONE_SIDE = 412;
+const MOST_GROWTH = 1.6;
+
+/**
+ * How much a piece drawn at a fixed phone size (a tile, a picture circle) grows on this screen:
+ * 1 on a phone, with the shorter side beyond a phone's up to 1.6 (a tablet, either way up).
+ */
+export function growth(width: number, height: number): number {
+  return Math.min(Math.max(Math.min(width, height) / PHONE_SIDE, 1), MOST_GROWTH);
+}
+
+/** A round box of the given side. */
+export const roundBox = (side: number) => ({ width: side, height: side, borderRadius: side / 2 });
+
 export interface Scale extends ScreenMetrics {
   /** scaled points */
   sp: (s: number) => number;
@@ -54,6 +69,8 @@ export interface Scale extends ScreenMetrics {
   hp: (percent: number) => number;
   /** phone or tablet (no screen changes its layout by it) */
   deviceType: DeviceClass;
+  /** the growth of fixed phone sizes on this screen (`growth`) */
+  grow: number;
 }
 
 /** The sizing service: redraws its caller when the window size changes. */
@@ -67,5 +84,6 @@ export function useScale(): Scale {
     wp: (p) => (width * p) / 100,
     hp: (p) => (height * p) / 100,
     deviceType: deviceClass(width, height),
+    grow: growth(width, height),
   };
 }

@@ -7,7 +7,7 @@ import { Palette } from '../../ui/AppColors';
 import { DefoulaButtom } from '../../ui/DefoulaButtom';
 import { DropdownSelector } from '../../ui/DropdownSelector';
 import { Fonts } from '../../ui/fonts';
-import { useScale } from '../../ui/scale';
+import { roundBox, useScale } from '../../ui/scale';
 import { Textformfield, useForm } from '../../ui/textformfield';
 import { requestProfilePhoto } from '../requests';
 import { accountsTexts as t } from '../texts';
@@ -20,7 +20,9 @@ const standInPhoto = require('../../../assets/image/profile.png');
 /** Step 1 of the doctor's profile: name, photo (sent as soon as it is picked), city, address. */
 export function FirstEditScreen({ route }: ScreenProps<'FirstEditScreen'>) {
   const { doctorId, isEdit } = route.params;
-  const { sp } = useScale();
+  const { sp, grow } = useScale();
+  // the photo circle, grown on a tablet with its caption
+  const photoSide = 100 * grow;
   const form = useForm();
   const [photo, setPhoto] = useState('');
   const [name, setName] = useState('');
@@ -67,17 +69,20 @@ export function FirstEditScreen({ route }: ScreenProps<'FirstEditScreen'>) {
         accessibilityRole="button"
         accessibilityLabel={t.choosePhoto}
         testID="firstEdit-photo"
-        style={styles.photo}
+        style={[styles.photo, roundBox(photoSide)]}
       >
         {photo === '' ? (
           <>
-            <Image source={standInPhoto} style={styles.standIn} />
+            <Image
+              source={standInPhoto}
+              style={[styles.standIn, { width: 56 * grow, height: 56 * grow }]}
+            />
             <Text style={[styles.photoCaption, { fontSize: sp(14) }]}>{t.choosePhoto}</Text>
           </>
         ) : (
           <Image
             source={{ uri: photo }}
-            style={styles.picked}
+            style={[styles.picked, roundBox(photoSide)]}
             testID="firstEdit-pickedPhoto"
             accessibilityIgnoresInvertColors
           />
@@ -118,15 +123,12 @@ export function FirstEditScreen({ route }: ScreenProps<'FirstEditScreen'>) {
 const styles = StyleSheet.create({
   photo: {
     alignSelf: 'center',
-    width: 100,
-    height: 100,
-    borderRadius: 50,
     overflow: 'hidden',
     backgroundColor: Palette.grey,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  standIn: { width: 56, height: 56, resizeMode: 'contain' },
+  standIn: { resizeMode: 'contain' },
   photoCaption: { color: Palette.white, fontFamily: Fonts.bold, marginTop: 2 },
-  picked: { width: 100, height: 100, resizeMode: 'cover' },
+  picked: { resizeMode: 'cover' },
 });

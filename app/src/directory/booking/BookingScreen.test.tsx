@@ -75,14 +75,14 @@ describe('doctor booking screen', () => {
     expect(await screen.findByText('حدد التاريخ')).toBeTruthy();
     expect(screen.getByText('السبت')).toBeTruthy();
     expect(screen.getAllByText('12 آذار')).toHaveLength(3);
-    expect(screen.getByText('ساعات السبت')).toBeTruthy();
-    expect(screen.getByText('الحجوزات المتاحة 3')).toBeTruthy();
+    expect(screen.getByText('\u2068ساعات السبت\u2069')).toBeTruthy();
+    expect(screen.getByText('الحجوزات المتاحة \u20683\u2069')).toBeTruthy();
     expect(screen.getByPlaceholderText('أدخل اسمك الثلاثي')).toBeTruthy();
     expect(screen.getByTestId('booking-age').props.keyboardType).toBe('number-pad');
     expect(screen.getByText('حدد\u00A0موعداً\u00A0')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('booking-day-1'));
-    expect(screen.getByText('ساعات الأحد')).toBeTruthy();
+    expect(screen.getByText('\u2068ساعات الأحد\u2069')).toBeTruthy();
     expect(screen.getByTestId('booking-day-1')).toBeChecked();
     expect(backend.to('time_view2.php').map((r) => r.fields)).toEqual([
       [
@@ -313,7 +313,7 @@ describe('a day list that changed before confirmation', () => {
       await confirmOnChangedList(booking, sundayFirst);
       const reservationEndpoint = booking[3];
       expect(screen.getByTestId('booking-day-0')).toBeChecked();
-      expect(screen.getByText('ساعات الأحد')).toBeTruthy();
+      expect(screen.getByText('\u2068ساعات الأحد\u2069')).toBeTruthy();
       expect(screen.queryByText('السبت')).toBeNull();
       fireEvent.press(screen.getByTestId('booking-open'));
       fireEvent.press(screen.getByTestId('bookingSheet-confirm'));

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PageGradient } from '../../ui/PageGradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asArray, asMap, textOf } from '../../backend/Crud';
+import { isolated } from '../../ui/bidi';
 import { DefoulaButtom } from '../../ui/DefoulaButtom';
 import { Fonts } from '../../ui/fonts';
 import { CentredGreyText } from '../../ui/ListBody';
@@ -101,8 +102,12 @@ export function BookingScreen({
             );
           })}
         </ScrollView>
-        <DefoulaButtom text={textOf(day?.t)} height={45} testID="booking-hours" />
-        <DefoulaButtom text={t.openPlaces + textOf(day?.p)} height={45} testID="booking-places" />
+        <DefoulaButtom text={isolated(textOf(day?.t))} height={45} testID="booking-hours" />
+        <DefoulaButtom
+          text={t.openPlaces + isolated(textOf(day?.p))}
+          height={45}
+          testID="booking-places"
+        />
         {label(t.nameLabel)}
         <Textformfield
           hint={t.nameHint}
