@@ -35,7 +35,7 @@ export function AboutUs() {
           source={require('../../assets/image/about_us.jpg')}
           style={styles.picture}
           resizeMode="cover"
-          accessibilityLabel={t.aboutPicture}
+          accessibilityLabel={t.aboutPictureWords}
           testID={landscape ? 'aboutUs-landscape' : 'aboutUs-portrait'}
         />
       </View>

@@ -317,6 +317,8 @@ describe('AboutUs', () => {
     await act(async () => Functions.navigatorPushWithAnimation('AboutUs'));
     expect(fakeOrientation.allowLandscape).toHaveBeenCalledTimes(1);
     expect(fakeOrientation.allowPortrait).not.toHaveBeenCalled();
+    // a screen reader reads the picture's words, not only the page's name
+    expect(screen.getByLabelText(/ابحث عن طبيبك بالاسم والاختصاص/)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('aboutUs-back')));
     expect(currentRoute()?.name).toBe('ScreensLayout');
     expect(fakeOrientation.allowPortrait).toHaveBeenCalledTimes(1);

@@ -29,4 +29,8 @@ export const remindersTexts = {
   dialogCancel: 'ألغاء',
 
   aboutPicture: 'من نحن',
+  /** What the about picture says, for screen readers: its title and its five lines. */
+  aboutPictureWords:
+    'دليلك الطبي في إدلب. ابحث عن طبيبك بالاسم والاختصاص. احجز موعدك وتابع حجوزاتك. ' +
+    'راسل طبيبك بالصور والملفات والصوت. مراكز وصيدليات مناوبة وأرقام طبية. ذكّر نفسك بمواعيد الدواء.',
 } as const;
