@@ -14,8 +14,10 @@ export interface DemoAccount {
 export interface ServerConfig {
   port: number;
   host: string;
-  /** a file path, or ":memory:" */
+  /** a file path, or ":memory:"; the SQLite database when databaseUrl is null */
   databasePath: string;
+  /** a postgres:// URL: the shared PostgreSQL database of one or more instances */
+  databaseUrl: string | null;
   backendKey: string;
   /** the app's web export served at "/"; null serves no app */
   webRoot: string | null;
@@ -146,6 +148,7 @@ export function loadConfig(
     port,
     host,
     databasePath: memory ? ':memory:' : env.DATABASE_PATH || join(dataDir, 'curavio.db'),
+    databaseUrl: env.DATABASE_URL || null,
     backendKey: env.BACKEND_KEY || devBackendKey(),
     webRoot: webRoot ? resolve(webRoot) : null,
     uploadsDir: resolve(env.UPLOADS_DIR || join(dataDir, 'uploads')),

@@ -51,14 +51,14 @@ export function formRoute(
  * Answers from the store's answer cache: the bytes kept under key, or build's answer serialised
  * by the route's schema and kept until a write to one of tables.
  */
-export function sendCached(
+export async function sendCached(
   { reply }: FormRequest,
   ctx: Ctx,
   cached: { key: string; tables: readonly Table[] },
-  build: () => unknown,
-): FastifyReply {
-  const bytes = ctx.store.answers.answer(cached.key, cached.tables, () =>
-    String(reply.serialize(build())),
+  build: () => Promise<unknown>,
+): Promise<FastifyReply> {
+  const bytes = await ctx.store.answers.answer(cached.key, cached.tables, async () =>
+    String(reply.serialize(await build())),
   );
   return reply.type('application/json; charset=utf-8').send(bytes);
 }
