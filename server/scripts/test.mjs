@@ -6,7 +6,7 @@ import { readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startPostgres } from './postgres.mjs';
+import { startPostgres } from '../src/cluster/postgres.ts';
 
 const server = path.resolve(fileURLToPath(new URL('..', import.meta.url)));
 

@@ -10,6 +10,7 @@ import { registerAccountRoutes } from './routes/accounts.js';
 import { registerAppointmentRoutes } from './routes/appointments.js';
 import { registerChatRoutes } from './routes/chat.js';
 import { registerDirectoryRoutes } from './routes/directory.js';
+import { registerHealthRoute } from './routes/health.js';
 import { registerNoticeRoutes } from './routes/notices.js';
 import { registerPictureRoutes } from './routes/pictures.js';
 import { registerProfileRoutes } from './routes/profile.js';
@@ -91,6 +92,7 @@ export async function buildServer(config: ServerConfig, existing?: Store): Promi
   registerNoticeRoutes(app, ctx);
   registerChatRoutes(app, ctx);
   registerPictureRoutes(app, ctx);
+  registerHealthRoute(app, ctx);
 
   const webRoot =
     config.webRoot && existsSync(join(config.webRoot, 'index.html')) ? config.webRoot : null;

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { freshDatabase, KEY } from '../test/harness.js';
-import { startInstance, type Instance } from '../test/instances.js';
+import { startInstance, type Instance } from '../cluster/instances.js';
 import { openStore, type Store } from './store.js';
 
 /** How long a commit on one instance may take to show in another's cached list. */

@@ -758,6 +758,15 @@ export class Store extends Repositories {
     return this.engine.transaction((tx) => work(new Repositories(tx)));
   }
 
+  /** Whether the database answers a query now. */
+  async healthy(): Promise<boolean> {
+    try {
+      return (await this.engine.get<{ up: number }>('SELECT 1 AS up'))?.up === 1;
+    } catch {
+      return false;
+    }
+  }
+
   /** atomic, and alone among all instances: for seeding an empty database once */
   alone<T>(work: (tx: Repositories) => Promise<T>): Promise<T> {
     return this.engine.exclusive((tx) => work(new Repositories(tx)));

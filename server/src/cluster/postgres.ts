@@ -2,7 +2,7 @@
 // apt-get when missing and this runs as root). initdb and pg_ctl refuse to run as root, so as
 // root they run as the unprivileged user "nobody", who owns the scratch folder. The server
 // listens on 127.0.0.1 only and takes a password made for this run.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import {
   chmodSync,
@@ -16,13 +16,14 @@ import {
 } from 'node:fs';
 import { tmpdir, userInfo } from 'node:os';
 import path from 'node:path';
+import { aptInstall } from './apt.js';
 
 const ROOT_RUNS_AS = 'nobody';
 const DATABASE = 'curavio';
 const USER = 'curavio';
 
 /** The bin folder of the newest installed PostgreSQL server, or null. */
-function serverBin() {
+function serverBin(): string | null {
   const base = '/usr/lib/postgresql';
   if (!existsSync(base)) return null;
   const versions = readdirSync(base)
@@ -31,30 +32,18 @@ function serverBin() {
   return versions[0] ? path.join(base, versions[0], 'bin') : null;
 }
 
-function installServer() {
-  if (userInfo().uid !== 0) return false;
-  console.log('PostgreSQL is not installed: installing Debian\'s "postgresql" package');
-  const install = () =>
-    spawnSync('apt-get', ['install', '-y', '--no-install-recommends', 'postgresql'], {
-      stdio: 'inherit',
-      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-    }).status === 0;
-  return (
-    install() || (spawnSync('apt-get', ['update'], { stdio: 'inherit' }).status === 0 && install())
-  );
-}
-
 /** Runs a server program, as "nobody" when this runs as root. */
-function asServerUser(bin, program, args) {
+function asServerUser(bin: string, program: string, args: string[]): string {
   const file = path.join(bin, program);
-  const [command, argv] =
+  const [command, argv]: [string, string[]] =
     userInfo().uid === 0 ? ['runuser', ['-u', ROOT_RUNS_AS, '--', file, ...args]] : [file, args];
   return execFileSync(command, argv, { stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' });
 }
 
-function ownedByServerUser(dir) {
+export function ownedByServerUser(dir: string): void {
   if (userInfo().uid !== 0) return;
-  const id = (flag) => Number(execFileSync('id', [flag, ROOT_RUNS_AS], { encoding: 'utf8' }));
+  const id = (flag: string) =>
+    Number(execFileSync('id', [flag, ROOT_RUNS_AS], { encoding: 'utf8' }));
   chownSync(dir, id('-u'), id('-g'));
 }
 
@@ -63,9 +52,26 @@ function ownedByServerUser(dir) {
  * Returns its URL (with the run's password) and a stop function that removes the folder.
  * Throws an Error whose message says what is missing when it cannot start.
  */
-export async function startPostgres({ port, durable = true, folder } = {}) {
+export interface ScratchPostgres {
+  /** postgres://… with the run's password */
+  url: string;
+  /** stops the server and removes its folder */
+  stop: () => void;
+  log: string;
+}
+
+export async function startPostgres({
+  port,
+  durable = true,
+  folder,
+}: {
+  port: number;
+  durable?: boolean;
+  /** the scratch folder (created); by default a new one under the temporary folder */
+  folder?: string;
+}): Promise<ScratchPostgres> {
   let bin = serverBin();
-  if (!bin && installServer()) bin = serverBin();
+  if (!bin && aptInstall('postgresql')) bin = serverBin();
   if (!bin) {
     throw new Error(
       'PostgreSQL is not installed and could not be installed (run as root with network ' +
@@ -128,7 +134,8 @@ export async function startPostgres({ port, durable = true, folder } = {}) {
       'start',
     ]);
   } catch (err) {
-    const detail = String(err.stderr || err.message).trim();
+    const e = err as { stderr?: string; message: string };
+    const detail = String(e.stderr || e.message).trim();
     stop();
     throw new Error(`PostgreSQL could not be started on port ${port}: ${detail}`);
   }
@@ -146,7 +153,9 @@ export async function startPostgres({ port, durable = true, folder } = {}) {
     await admin.query(`CREATE DATABASE ${DATABASE}`);
   } catch (err) {
     stop();
-    throw new Error(`PostgreSQL started on port ${port} but refused the database: ${err.message}`);
+    throw new Error(
+      `PostgreSQL started on port ${port} but refused the database: ${(err as Error).message}`,
+    );
   } finally {
     await admin.end().catch(() => undefined);
   }

@@ -1,5 +1,4 @@
-// Backend instances as separate processes on one database, for the tests and the bench of
-// several instances.
+// Backend instances as separate processes, for the cluster, its tests and its bench.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
@@ -12,15 +11,15 @@ export interface Instance {
 
 const serverDir = fileURLToPath(new URL('../..', import.meta.url));
 
+/** src/main.ts through the TypeScript loader from the sources, dist/main.js once compiled */
+const compiled = import.meta.url.endsWith('.js');
+
 /**
- * Starts `main` (src/main.ts through tsx, or a compiled dist/main.js) with the settings in env
- * on a free port, and resolves once it listens.
+ * Starts the backend with the settings in env (on a free port unless env sets PORT), and
+ * resolves once it listens.
  */
-export function startInstance(
-  env: Record<string, string>,
-  main = 'src/main.ts',
-): Promise<Instance> {
-  const args = main.endsWith('.ts') ? ['--import', 'tsx', main] : [main];
+export function startInstance(env: Record<string, string>): Promise<Instance> {
+  const args = compiled ? ['dist/main.js'] : ['--import', 'tsx', 'src/main.ts'];
   const child = spawn(process.execPath, args, {
     cwd: serverDir,
     env: { ...process.env, HOST: '127.0.0.1', PORT: '0', WEB_ROOT: '', ...env },
