@@ -118,8 +118,8 @@ describe(
       return { id, calendarId, rdate };
     }
 
-    const activeOn = (calendarId: number, rdate: string) =>
-      store.bookings.activeCountOn(calendarId, rdate);
+    const activeOn = async (calendarId: number, rdate: string) =>
+      (await store.bookings.dayOf(calendarId, rdate, 0)).active;
 
     it(`gives the last place of a day to one of ${RACERS} bookings`, async () => {
       const d = await doctor(2);

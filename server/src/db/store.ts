@@ -354,24 +354,29 @@ export class Calendars extends Statements {
   create(samDay: BookingPolicy = '2'): Promise<number> {
     return this.inserted('INSERT INTO calendars (sam_day) VALUES (?) RETURNING id', [samDay]);
   }
+  /** The calendar and its working days, in one query. */
   async load(id: number): Promise<Calendar | undefined> {
-    const head = await this.db.get<{
+    const rows = await this.db.all<{
       sam_day: BookingPolicy;
       start_min: number | null;
       end_min: number | null;
-    }>('SELECT sam_day, start_min, end_min FROM calendars WHERE id = ?', [id]);
-    if (!head) return undefined;
-    const days: (WorkingDay | null)[] = [null, null, null, null, null, null, null];
-    const rows = await this.db.all<{
-      weekday: number;
+      weekday: number | null;
       open_min: number;
       close_min: number;
       capacity: number;
-    }>('SELECT weekday, open_min, close_min, capacity FROM calendar_days WHERE calendar_id = ?', [
-      id,
-    ]);
-    for (const r of rows)
-      days[r.weekday] = { open: r.open_min, close: r.close_min, capacity: r.capacity };
+    }>(
+      `SELECT c.sam_day, c.start_min, c.end_min, d.weekday, d.open_min, d.close_min, d.capacity
+       FROM calendars c LEFT JOIN calendar_days d ON d.calendar_id = c.id
+       WHERE c.id = ?`,
+      [id],
+    );
+    const head = rows[0];
+    if (!head) return undefined;
+    const days: (WorkingDay | null)[] = [null, null, null, null, null, null, null];
+    for (const r of rows) {
+      if (r.weekday !== null)
+        days[r.weekday] = { open: r.open_min, close: r.close_min, capacity: r.capacity };
+    }
     return { samDay: head.sam_day, startMin: head.start_min, endMin: head.end_min, days };
   }
   /** Replaces the whole weekly schedule, in one transaction. */
@@ -459,20 +464,18 @@ export class Bookings extends Statements {
     );
     return new Map(rows.map((r) => [r.rdate, r.n]));
   }
-  async activeCountOn(calendarId: number, rdate: string): Promise<number> {
-    const row = await this.db.get<{ n: number }>(
-      "SELECT COUNT(*) AS n FROM bookings WHERE calendar_id = ? AND rdate = ? AND status = 'active'",
-      [calendarId, rdate],
+  /** A day's active bookings on a calendar, and how many of them an account made. */
+  async dayOf(
+    calendarId: number,
+    rdate: string,
+    accountId: number,
+  ): Promise<{ active: number; mine: number }> {
+    const row = await this.db.get<{ active: number; mine: number }>(
+      `SELECT COUNT(*) AS active, COUNT(CASE WHEN account_id = ? THEN 1 END) AS mine
+       FROM bookings WHERE calendar_id = ? AND rdate = ? AND status = 'active'`,
+      [accountId, calendarId, rdate],
     );
-    return row?.n ?? 0;
-  }
-  async hasActive(calendarId: number, accountId: number, rdate: string): Promise<boolean> {
-    const row = await this.db.get(
-      `SELECT 1 AS one FROM bookings WHERE calendar_id = ? AND account_id = ? AND rdate = ?
-       AND status = 'active'`,
-      [calendarId, accountId, rdate],
-    );
-    return row !== undefined;
+    return row ?? { active: 0, mine: 0 };
   }
   insert(b: {
     calendarId: number;

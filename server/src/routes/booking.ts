@@ -98,12 +98,9 @@ export function book(
     const calendar = await tx.calendars.load(calendarId);
     const slot = calendar && upcomingWorkingDays(calendar, now).find((s) => s.key === input.rdate);
     if (!slot) return refuse(fail.dayNotBookable);
-    if (await tx.bookings.hasActive(calendarId, input.accountId, input.rdate)) {
-      return refuse(fail.alreadyBooked);
-    }
-    if ((await tx.bookings.activeCountOn(calendarId, input.rdate)) >= slot.day.capacity) {
-      return refuse(fail.dayFull);
-    }
+    const day = await tx.bookings.dayOf(calendarId, input.rdate, input.accountId);
+    if (day.mine > 0) return refuse(fail.alreadyBooked);
+    if (day.active >= slot.day.capacity) return refuse(fail.dayFull);
     const id = await tx.bookings.insert({
       calendarId,
       accountId: input.accountId,
