@@ -34,17 +34,25 @@ export class AnswerCache {
   }
 
   /**
-   * The cached bytes under key, or the UTF-8 bytes of the text that build returns, kept until a
-   * write to tables.
+   * The cached bytes under key (at once, not behind a promise), or the UTF-8 bytes of the text
+   * that build returns, kept until a write to tables.
    */
-  async answer(
+  answer(
     key: string,
     tables: readonly Table[],
     build: () => Promise<string>,
-  ): Promise<Buffer> {
+  ): Buffer | Promise<Buffer> {
     const usable = this.engine.cacheUsable();
     const hit = usable ? this.entries.get(key) : undefined;
-    if (hit) return hit.bytes;
+    return hit ? hit.bytes : this.built(key, tables, build, usable);
+  }
+
+  private async built(
+    key: string,
+    tables: readonly Table[],
+    build: () => Promise<string>,
+    usable: boolean,
+  ): Promise<Buffer> {
     const drops = this.drops;
     const bytes = Buffer.from(await build(), 'utf8');
     if (usable && drops === this.drops) {

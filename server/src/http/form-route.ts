@@ -51,14 +51,16 @@ export function formRoute(
  * Answers from the store's answer cache: the bytes kept under key, or build's answer serialised
  * by the route's schema and kept until a write to one of tables.
  */
-export async function sendCached(
+export function sendCached(
   { reply }: FormRequest,
   ctx: Ctx,
   cached: { key: string; tables: readonly Table[] },
   build: () => Promise<unknown>,
-): Promise<FastifyReply> {
-  const bytes = await ctx.store.answers.answer(cached.key, cached.tables, async () =>
+): FastifyReply | Promise<FastifyReply> {
+  const send = (bytes: Buffer) => reply.type('application/json; charset=utf-8').send(bytes);
+  const bytes = ctx.store.answers.answer(cached.key, cached.tables, async () =>
     String(reply.serialize(await build())),
   );
-  return reply.type('application/json; charset=utf-8').send(bytes);
+  // a cached answer goes out at once, without waiting for a promise to settle
+  return Buffer.isBuffer(bytes) ? send(bytes) : bytes.then(send);
 }
