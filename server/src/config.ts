@@ -18,6 +18,8 @@ export interface ServerConfig {
   databasePath: string;
   /** a postgres:// URL: the shared PostgreSQL database of one or more instances */
   databaseUrl: string | null;
+  /** connections of this instance to PostgreSQL (default 10) */
+  databasePool?: number;
   backendKey: string;
   /** the app's web export served at "/"; null serves no app */
   webRoot: string | null;
@@ -149,6 +151,7 @@ export function loadConfig(
     host,
     databasePath: memory ? ':memory:' : env.DATABASE_PATH || join(dataDir, 'curavio.db'),
     databaseUrl: env.DATABASE_URL || null,
+    databasePool: count(env, 'DATABASE_POOL', 10, 1),
     backendKey: env.BACKEND_KEY || devBackendKey(),
     webRoot: webRoot ? resolve(webRoot) : null,
     uploadsDir: resolve(env.UPLOADS_DIR || join(dataDir, 'uploads')),

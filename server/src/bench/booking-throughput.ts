@@ -1,11 +1,11 @@
 // Part of npm run bench -w server: booking throughput and latency at 50 connections, of one
-// instance on SQLite, one instance on PostgreSQL, and three instances on PostgreSQL behind
-// HAProxy (PostgreSQL in a scratch folder, durable as a deployment's; or DATABASE_URL). Every
+// instance on SQLite, one instance on PostgreSQL (with its 10 database connections, then with
+// 30, as many as three instances have), and three instances on PostgreSQL behind HAProxy (PostgreSQL in a scratch folder, durable as a deployment's; or DATABASE_URL). Every
 // request books a new place, so each answer is a committed write. Prints figures; asserts
 // nothing.
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { availableParallelism, cpus, tmpdir } from 'node:os';
+import { availableParallelism, cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startCluster } from '../cluster/cluster.js';
 import { startInstance } from '../cluster/instances.js';
@@ -30,6 +30,8 @@ const instanceEnv = {
 
 interface Figures {
   name: string;
+  /** the machine's load average over the last minute, after the sample */
+  load: number;
   perSecond: number;
   p50: number;
   p95: number;
@@ -61,6 +63,7 @@ async function measure(
     }
     return {
       name,
+      load: loadavg()[0] ?? NaN,
       perSecond: load.booked.length / (sampleMs / 1000),
       p50: percentile(load.latencies, 50),
       p95: percentile(load.latencies, 95),
@@ -108,6 +111,18 @@ try {
   } finally {
     await one.stop();
   }
+  // one instance with as many database connections as three have: what bounds one instance
+  const wide = await startInstance({
+    ...instanceEnv,
+    DATABASE_URL: databaseUrl,
+    DATABASE_POOL: '30',
+    PORT: String(basePort + 1),
+  });
+  try {
+    results.push(await measure('PostgreSQL, 1 instance, pool of 30', wide.origin, pg));
+  } finally {
+    await wide.stop();
+  }
   const cluster = await startCluster({
     host: '127.0.0.1',
     port: basePort + 2,
@@ -134,15 +149,16 @@ console.log(
 );
 console.log(
   `${'setup'.padEnd(36)}${'bookings/s'.padStart(12)}${'p50 ms'.padStart(10)}${'p95 ms'.padStart(10)}` +
-    `${'refused'.padStart(9)}${'no answer'.padStart(11)}`,
+    `${'refused'.padStart(9)}${'no answer'.padStart(11)}${'load avg'.padStart(10)}`,
 );
 for (const r of results) {
   console.log(
     `${r.name.padEnd(36)}${r.perSecond.toFixed(0).padStart(12)}${r.p50.toFixed(1).padStart(10)}` +
-      `${r.p95.toFixed(1).padStart(10)}${String(r.refused).padStart(9)}${String(r.failed).padStart(11)}`,
+      `${r.p95.toFixed(1).padStart(10)}${String(r.refused).padStart(9)}${String(r.failed).padStart(11)}` +
+      `${r.load.toFixed(1).padStart(10)}`,
   );
 }
-const [, single, three] = results;
+const [, single, , three] = results;
 if (single && three) {
   console.log(
     `three instances / one instance on PostgreSQL: ${(three.perSecond / single.perSecond).toFixed(2)}×`,

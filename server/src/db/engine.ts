@@ -58,10 +58,11 @@ export function isUniqueViolation(err: unknown): boolean {
 export async function openEngine(config: {
   databaseUrl: string | null;
   databasePath: string;
+  databasePool?: number;
 }): Promise<Engine> {
   if (config.databaseUrl) {
     const { openPostgres } = await import('./postgres.js');
-    return openPostgres(config.databaseUrl);
+    return openPostgres(config.databaseUrl, config.databasePool);
   }
   const { openSqlite } = await import('./sqlite.js');
   return openSqlite(config.databasePath);

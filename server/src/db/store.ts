@@ -784,6 +784,7 @@ export class Store extends Repositories {
 export async function openStore(config: {
   databaseUrl: string | null;
   databasePath: string;
+  databasePool?: number;
 }): Promise<Store> {
   const engine = await openEngine(config);
   try {
