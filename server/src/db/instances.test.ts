@@ -5,7 +5,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { freshDatabase, KEY } from '../test/harness.js';
+import { freshDatabase, KEY, multipart } from '../test/harness.js';
 import { startInstance, type Instance } from '../cluster/instances.js';
 import { openStore, type Store } from './store.js';
 
@@ -206,6 +206,24 @@ describe(
         [threads[0]!.id],
       );
       assert.equal(messages?.n, RACERS);
+    });
+
+    it('keeps uploads in the shared folder: stored by one, served by another, one per name', async () => {
+      const upload = (n: number, text: string) => {
+        const body = multipart([
+          { name: 'filename', value: 'shared-note.txt' },
+          { name: 'fileToUpload', value: text, filename: 'shared-note.txt' },
+        ]);
+        return fetch(`${instances[n]!.origin}${API}/chat/upload_file.php`, {
+          method: 'POST',
+          headers: body.headers,
+          body: body.payload,
+        });
+      };
+      assert.equal((await upload(0, 'first')).status, 200);
+      const served = await fetch(`${instances[1]!.origin}${API}/chat/uploads/shared-note.txt`);
+      assert.equal(await served.text(), 'first');
+      assert.equal((await upload(2, 'second')).status, 409);
     });
 
     it('shows a write through one instance in the cached list of another within the bound', async (t) => {
