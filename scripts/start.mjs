@@ -1,5 +1,6 @@
 // npm start: installs what is missing, builds the web export and the backend, and serves the
-// export with the reference backend on 127.0.0.1.
+// export with the reference backend on 127.0.0.1. With --cluster (npm run start:cluster): three
+// backend instances on PostgreSQL behind HAProxy on the same address (server/README.md).
 import path from 'node:path';
 import { buildWeb, ensurePackages, root, run } from './lib.mjs';
 
@@ -14,7 +15,10 @@ if (built !== 0) process.exit(built);
 // the backend runs as compiled JavaScript, without the TypeScript loader's time and memory
 const compiled = await run('npm', ['run', 'build', '-w', 'server']);
 if (compiled !== 0) process.exit(compiled);
-const code = await run(process.execPath, ['server/dist/main.js'], {
+const entry = process.argv.includes('--cluster')
+  ? 'server/dist/cluster/main.js'
+  : 'server/dist/main.js';
+const code = await run(process.execPath, [entry], {
   env: {
     ...process.env,
     PORT: port,

@@ -3,13 +3,14 @@ import { join } from 'node:path';
 import fastifyFormbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServerConfig } from './config.js';
-import { Store, openDatabase } from './db/store.js';
+import { openStore, type Store } from './db/store.js';
 import { API, type Ctx } from './http/context.js';
 import { compressWebExport, webExportHeaders } from './http/web-export.js';
 import { registerAccountRoutes } from './routes/accounts.js';
 import { registerAppointmentRoutes } from './routes/appointments.js';
 import { registerChatRoutes } from './routes/chat.js';
 import { registerDirectoryRoutes } from './routes/directory.js';
+import { registerHealthRoute } from './routes/health.js';
 import { registerNoticeRoutes } from './routes/notices.js';
 import { registerPictureRoutes } from './routes/pictures.js';
 import { registerProfileRoutes } from './routes/profile.js';
@@ -31,9 +32,9 @@ export interface BuiltServer {
 
 /** Builds the whole backend on the configured database (created and migrated here). */
 export async function buildServer(config: ServerConfig, existing?: Store): Promise<BuiltServer> {
-  const store = existing ?? new Store(openDatabase(config.databasePath));
+  const store = existing ?? (await openStore(config));
   ownerOnlyDir(config.uploadsDir);
-  ensureReferenceData(store);
+  await ensureReferenceData(store);
   if (config.seed) await seedDemo(store, config);
 
   const app = Fastify({
@@ -91,6 +92,7 @@ export async function buildServer(config: ServerConfig, existing?: Store): Promi
   registerNoticeRoutes(app, ctx);
   registerChatRoutes(app, ctx);
   registerPictureRoutes(app, ctx);
+  registerHealthRoute(app, ctx);
 
   const webRoot =
     config.webRoot && existsSync(join(config.webRoot, 'index.html')) ? config.webRoot : null;
@@ -125,8 +127,8 @@ export async function buildServer(config: ServerConfig, existing?: Store): Promi
     return reply.code(404).send({ msg: fail.notFound });
   });
 
-  app.addHook('onClose', () => {
-    if (!existing) store.close();
+  app.addHook('onClose', async () => {
+    if (!existing) await store.close();
   });
   return { app, store };
 }

@@ -14,8 +14,12 @@ export interface DemoAccount {
 export interface ServerConfig {
   port: number;
   host: string;
-  /** a file path, or ":memory:" */
+  /** a file path, or ":memory:"; the SQLite database when databaseUrl is null */
   databasePath: string;
+  /** a postgres:// URL: the shared PostgreSQL database of one or more instances */
+  databaseUrl: string | null;
+  /** connections of this instance to PostgreSQL (default 10) */
+  databasePool?: number;
   backendKey: string;
   /** the app's web export served at "/"; null serves no app */
   webRoot: string | null;
@@ -146,6 +150,8 @@ export function loadConfig(
     port,
     host,
     databasePath: memory ? ':memory:' : env.DATABASE_PATH || join(dataDir, 'curavio.db'),
+    databaseUrl: env.DATABASE_URL || null,
+    databasePool: count(env, 'DATABASE_POOL', 10, 1),
     backendKey: env.BACKEND_KEY || devBackendKey(),
     webRoot: webRoot ? resolve(webRoot) : null,
     uploadsDir: resolve(env.UPLOADS_DIR || join(dataDir, 'uploads')),

@@ -2,7 +2,11 @@ import { buildServer } from './app.js';
 import { bracketed, isLoopback, loadConfig } from './config.js';
 
 const config = loadConfig(process.env, process.argv.slice(2));
-const { app } = await buildServer(config);
+// an unreachable or too new database: one clear line rather than a stack
+const { app, store } = await buildServer(config).catch((err: Error) => {
+  console.error(`cannot start: ${err.message}`);
+  process.exit(1);
+});
 
 const demoDefaults =
   !process.env.DEMO_PATIENT_PASSWORD ||
@@ -35,4 +39,4 @@ const shown = bracketed(config.host);
 const origin = `http://${shown}:${port}`;
 // the app's address first: it is the one a person opens
 if (config.webRoot) console.log(`curavio is ready: open ${origin}/ in a browser`);
-console.log(`backend API: ${origin}/pelvora/api/ (database: ${config.databasePath})`);
+console.log(`backend API: ${origin}/pelvora/api/ (database: ${store.engine.where})`);

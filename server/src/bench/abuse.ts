@@ -19,6 +19,7 @@ async function start(limits: Partial<Limits>) {
     port: 0,
     host: '127.0.0.1',
     databasePath: ':memory:',
+    databaseUrl: null,
     backendKey: KEY,
     webRoot: null,
     uploadsDir,

@@ -3,8 +3,8 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { DATA_VERSION_MS } from './answer-cache.js';
-import { openDatabase } from './store.js';
+import BetterSqlite3 from 'better-sqlite3';
+import { DATA_VERSION_MS } from './sqlite.js';
 import { asRows, harness, type Harness } from '../test/harness.js';
 
 describe('cached list answers', () => {
@@ -18,26 +18,26 @@ describe('cached list answers', () => {
   // each list, and a write through the store that must show in its next answer
   const cases: {
     path: string;
-    fields: (h: Harness) => Record<string, string>;
-    write: (h: Harness) => void;
+    fields: (h: Harness) => Promise<Record<string, string>>;
+    write: (h: Harness) => Promise<unknown>;
     shows: (body: string) => boolean;
   }[] = [
     {
       path: 'doctors.php',
-      fields: () => ({}),
-      write: ({ store }) => {
-        const first = store.doctors.listed()[0]!;
-        store.accounts.setNameAndType(first.id, 'د. اسم جديد', '2');
+      fields: async () => ({}),
+      write: async ({ store }) => {
+        const [first] = await store.doctors.listed();
+        await store.accounts.setNameAndType(first!.id, 'د. اسم جديد', '2');
       },
       shows: (body) => body.includes('د. اسم جديد'),
     },
     {
       path: 'reviews_show.php',
-      fields: ({ store }) => ({ id: String(store.doctors.listed()[0]!.id) }),
-      write: ({ store }) => {
-        const doctorId = store.doctors.listed()[0]!.id;
-        store.reviews.add({
-          doctorId,
+      fields: async ({ store }) => ({ id: String((await store.doctors.listed())[0]!.id) }),
+      write: async ({ store }) => {
+        const [doctor] = await store.doctors.listed();
+        await store.reviews.add({
+          doctorId: doctor!.id,
           reviewerId: null,
           name: 'زائر',
           rdate: '1',
@@ -48,8 +48,8 @@ describe('cached list answers', () => {
     },
     {
       path: 'services_show.php',
-      fields: () => ({ id: '2', city: '0' }),
-      write: ({ store }) => {
+      fields: async () => ({ id: '2', city: '0' }),
+      write: ({ store }) =>
         store.catalogue.addService({
           categoryId: 2,
           cityId: 1,
@@ -59,16 +59,15 @@ describe('cached list answers', () => {
           pictureFull: null,
           phone: '',
           slink: '',
-        });
-      },
+        }),
       shows: (body) => body.includes('صيدلية جديدة'),
     },
     {
       path: 'city.php',
-      fields: () => ({ id: '2' }),
-      write: ({ store }) => {
-        store.catalogue.addCity(90, 'بلدة جديدة');
-        store.catalogue.addService({
+      fields: async () => ({ id: '2' }),
+      write: async ({ store }) => {
+        await store.catalogue.addCity(90, 'بلدة جديدة');
+        await store.catalogue.addService({
           categoryId: 2,
           cityId: 90,
           tit: 'صيدلية البلدة',
@@ -83,18 +82,20 @@ describe('cached list answers', () => {
     },
     {
       path: 'notifcations.php',
-      fields: () => ({}),
+      fields: async () => ({}),
       write: ({ store }) =>
         store.notices.add({ titel: 'إعلان جديد', picture: null, contint: '', at }),
       shows: (body) => body.includes('إعلان جديد'),
     },
     {
       path: 'doctors_services.php',
-      fields: ({ store }) => ({ id: String(store.catalogue.services(1, null)[0]!.id) }),
-      write: ({ store }) => {
-        store.serviceDoctors.add({
-          serviceId: store.catalogue.services(1, null)[0]!.id,
-          calendarId: store.calendars.create(),
+      fields: async ({ store }) => ({
+        id: String((await store.catalogue.services(1, null))[0]!.id),
+      }),
+      write: async ({ store }) => {
+        await store.serviceDoctors.add({
+          serviceId: (await store.catalogue.services(1, null))[0]!.id,
+          calendarId: await store.calendars.create(),
           name: 'د. وافد',
           picture: null,
           specialty: 'قلبية',
@@ -108,7 +109,7 @@ describe('cached list answers', () => {
 
   for (const c of cases) {
     it(`${c.path} answers the same bytes from the cache and shows a write at once`, async () => {
-      const fields = c.fields(h);
+      const fields = await c.fields(h);
       const first = await h.post(c.path, fields);
       const again = await h.post(c.path, fields);
       assert.equal(first.statusCode, 200);
@@ -117,7 +118,7 @@ describe('cached list answers', () => {
       // the compiled serialiser writes what JSON.stringify writes, key order included
       assert.equal(first.body, JSON.stringify(JSON.parse(first.body)));
       assert.equal(c.shows(first.body), false);
-      c.write(h);
+      await c.write(h);
       assert.equal(c.shows((await h.post(c.path, fields)).body), true);
     });
   }
@@ -129,9 +130,9 @@ describe('cached list answers on a database file', () => {
     const h = await harness({ seed: true, config: { databasePath } });
     try {
       const names = async () => asRows(await h.json('doctors.php')).map((d) => d.name);
-      const [firstId] = h.store.doctors.listed().map((d) => d.id);
+      const [firstId] = (await h.store.doctors.listed()).map((d) => d.id);
       assert.equal((await names()).includes('د. من عملية أخرى'), false);
-      const other = openDatabase(databasePath);
+      const other = new BetterSqlite3(databasePath);
       other.prepare('UPDATE accounts SET name = ? WHERE id = ?').run('د. من عملية أخرى', firstId);
       other.close();
       await new Promise((resolve) => setTimeout(resolve, DATA_VERSION_MS));

@@ -1,9 +1,9 @@
 // Serialised answers of the read-mostly lists (doctors, services, cities, notices, reviews).
-// Every entry names the tables it was read from; the store drops it on the first write to one
-// of them. A write by another process to the same database file (a seed run beside the
-// server) changes SQLite's data_version, which drops everything; that is looked up at most
-// every DATA_VERSION_MS, since the lookup costs more than the rest of a cached answer.
-import type { Database, Statement } from 'better-sqlite3';
+// Every entry names the tables it was read from; it is dropped when a write to one of them
+// commits, on this instance or (told by the engine) on any other: on PostgreSQL through the
+// notifications every instance listens to, on SQLite by the file's data_version, which shows
+// a write of another process to the same file.
+import type { Engine } from './engine.js';
 
 export type Table =
   | 'accounts'
@@ -23,52 +23,58 @@ interface Entry {
 
 /** Keys carry request fields and the request's origin, so the number of entries is bounded. */
 const MAX_ENTRIES = 512;
-export const DATA_VERSION_MS = 200;
 
 export class AnswerCache {
   private readonly entries = new Map<string, Entry>();
-  private readonly dataVersionQuery: Statement;
-  private dataVersion: number;
-  private dataVersionAt = 0;
+  /** counts the drops, so that an answer read before a write is not kept after it */
+  private drops = 0;
 
-  constructor(db: Database) {
-    this.dataVersionQuery = db.prepare('PRAGMA data_version').pluck();
-    this.dataVersion = this.readDataVersion();
+  constructor(private readonly engine: Engine) {
+    engine.onChange((tables) => (tables ? this.changed(tables) : this.clear()));
   }
 
   /**
-   * The cached bytes under key, or the UTF-8 bytes of the text that build returns, kept until a
-   * write to tables.
+   * The cached bytes under key (at once, not behind a promise), or the UTF-8 bytes of the text
+   * that build returns, kept until a write to tables.
    */
-  answer(key: string, tables: readonly Table[], build: () => string): Buffer {
-    const now = Date.now();
-    if (now - this.dataVersionAt >= DATA_VERSION_MS) {
-      this.dataVersionAt = now;
-      const version = this.readDataVersion();
-      if (version !== this.dataVersion) {
-        this.entries.clear();
-        this.dataVersion = version;
+  answer(
+    key: string,
+    tables: readonly Table[],
+    build: () => Promise<string>,
+  ): Buffer | Promise<Buffer> {
+    const usable = this.engine.cacheUsable();
+    const hit = usable ? this.entries.get(key) : undefined;
+    return hit ? hit.bytes : this.built(key, tables, build, usable);
+  }
+
+  private async built(
+    key: string,
+    tables: readonly Table[],
+    build: () => Promise<string>,
+    usable: boolean,
+  ): Promise<Buffer> {
+    const drops = this.drops;
+    const bytes = Buffer.from(await build(), 'utf8');
+    if (usable && drops === this.drops) {
+      if (this.entries.size >= MAX_ENTRIES) {
+        const oldest = this.entries.keys().next().value;
+        if (oldest !== undefined) this.entries.delete(oldest);
       }
+      this.entries.set(key, { tables, bytes });
     }
-    const hit = this.entries.get(key);
-    if (hit) return hit.bytes;
-    const bytes = Buffer.from(build(), 'utf8');
-    if (this.entries.size >= MAX_ENTRIES) {
-      const oldest = this.entries.keys().next().value;
-      if (oldest !== undefined) this.entries.delete(oldest);
-    }
-    this.entries.set(key, { tables, bytes });
     return bytes;
   }
 
-  /** Drops every answer read from table. */
-  changed(table: Table): void {
+  /** Drops every answer read from one of tables. */
+  changed(tables: readonly Table[]): void {
+    this.drops++;
     for (const [key, entry] of this.entries) {
-      if (entry.tables.includes(table)) this.entries.delete(key);
+      if (entry.tables.some((t) => tables.includes(t))) this.entries.delete(key);
     }
   }
 
-  private readDataVersion(): number {
-    return this.dataVersionQuery.get() as number;
+  clear(): void {
+    this.drops++;
+    this.entries.clear();
   }
 }

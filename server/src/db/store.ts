@@ -1,8 +1,6 @@
 // The data-access layer: every SQL statement of the server lives here, always with bound
 // values. Routes and services call these repositories and never write SQL themselves, so a
 // server database could take SQLite's place behind the same methods.
-import BetterSqlite3 from 'better-sqlite3';
-import type { Database, Statement } from 'better-sqlite3';
 import type {
   AccountType,
   BookingPolicy,
@@ -10,44 +8,29 @@ import type {
   CategoryKind,
   WorkingDay,
 } from '../domain/index.js';
-import { ownerOnlyFile } from '../security/permissions.js';
 import { AnswerCache, type Table } from './answer-cache.js';
+import { openEngine, type Engine, type Runner } from './engine.js';
 import { migrate } from './schema.js';
 
-/** Opens (creating it and its folder when missing) the database; the file is the owner's only. */
-export function openDatabase(path: string): Database {
-  if (path !== ':memory:') ownerOnlyFile(path);
-  const db = new BetterSqlite3(path);
-  db.pragma('foreign_keys = ON');
-  if (path !== ':memory:') {
-    db.pragma('journal_mode = WAL');
-    db.pragma('busy_timeout = 5000');
-  }
-  migrate(db);
-  return db;
-}
-
-/** Prepares each statement once, on first use. */
+/** A repository runs its statements on the engine, or on the transaction it was made for. */
 class Statements {
-  private readonly cache = new Map<string, Statement>();
-  constructor(
-    protected readonly db: Database,
-    private readonly answers: AnswerCache,
-  ) {}
-  protected sql(text: string): Statement {
-    let stmt = this.cache.get(text);
-    if (!stmt) {
-      stmt = this.db.prepare(text);
-      this.cache.set(text, stmt);
-    }
-    return stmt;
+  constructor(protected readonly db: Runner) {}
+  /** A write to a cached table: in a transaction that drops the table's answers everywhere. */
+  protected write<T>(table: Table, work: (db: Runner) => Promise<T>): Promise<T> {
+    return this.db.transaction(async (tx) => {
+      const result = await work(tx);
+      tx.touch(table);
+      return result;
+    });
   }
-  /** Call on every write to table, so that no cached answer shows what it held before. */
-  protected changed(table: Table): void {
-    this.answers.changed(table);
+  /** An insert whose SQL ends in RETURNING id. */
+  protected async inserted(sql: string, params: Parameters<Runner['get']>[1], db = this.db) {
+    const row = await db.get<{ id: number }>(sql, params);
+    if (!row) throw new Error('an insert returned no id');
+    return row.id;
   }
-  protected newId(kind: string): number {
-    return Number(this.sql('INSERT INTO ids (kind) VALUES (?)').run(kind).lastInsertRowid);
+  protected newId(kind: string, db = this.db): Promise<number> {
+    return this.inserted('INSERT INTO ids (kind) VALUES (?) RETURNING id', [kind], db);
   }
 }
 
@@ -60,6 +43,8 @@ export interface AccountRow {
   picture: string | null;
 }
 
+const ACCOUNT_COLUMNS = 'id, type, email, password_hash, name, picture';
+
 export class Accounts extends Statements {
   create(a: {
     type: AccountType;
@@ -69,41 +54,42 @@ export class Accounts extends Statements {
     picture: string | null;
     id?: number;
     at: number;
-  }): number {
-    this.changed('accounts');
-    const id = a.id ?? this.newId('account');
-    this.sql(
-      `INSERT INTO accounts (id, type, email, password_hash, name, picture, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(id, a.type, a.email, a.passwordHash, a.name, a.picture, a.at);
-    return id;
+  }): Promise<number> {
+    return this.write('accounts', async (db) => {
+      const id = a.id ?? (await this.newId('account', db));
+      await db.run(
+        `INSERT INTO accounts (id, type, email, password_hash, name, picture, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        [id, a.type, a.email, a.passwordHash, a.name, a.picture, a.at],
+      );
+      return id;
+    });
   }
-  byEmail(email: string): AccountRow | undefined {
-    return this.sql(
-      'SELECT id, type, email, password_hash, name, picture FROM accounts WHERE email = ?',
-    ).get(email) as AccountRow | undefined;
+  /** The account of an e-mail, whatever its letter case. */
+  byEmail(email: string): Promise<AccountRow | undefined> {
+    return this.db.get(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE email = ?`, [email]);
   }
-  byId(id: number): AccountRow | undefined {
-    return this.sql(
-      'SELECT id, type, email, password_hash, name, picture FROM accounts WHERE id = ?',
-    ).get(id) as AccountRow | undefined;
+  byId(id: number): Promise<AccountRow | undefined> {
+    return this.db.get(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE id = ?`, [id]);
   }
-  setPushToken(id: number, token: string | null): void {
-    this.sql('UPDATE accounts SET push_token = ? WHERE id = ?').run(token, id);
+  async setPushToken(id: number, token: string | null): Promise<void> {
+    await this.db.run('UPDATE accounts SET push_token = ? WHERE id = ?', [token, id]);
   }
-  setPicture(id: number, picture: string): void {
-    this.changed('accounts');
-    this.sql('UPDATE accounts SET picture = ? WHERE id = ?').run(picture, id);
+  async setPicture(id: number, picture: string): Promise<void> {
+    await this.write('accounts', (db) =>
+      db.run('UPDATE accounts SET picture = ? WHERE id = ?', [picture, id]),
+    );
   }
-  setPasswordHash(id: number, hash: string): void {
-    this.sql('UPDATE accounts SET password_hash = ? WHERE id = ?').run(hash, id);
+  async setPasswordHash(id: number, hash: string): Promise<void> {
+    await this.db.run('UPDATE accounts SET password_hash = ? WHERE id = ?', [hash, id]);
   }
-  setNameAndType(id: number, name: string, type: AccountType): void {
-    this.changed('accounts');
-    this.sql('UPDATE accounts SET name = ?, type = ? WHERE id = ?').run(name, type, id);
+  async setNameAndType(id: number, name: string, type: AccountType): Promise<void> {
+    await this.write('accounts', (db) =>
+      db.run('UPDATE accounts SET name = ?, type = ? WHERE id = ?', [name, type, id]),
+    );
   }
-  count(): number {
-    return (this.sql('SELECT COUNT(*) AS n FROM accounts').get() as { n: number }).n;
+  async count(): Promise<number> {
+    return (await this.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM accounts'))?.n ?? 0;
   }
 }
 
@@ -114,25 +100,32 @@ export interface PictureRow {
 }
 
 export class Pictures extends Statements {
-  add(p: { name: string; mime: string; data?: Buffer; recipe?: string; at: number }): string {
-    this.sql(
+  async add(p: {
+    name: string;
+    mime: string;
+    data?: Buffer;
+    recipe?: string;
+    at: number;
+  }): Promise<string> {
+    await this.db.run(
       'INSERT INTO pictures (name, mime, data, recipe, created_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(p.name, p.mime, p.data ?? null, p.recipe ?? null, p.at);
+      [p.name, p.mime, p.data ?? null, p.recipe ?? null, p.at],
+    );
     return p.name;
   }
-  get(name: string): PictureRow | undefined {
-    return this.sql('SELECT mime, data, recipe FROM pictures WHERE name = ?').get(name) as
-      PictureRow | undefined;
+  get(name: string): Promise<PictureRow | undefined> {
+    return this.db.get('SELECT mime, data, recipe FROM pictures WHERE name = ?', [name]);
   }
   /** Deletes a picture that nothing shows any more; one still in use is kept. */
-  deleteUnused(name: string): void {
-    this.sql(
-      `DELETE FROM pictures WHERE name = @name
-       AND NOT EXISTS (SELECT 1 FROM accounts WHERE picture = @name)
-       AND NOT EXISTS (SELECT 1 FROM services WHERE picture = @name OR picture_full = @name)
-       AND NOT EXISTS (SELECT 1 FROM service_doctors WHERE picture = @name)
-       AND NOT EXISTS (SELECT 1 FROM notices WHERE picture = @name)`,
-    ).run({ name });
+  async deleteUnused(name: string): Promise<void> {
+    await this.db.run(
+      `DELETE FROM pictures WHERE name = ?
+       AND NOT EXISTS (SELECT 1 FROM accounts WHERE picture = ?)
+       AND NOT EXISTS (SELECT 1 FROM services WHERE picture = ? OR picture_full = ?)
+       AND NOT EXISTS (SELECT 1 FROM service_doctors WHERE picture = ?)
+       AND NOT EXISTS (SELECT 1 FROM notices WHERE picture = ?)`,
+      [name, name, name, name, name, name],
+    );
   }
 }
 
@@ -166,61 +159,66 @@ export interface ProfileFields {
 
 export class Doctors extends Statements {
   /** Doctors with a filled-in profile, in the order in which they joined. */
-  listed(): DoctorSummaryRow[] {
-    return this.sql(
+  listed(): Promise<DoctorSummaryRow[]> {
+    return this.db.all(
       `SELECT a.id, a.name, a.picture, p.specialty, p.location_c
        FROM accounts a JOIN doctor_profiles p ON p.account_id = a.id
        WHERE a.type = '2' AND p.specialty <> ''
        ORDER BY a.id`,
-    ).all() as DoctorSummaryRow[];
+    );
   }
-  profile(id: number): DoctorProfileRow | undefined {
-    return this.sql(
+  profile(id: number): Promise<DoctorProfileRow | undefined> {
+    return this.db.get(
       `SELECT a.id, a.name, a.picture, p.specialty, p.location_c, p.location_c2, p.about,
               p.website, p.calendar_id
        FROM accounts a JOIN doctor_profiles p ON p.account_id = a.id
        WHERE a.id = ? AND a.type = '2'`,
-    ).get(id) as DoctorProfileRow | undefined;
+      [id],
+    );
   }
-  calendarOf(accountId: number): number | undefined {
-    const row = this.sql('SELECT calendar_id FROM doctor_profiles WHERE account_id = ?').get(
-      accountId,
-    ) as { calendar_id: number } | undefined;
+  async calendarOf(accountId: number): Promise<number | undefined> {
+    const row = await this.db.get<{ calendar_id: number }>(
+      'SELECT calendar_id FROM doctor_profiles WHERE account_id = ?',
+      [accountId],
+    );
     return row?.calendar_id;
   }
-  createProfile(accountId: number, calendarId: number): void {
-    this.changed('doctor_profiles');
-    this.sql('INSERT INTO doctor_profiles (account_id, calendar_id) VALUES (?, ?)').run(
-      accountId,
-      calendarId,
+  async createProfile(accountId: number, calendarId: number): Promise<void> {
+    await this.write('doctor_profiles', (db) =>
+      db.run('INSERT INTO doctor_profiles (account_id, calendar_id) VALUES (?, ?)', [
+        accountId,
+        calendarId,
+      ]),
     );
   }
   /** Empty texts for the four optional fields keep what is stored. */
-  saveProfile(accountId: number, f: ProfileFields): void {
-    this.changed('doctor_profiles');
-    this.sql(
-      `UPDATE doctor_profiles SET specialty = ?, about = ?, website = ?, location_c = ?,
-         location_c2 = ?,
-         place_b = CASE WHEN ? = '' THEN place_b ELSE ? END,
-         place_r = CASE WHEN ? = '' THEN place_r ELSE ? END,
-         university = CASE WHEN ? = '' THEN university ELSE ? END,
-         phone = CASE WHEN ? = '' THEN phone ELSE ? END
-       WHERE account_id = ?`,
-    ).run(
-      f.specialty,
-      f.about,
-      f.website,
-      f.location_c,
-      f.location_c2,
-      f.place_b,
-      f.place_b,
-      f.place_r,
-      f.place_r,
-      f.university,
-      f.university,
-      f.phone,
-      f.phone,
-      accountId,
+  async saveProfile(accountId: number, f: ProfileFields): Promise<void> {
+    await this.write('doctor_profiles', (db) =>
+      db.run(
+        `UPDATE doctor_profiles SET specialty = ?, about = ?, website = ?, location_c = ?,
+           location_c2 = ?,
+           place_b = CASE WHEN ? = '' THEN place_b ELSE ? END,
+           place_r = CASE WHEN ? = '' THEN place_r ELSE ? END,
+           university = CASE WHEN ? = '' THEN university ELSE ? END,
+           phone = CASE WHEN ? = '' THEN phone ELSE ? END
+         WHERE account_id = ?`,
+        [
+          f.specialty,
+          f.about,
+          f.website,
+          f.location_c,
+          f.location_c2,
+          f.place_b,
+          f.place_b,
+          f.place_r,
+          f.place_r,
+          f.university,
+          f.university,
+          f.phone,
+          f.phone,
+          accountId,
+        ],
+      ),
     );
   }
 }
@@ -247,41 +245,46 @@ const SERVICE_COLUMNS = `s.id, s.category_id, c.kind, s.city_id, s.tit, s.info, 
   s.picture_full, s.phone, s.slink`;
 
 export class Catalogue extends Statements {
-  addCity(id: number, name: string): void {
-    this.changed('cities');
-    this.sql('INSERT OR IGNORE INTO cities (id, name) VALUES (?, ?)').run(id, name);
-  }
-  addCategory(id: number, name: string, kind: CategoryKind): void {
-    this.changed('categories');
-    this.sql('INSERT OR IGNORE INTO categories (id, name, kind) VALUES (?, ?, ?)').run(
-      id,
-      name,
-      kind,
+  async addCity(id: number, name: string): Promise<void> {
+    await this.write('cities', (db) =>
+      db.run('INSERT INTO cities (id, name) VALUES (?, ?) ON CONFLICT DO NOTHING', [id, name]),
     );
   }
-  cityByName(name: string): CityRow | undefined {
-    return this.sql('SELECT id, name FROM cities WHERE name = ?').get(name) as CityRow | undefined;
+  async addCategory(id: number, name: string, kind: CategoryKind): Promise<void> {
+    await this.write('categories', (db) =>
+      db.run('INSERT INTO categories (id, name, kind) VALUES (?, ?, ?) ON CONFLICT DO NOTHING', [
+        id,
+        name,
+        kind,
+      ]),
+    );
+  }
+  cityByName(name: string): Promise<CityRow | undefined> {
+    return this.db.get('SELECT id, name FROM cities WHERE name = ?', [name]);
   }
   /** The cities in which a category has services, in the fixed city order. */
-  citiesWithServices(categoryId: number): CityRow[] {
-    return this.sql(
+  citiesWithServices(categoryId: number): Promise<CityRow[]> {
+    return this.db.all(
       `SELECT ci.id, ci.name FROM cities ci
        WHERE EXISTS (SELECT 1 FROM services s WHERE s.category_id = ? AND s.city_id = ci.id)
        ORDER BY ci.id`,
-    ).all(categoryId) as CityRow[];
+      [categoryId],
+    );
   }
-  services(categoryId: number, cityId: number | null): ServiceRow[] {
-    return this.sql(
+  services(categoryId: number, cityId: number | null): Promise<ServiceRow[]> {
+    return this.db.all(
       `SELECT ${SERVICE_COLUMNS} FROM services s JOIN categories c ON c.id = s.category_id
-       WHERE s.category_id = ? AND (? IS NULL OR s.city_id = ?)
+       WHERE s.category_id = ? AND (CAST(? AS INTEGER) IS NULL OR s.city_id = ?)
        ORDER BY s.id`,
-    ).all(categoryId, cityId, cityId) as ServiceRow[];
+      [categoryId, cityId, cityId],
+    );
   }
-  service(id: number): ServiceRow | undefined {
-    return this.sql(
+  service(id: number): Promise<ServiceRow | undefined> {
+    return this.db.get(
       `SELECT ${SERVICE_COLUMNS} FROM services s JOIN categories c ON c.id = s.category_id
        WHERE s.id = ?`,
-    ).get(id) as ServiceRow | undefined;
+      [id],
+    );
   }
   addService(s: {
     categoryId: number;
@@ -292,14 +295,16 @@ export class Catalogue extends Statements {
     pictureFull: string | null;
     phone: string;
     slink: string;
-  }): number {
-    this.changed('services');
-    const id = this.newId('service');
-    this.sql(
-      `INSERT INTO services (id, category_id, city_id, tit, info, picture, picture_full, phone, slink)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(id, s.categoryId, s.cityId, s.tit, s.info, s.picture, s.pictureFull, s.phone, s.slink);
-    return id;
+  }): Promise<number> {
+    return this.write('services', async (db) => {
+      const id = await this.newId('service', db);
+      await db.run(
+        `INSERT INTO services (id, category_id, city_id, tit, info, picture, picture_full, phone, slink)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        [id, s.categoryId, s.cityId, s.tit, s.info, s.picture, s.pictureFull, s.phone, s.slink],
+      );
+      return id;
+    });
   }
 }
 
@@ -313,18 +318,17 @@ export interface ServiceDoctorRow {
   location_c: string;
 }
 
+const SERVICE_DOCTOR_COLUMNS = 'id, service_id, calendar_id, name, picture, specialty, location_c';
+
 export class ServiceDoctors extends Statements {
-  forService(serviceId: number): ServiceDoctorRow[] {
-    return this.sql(
-      `SELECT id, service_id, calendar_id, name, picture, specialty, location_c
-       FROM service_doctors WHERE service_id = ? ORDER BY id`,
-    ).all(serviceId) as ServiceDoctorRow[];
+  forService(serviceId: number): Promise<ServiceDoctorRow[]> {
+    return this.db.all(
+      `SELECT ${SERVICE_DOCTOR_COLUMNS} FROM service_doctors WHERE service_id = ? ORDER BY id`,
+      [serviceId],
+    );
   }
-  get(id: number): ServiceDoctorRow | undefined {
-    return this.sql(
-      `SELECT id, service_id, calendar_id, name, picture, specialty, location_c
-       FROM service_doctors WHERE id = ?`,
-    ).get(id) as ServiceDoctorRow | undefined;
+  get(id: number): Promise<ServiceDoctorRow | undefined> {
+    return this.db.get(`SELECT ${SERVICE_DOCTOR_COLUMNS} FROM service_doctors WHERE id = ?`, [id]);
   }
   add(d: {
     serviceId: number;
@@ -334,51 +338,64 @@ export class ServiceDoctors extends Statements {
     specialty: string;
     location_c: string;
     at: number;
-  }): number {
-    this.changed('service_doctors');
-    return Number(
-      this.sql(
+  }): Promise<number> {
+    return this.write('service_doctors', (db) =>
+      this.inserted(
         `INSERT INTO service_doctors (service_id, calendar_id, name, picture, specialty, location_c, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      ).run(d.serviceId, d.calendarId, d.name, d.picture, d.specialty, d.location_c, d.at)
-        .lastInsertRowid,
+         VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+        [d.serviceId, d.calendarId, d.name, d.picture, d.specialty, d.location_c, d.at],
+        db,
+      ),
     );
   }
 }
 
 export class Calendars extends Statements {
-  create(samDay: BookingPolicy = '2'): number {
-    return Number(
-      this.sql('INSERT INTO calendars (sam_day) VALUES (?)').run(samDay).lastInsertRowid,
-    );
+  create(samDay: BookingPolicy = '2'): Promise<number> {
+    return this.inserted('INSERT INTO calendars (sam_day) VALUES (?) RETURNING id', [samDay]);
   }
-  load(id: number): Calendar | undefined {
-    const head = this.sql('SELECT sam_day, start_min, end_min FROM calendars WHERE id = ?').get(
-      id,
-    ) as { sam_day: BookingPolicy; start_min: number | null; end_min: number | null } | undefined;
+  /** The calendar and its working days, in one query. */
+  async load(id: number): Promise<Calendar | undefined> {
+    const rows = await this.db.all<{
+      sam_day: BookingPolicy;
+      start_min: number | null;
+      end_min: number | null;
+      weekday: number | null;
+      open_min: number;
+      close_min: number;
+      capacity: number;
+    }>(
+      `SELECT c.sam_day, c.start_min, c.end_min, d.weekday, d.open_min, d.close_min, d.capacity
+       FROM calendars c LEFT JOIN calendar_days d ON d.calendar_id = c.id
+       WHERE c.id = ?`,
+      [id],
+    );
+    const head = rows[0];
     if (!head) return undefined;
     const days: (WorkingDay | null)[] = [null, null, null, null, null, null, null];
-    const rows = this.sql(
-      'SELECT weekday, open_min, close_min, capacity FROM calendar_days WHERE calendar_id = ?',
-    ).all(id) as { weekday: number; open_min: number; close_min: number; capacity: number }[];
-    for (const r of rows)
-      days[r.weekday] = { open: r.open_min, close: r.close_min, capacity: r.capacity };
+    for (const r of rows) {
+      if (r.weekday !== null)
+        days[r.weekday] = { open: r.open_min, close: r.close_min, capacity: r.capacity };
+    }
     return { samDay: head.sam_day, startMin: head.start_min, endMin: head.end_min, days };
   }
-  /** Replaces the whole weekly schedule; call inside a transaction. */
-  save(id: number, c: Calendar): void {
-    this.sql('UPDATE calendars SET sam_day = ?, start_min = ?, end_min = ? WHERE id = ?').run(
-      c.samDay,
-      c.startMin,
-      c.endMin,
-      id,
-    );
-    this.sql('DELETE FROM calendar_days WHERE calendar_id = ?').run(id);
-    const insert = this.sql(
-      'INSERT INTO calendar_days (calendar_id, weekday, open_min, close_min, capacity) VALUES (?, ?, ?, ?, ?)',
-    );
-    c.days.forEach((day, weekday) => {
-      if (day) insert.run(id, weekday, day.open, day.close, day.capacity);
+  /** Replaces the whole weekly schedule, in one transaction. */
+  save(id: number, c: Calendar): Promise<void> {
+    return this.db.transaction(async (db) => {
+      await db.run('UPDATE calendars SET sam_day = ?, start_min = ?, end_min = ? WHERE id = ?', [
+        c.samDay,
+        c.startMin,
+        c.endMin,
+        id,
+      ]);
+      await db.run('DELETE FROM calendar_days WHERE calendar_id = ?', [id]);
+      for (const [weekday, day] of c.days.entries()) {
+        if (!day) continue;
+        await db.run(
+          'INSERT INTO calendar_days (calendar_id, weekday, open_min, close_min, capacity) VALUES (?, ?, ?, ?, ?)',
+          [id, weekday, day.open, day.close, day.capacity],
+        );
+      }
     });
   }
 }
@@ -413,7 +430,7 @@ export type BookingList = 'coming' | 'cancelled' | 'completed';
 
 const LIST_FILTER: Record<BookingList, string> = {
   coming: "b.status = 'active' AND b.rdate >= ?",
-  cancelled: "b.status = 'cancelled' AND ? IS NOT NULL",
+  cancelled: "b.status = 'cancelled' AND CAST(? AS TEXT) IS NOT NULL",
   completed: "b.status = 'active' AND b.rdate < ?",
 };
 const LIST_ORDER: Record<BookingList, string> = {
@@ -438,28 +455,27 @@ const BOOKING_LIST_JOINS = `FROM bookings b
 
 export class Bookings extends Statements {
   /** Active bookings per date of one calendar, between two date keys (both included). */
-  activeCounts(calendarId: number, from: string, to: string): Map<string, number> {
-    const rows = this.sql(
+  async activeCounts(calendarId: number, from: string, to: string): Promise<Map<string, number>> {
+    const rows = await this.db.all<{ rdate: string; n: number }>(
       `SELECT rdate, COUNT(*) AS n FROM bookings
        WHERE calendar_id = ? AND status = 'active' AND rdate BETWEEN ? AND ?
        GROUP BY rdate`,
-    ).all(calendarId, from, to) as { rdate: string; n: number }[];
+      [calendarId, from, to],
+    );
     return new Map(rows.map((r) => [r.rdate, r.n]));
   }
-  activeCountOn(calendarId: number, rdate: string): number {
-    return (
-      this.sql(
-        "SELECT COUNT(*) AS n FROM bookings WHERE calendar_id = ? AND rdate = ? AND status = 'active'",
-      ).get(calendarId, rdate) as { n: number }
-    ).n;
-  }
-  hasActive(calendarId: number, accountId: number, rdate: string): boolean {
-    return (
-      this.sql(
-        `SELECT 1 FROM bookings WHERE calendar_id = ? AND account_id = ? AND rdate = ?
-         AND status = 'active'`,
-      ).get(calendarId, accountId, rdate) !== undefined
+  /** A day's active bookings on a calendar, and how many of them an account made. */
+  async dayOf(
+    calendarId: number,
+    rdate: string,
+    accountId: number,
+  ): Promise<{ active: number; mine: number }> {
+    const row = await this.db.get<{ active: number; mine: number }>(
+      `SELECT COUNT(*) AS active, COUNT(CASE WHEN account_id = ? THEN 1 END) AS mine
+       FROM bookings WHERE calendar_id = ? AND rdate = ? AND status = 'active'`,
+      [accountId, calendarId, rdate],
     );
+    return row ?? { active: 0, mine: 0 };
   }
   insert(b: {
     calendarId: number;
@@ -471,60 +487,63 @@ export class Bookings extends Statements {
     open: number;
     close: number;
     at: number;
-  }): number {
-    return Number(
-      this.sql(
-        `INSERT INTO bookings (calendar_id, account_id, service_id, rdate, name, age, open_min,
-           close_min, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(b.calendarId, b.accountId, b.serviceId, b.rdate, b.name, b.age, b.open, b.close, b.at)
-        .lastInsertRowid,
+  }): Promise<number> {
+    return this.inserted(
+      `INSERT INTO bookings (calendar_id, account_id, service_id, rdate, name, age, open_min,
+         close_min, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+      [b.calendarId, b.accountId, b.serviceId, b.rdate, b.name, b.age, b.open, b.close, b.at],
     );
   }
-  get(id: number): BookingRow | undefined {
-    return this.sql(
+  get(id: number): Promise<BookingRow | undefined> {
+    return this.db.get(
       'SELECT id, calendar_id, account_id, service_id, rdate, status FROM bookings WHERE id = ?',
-    ).get(id) as BookingRow | undefined;
+      [id],
+    );
   }
   /** The doctor account whose own calendar a booking is on, if any. */
-  doctorOf(bookingId: number): number | undefined {
-    const row = this.sql(
+  async doctorOf(bookingId: number): Promise<number | undefined> {
+    const row = await this.db.get<{ account_id: number }>(
       `SELECT dp.account_id FROM bookings b JOIN doctor_profiles dp ON dp.calendar_id = b.calendar_id
        WHERE b.id = ?`,
-    ).get(bookingId) as { account_id: number } | undefined;
+      [bookingId],
+    );
     return row?.account_id;
   }
-  cancel(id: number, byType: string, at: number): boolean {
-    return (
-      this.sql(
-        `UPDATE bookings SET status = 'cancelled', cancelled_by = ?, cancelled_at = ?
-         WHERE id = ? AND status = 'active'`,
-      ).run(byType, at, id).changes === 1
+  async cancel(id: number, byType: string, at: number): Promise<boolean> {
+    const changed = await this.db.run(
+      `UPDATE bookings SET status = 'cancelled', cancelled_by = ?, cancelled_at = ?
+       WHERE id = ? AND status = 'active'`,
+      [byType, at, id],
     );
+    return changed === 1;
   }
-  addReminder(id: number): void {
-    this.sql('UPDATE bookings SET reminders = reminders + 1 WHERE id = ?').run(id);
+  async addReminder(id: number): Promise<void> {
+    await this.db.run('UPDATE bookings SET reminders = reminders + 1 WHERE id = ?', [id]);
   }
   /** Bookings an account made. */
-  madeBy(accountId: number, list: BookingList, today: string): BookingListRow[] {
-    return this.sql(
-      `SELECT ${BOOKING_LIST_COLUMNS} ${BOOKING_LIST_JOINS}
-       WHERE b.account_id = ? AND ${LIST_FILTER[list]} ORDER BY ${LIST_ORDER[list]}`,
-    ).all(accountId, today) as BookingListRow[];
+  madeBy(accountId: number, list: BookingList, today: string): Promise<BookingListRow[]> {
+    return this.listed('b.account_id', accountId, list, today);
   }
   /** Bookings on a doctor's own calendar. */
-  withDoctor(doctorId: number, list: BookingList, today: string): BookingListRow[] {
-    return this.sql(
-      `SELECT ${BOOKING_LIST_COLUMNS} ${BOOKING_LIST_JOINS}
-       WHERE dp.account_id = ? AND ${LIST_FILTER[list]} ORDER BY ${LIST_ORDER[list]}`,
-    ).all(doctorId, today) as BookingListRow[];
+  withDoctor(doctorId: number, list: BookingList, today: string): Promise<BookingListRow[]> {
+    return this.listed('dp.account_id', doctorId, list, today);
   }
   /** Bookings with the doctors of a service. */
-  atService(serviceId: number, list: BookingList, today: string): BookingListRow[] {
-    return this.sql(
+  atService(serviceId: number, list: BookingList, today: string): Promise<BookingListRow[]> {
+    return this.listed('b.service_id', serviceId, list, today);
+  }
+  private listed(
+    by: 'b.account_id' | 'dp.account_id' | 'b.service_id',
+    id: number,
+    list: BookingList,
+    today: string,
+  ): Promise<BookingListRow[]> {
+    return this.db.all(
       `SELECT ${BOOKING_LIST_COLUMNS} ${BOOKING_LIST_JOINS}
-       WHERE b.service_id = ? AND ${LIST_FILTER[list]} ORDER BY ${LIST_ORDER[list]}`,
-    ).all(serviceId, today) as BookingListRow[];
+       WHERE ${by} = ? AND ${LIST_FILTER[list]} ORDER BY ${LIST_ORDER[list]}`,
+      [id, today],
+    );
   }
 }
 
@@ -536,24 +555,27 @@ export interface ReviewRow {
 }
 
 export class Reviews extends Statements {
-  forDoctor(doctorId: number): ReviewRow[] {
-    return this.sql(
+  forDoctor(doctorId: number): Promise<ReviewRow[]> {
+    return this.db.all(
       `SELECT r.name, a.picture, r.rdate, r.msg FROM reviews r
        LEFT JOIN accounts a ON a.id = r.reviewer_id
        WHERE r.doctor_id = ? ORDER BY r.id DESC`,
-    ).all(doctorId) as ReviewRow[];
+      [doctorId],
+    );
   }
-  add(r: {
+  async add(r: {
     doctorId: number;
     reviewerId: number | null;
     name: string;
     rdate: string;
     msg: string;
-  }): void {
-    this.changed('reviews');
-    this.sql(
-      'INSERT INTO reviews (doctor_id, reviewer_id, name, rdate, msg) VALUES (?, ?, ?, ?, ?)',
-    ).run(r.doctorId, r.reviewerId, r.name, r.rdate, r.msg);
+  }): Promise<void> {
+    await this.write('reviews', (db) =>
+      db.run(
+        'INSERT INTO reviews (doctor_id, reviewer_id, name, rdate, msg) VALUES (?, ?, ?, ?, ?)',
+        [r.doctorId, r.reviewerId, r.name, r.rdate, r.msg],
+      ),
+    );
   }
 }
 
@@ -564,18 +586,24 @@ export interface NoticeRow {
 }
 
 export class Notices extends Statements {
-  list(): NoticeRow[] {
-    return this.sql(
+  list(): Promise<NoticeRow[]> {
+    return this.db.all(
       'SELECT titel, picture, contint FROM notices ORDER BY created_at DESC, id DESC',
-    ).all() as NoticeRow[];
+    );
   }
-  add(n: { titel: string; picture: string | null; contint: string; at: number }): void {
-    this.changed('notices');
-    this.sql('INSERT INTO notices (titel, picture, contint, created_at) VALUES (?, ?, ?, ?)').run(
-      n.titel,
-      n.picture,
-      n.contint,
-      n.at,
+  async add(n: {
+    titel: string;
+    picture: string | null;
+    contint: string;
+    at: number;
+  }): Promise<void> {
+    await this.write('notices', (db) =>
+      db.run('INSERT INTO notices (titel, picture, contint, created_at) VALUES (?, ?, ?, ?)', [
+        n.titel,
+        n.picture,
+        n.contint,
+        n.at,
+      ]),
     );
   }
 }
@@ -607,25 +635,28 @@ export interface ThreadSummaryRow {
 const MESSAGE_COLUMNS = 'id, sender_id, content_type, content, title, created_at';
 
 export class Chat extends Statements {
-  threadBetween(a: number, b: number): number | undefined {
-    const row = this.sql('SELECT id FROM threads WHERE low_id = ? AND high_id = ?').get(
-      Math.min(a, b),
-      Math.max(a, b),
-    ) as { id: number } | undefined;
+  async threadBetween(a: number, b: number): Promise<number | undefined> {
+    const row = await this.db.get<{ id: number }>(
+      'SELECT id FROM threads WHERE low_id = ? AND high_id = ?',
+      [Math.min(a, b), Math.max(a, b)],
+    );
     return row?.id;
   }
-  thread(id: number): ThreadRow | undefined {
-    return this.sql('SELECT id, low_id, high_id FROM threads WHERE id = ?').get(id) as
-      ThreadRow | undefined;
+  thread(id: number): Promise<ThreadRow | undefined> {
+    return this.db.get('SELECT id, low_id, high_id FROM threads WHERE id = ?', [id]);
   }
-  createThread(a: number, b: number, at: number): number {
-    return Number(
-      this.sql('INSERT INTO threads (low_id, high_id, created_at) VALUES (?, ?, ?)').run(
-        Math.min(a, b),
-        Math.max(a, b),
-        at,
-      ).lastInsertRowid,
-    );
+  /** The thread of a pair of accounts, created when they have none (one per pair, always). */
+  threadOf(a: number, b: number, at: number): Promise<number> {
+    return this.db.transaction(async (db) => {
+      await db.run(
+        `INSERT INTO threads (low_id, high_id, created_at) VALUES (?, ?, ?)
+         ON CONFLICT (low_id, high_id) DO NOTHING`,
+        [Math.min(a, b), Math.max(a, b), at],
+      );
+      const id = await new Chat(db).threadBetween(a, b);
+      if (id === undefined) throw new Error('no thread after its insert');
+      return id;
+    });
   }
   addMessage(m: {
     threadId: number;
@@ -634,41 +665,45 @@ export class Chat extends Statements {
     content: string;
     title: string;
     at: number;
-  }): number {
-    return Number(
-      this.sql(
-        `INSERT INTO messages (thread_id, sender_id, content_type, content, title, created_at)
-         VALUES (?, ?, ?, ?, ?, ?)`,
-      ).run(m.threadId, m.senderId, m.type, m.content, m.title, m.at).lastInsertRowid,
+  }): Promise<number> {
+    return this.inserted(
+      `INSERT INTO messages (thread_id, sender_id, content_type, content, title, created_at)
+       VALUES (?, ?, ?, ?, ?, ?) RETURNING id`,
+      [m.threadId, m.senderId, m.type, m.content, m.title, m.at],
     );
   }
   /** Messages of a thread newer than a message id, newest first. */
-  messagesAfter(threadId: number, afterId: number): MessageRow[] {
-    return this.sql(
+  messagesAfter(threadId: number, afterId: number): Promise<MessageRow[]> {
+    return this.db.all(
       `SELECT ${MESSAGE_COLUMNS} FROM messages WHERE thread_id = ? AND id > ? ORDER BY id DESC`,
-    ).all(threadId, afterId) as MessageRow[];
+      [threadId, afterId],
+    );
   }
-  messageBefore(threadId: number, id: number): MessageRow | undefined {
-    return this.sql(
+  messageBefore(threadId: number, id: number): Promise<MessageRow | undefined> {
+    return this.db.get(
       `SELECT ${MESSAGE_COLUMNS} FROM messages WHERE thread_id = ? AND id < ? ORDER BY id DESC LIMIT 1`,
-    ).get(threadId, id) as MessageRow | undefined;
+      [threadId, id],
+    );
   }
-  delivered(threadId: number, accountId: number): number {
-    const row = this.sql(
+  async delivered(threadId: number, accountId: number): Promise<number> {
+    const row = await this.db.get<{ last_message_id: number }>(
       'SELECT last_message_id FROM deliveries WHERE thread_id = ? AND account_id = ?',
-    ).get(threadId, accountId) as { last_message_id: number } | undefined;
+      [threadId, accountId],
+    );
     return row?.last_message_id ?? 0;
   }
-  markDelivered(threadId: number, accountId: number, messageId: number): void {
-    this.sql(
+  async markDelivered(threadId: number, accountId: number, messageId: number): Promise<void> {
+    await this.db.run(
       `INSERT INTO deliveries (thread_id, account_id, last_message_id) VALUES (?, ?, ?)
-       ON CONFLICT (thread_id, account_id)
-       DO UPDATE SET last_message_id = MAX(last_message_id, excluded.last_message_id)`,
-    ).run(threadId, accountId, messageId);
+       ON CONFLICT (thread_id, account_id) DO UPDATE SET last_message_id =
+         CASE WHEN excluded.last_message_id > deliveries.last_message_id
+           THEN excluded.last_message_id ELSE deliveries.last_message_id END`,
+      [threadId, accountId, messageId],
+    );
   }
   /** An account's threads with the other party and the last message, newest activity first. */
-  threadsOf(accountId: number): ThreadSummaryRow[] {
-    return this.sql(
+  threadsOf(accountId: number): Promise<ThreadSummaryRow[]> {
+    return this.db.all(
       `SELECT t.id, o.id AS other_id, o.name AS other_name, o.picture AS other_picture,
               m.content AS last_content, m.content_type AS last_type
        FROM threads t
@@ -676,11 +711,13 @@ export class Chat extends Statements {
        LEFT JOIN messages m ON m.id = (SELECT MAX(id) FROM messages WHERE thread_id = t.id)
        WHERE t.low_id = ? OR t.high_id = ?
        ORDER BY COALESCE(m.id, 0) DESC, t.id DESC`,
-    ).all(accountId, accountId, accountId) as ThreadSummaryRow[];
+      [accountId, accountId, accountId],
+    );
   }
 }
 
-export class Store {
+/** Every repository, on the engine or on one transaction. */
+export class Repositories {
   readonly accounts: Accounts;
   readonly pictures: Pictures;
   readonly doctors: Doctors;
@@ -692,32 +729,69 @@ export class Store {
   readonly notices: Notices;
   readonly chat: Chat;
 
+  constructor(db: Runner) {
+    this.accounts = new Accounts(db);
+    this.pictures = new Pictures(db);
+    this.doctors = new Doctors(db);
+    this.catalogue = new Catalogue(db);
+    this.serviceDoctors = new ServiceDoctors(db);
+    this.calendars = new Calendars(db);
+    this.bookings = new Bookings(db);
+    this.reviews = new Reviews(db);
+    this.notices = new Notices(db);
+    this.chat = new Chat(db);
+  }
+}
+
+export class Store extends Repositories {
   /** Serialised answers of the read-mostly lists, dropped by the writes above. */
   readonly answers: AnswerCache;
 
-  constructor(readonly db: Database) {
-    const answers = (this.answers = new AnswerCache(db));
-    this.accounts = new Accounts(db, answers);
-    this.pictures = new Pictures(db, answers);
-    this.doctors = new Doctors(db, answers);
-    this.catalogue = new Catalogue(db, answers);
-    this.serviceDoctors = new ServiceDoctors(db, answers);
-    this.calendars = new Calendars(db, answers);
-    this.bookings = new Bookings(db, answers);
-    this.reviews = new Reviews(db, answers);
-    this.notices = new Notices(db, answers);
-    this.chat = new Chat(db, answers);
+  constructor(readonly engine: Engine) {
+    super(engine);
+    this.answers = new AnswerCache(engine);
   }
 
   /**
-   * Runs the work as one write transaction that takes the write lock at its start, so that
-   * reads and the writes depending on them cannot interleave with another writer.
+   * Runs the work as one transaction: on SQLite it takes the write lock at its start, on
+   * PostgreSQL it is serializable (run again on a conflict with another instance), so reads and
+   * the writes depending on them cannot interleave with another writer.
    */
-  atomic<T>(work: () => T): T {
-    return this.db.transaction(work).immediate();
+  atomic<T>(work: (tx: Repositories) => Promise<T>): Promise<T> {
+    return this.engine.transaction((tx) => work(new Repositories(tx)));
   }
 
-  close(): void {
-    this.db.close();
+  /** Whether the database answers a query now. */
+  async healthy(): Promise<boolean> {
+    try {
+      return (await this.engine.get<{ up: number }>('SELECT 1 AS up'))?.up === 1;
+    } catch {
+      return false;
+    }
   }
+
+  /** atomic, and alone among all instances: for seeding an empty database once */
+  alone<T>(work: (tx: Repositories) => Promise<T>): Promise<T> {
+    return this.engine.exclusive((tx) => work(new Repositories(tx)));
+  }
+
+  close(): Promise<void> {
+    return this.engine.close();
+  }
+}
+
+/** Opens the configured database (PostgreSQL for a URL, else SQLite) and migrates it. */
+export async function openStore(config: {
+  databaseUrl: string | null;
+  databasePath: string;
+  databasePool?: number;
+}): Promise<Store> {
+  const engine = await openEngine(config);
+  try {
+    await migrate(engine);
+  } catch (err) {
+    await engine.close();
+    throw err;
+  }
+  return new Store(engine);
 }

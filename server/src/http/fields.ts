@@ -1,5 +1,7 @@
 // Reading form fields and query parameters. A value counts only when it is one text: a
 // missing field, a repeated field (which arrives as a list) or any other type reads as absent.
+// A text holding a NUL character counts as none either: no field of the app carries one, and
+// PostgreSQL cannot store it.
 
 export type Fields = Readonly<Record<string, unknown>>;
 
@@ -9,9 +11,14 @@ export function fieldsOf(body: unknown): Fields {
     : {};
 }
 
+/** A string without NUL characters. */
+export function isText(v: unknown): v is string {
+  return typeof v === 'string' && !v.includes('\u0000');
+}
+
 export function text(fields: Fields, name: string): string | undefined {
   const v = Object.prototype.hasOwnProperty.call(fields, name) ? fields[name] : undefined;
-  return typeof v === 'string' ? v : undefined;
+  return isText(v) ? v : undefined;
 }
 
 /** A positive decimal id ("12"); null for anything else. */

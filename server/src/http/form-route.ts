@@ -55,10 +55,12 @@ export function sendCached(
   { reply }: FormRequest,
   ctx: Ctx,
   cached: { key: string; tables: readonly Table[] },
-  build: () => unknown,
-): FastifyReply {
-  const bytes = ctx.store.answers.answer(cached.key, cached.tables, () =>
-    String(reply.serialize(build())),
+  build: () => Promise<unknown>,
+): FastifyReply | Promise<FastifyReply> {
+  const send = (bytes: Buffer) => reply.type('application/json; charset=utf-8').send(bytes);
+  const bytes = ctx.store.answers.answer(cached.key, cached.tables, async () =>
+    String(reply.serialize(await build())),
   );
-  return reply.type('application/json; charset=utf-8').send(bytes);
+  // a cached answer goes out at once, without waiting for a promise to settle
+  return Buffer.isBuffer(bytes) ? send(bytes) : bytes.then(send);
 }

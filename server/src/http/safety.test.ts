@@ -150,7 +150,7 @@ describe('access key', () => {
   ];
   for (const [path, fields] of KEYED) {
     it(`${path} refuses a missing or wrong key with 403 and no data`, async () => {
-      const before = h.store.accounts.count();
+      const before = await h.store.accounts.count();
       for (const [label, key] of wrongKeys) {
         const res = await h.post(path, fields, { key });
         assert.equal(res.statusCode, 403, `${label} key`);
@@ -163,7 +163,7 @@ describe('access key', () => {
         payload: `key=${KEY}&key=${KEY}&${new URLSearchParams(fields).toString()}`,
       });
       assert.equal(twice.statusCode, 403, 'a repeated key field');
-      assert.equal(h.store.accounts.count(), before, 'nothing written');
+      assert.equal(await h.store.accounts.count(), before, 'nothing written');
       const right = await h.post(path, fields);
       assert.notEqual(right.statusCode, 403, 'the right key passes');
     });
@@ -189,7 +189,7 @@ describe('bad input', () => {
   ];
 
   it('every keyed endpoint answers hostile field values with a clean failure or an empty read', async () => {
-    const accounts = h.store.accounts.count();
+    const accounts = await h.store.accounts.count();
     for (const [path, fields] of KEYED) {
       for (const value of nasty) {
         const hostile = Object.fromEntries(Object.keys(fields).map((k) => [k, value]));
@@ -213,8 +213,8 @@ describe('bad input', () => {
         }
       }
     }
-    assert.equal(h.store.accounts.count(), accounts);
-    assert.ok(h.store.accounts.byEmail(DEMO_DEFAULTS.patient.email), 'tables still there');
+    assert.equal(await h.store.accounts.count(), accounts);
+    assert.ok(await h.store.accounts.byEmail(DEMO_DEFAULTS.patient.email), 'tables still there');
   });
 
   it('bodies of the wrong kind get clean 4xx answers in JSON', () => wrongBodiesAnswerCleanly(h));

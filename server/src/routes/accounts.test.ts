@@ -106,13 +106,13 @@ describe('accounts', () => {
     assert.ok(String(login.msg).includes('تم'));
     assert.equal(login.id, created.id);
     assert.equal(login.type, '1', 'an account becomes a doctor by saving a doctor profile');
-    const stored = h.store.accounts.byId(Number(created.id));
+    const stored = await h.store.accounts.byId(Number(created.id));
     assert.ok(stored?.password_hash?.startsWith('scrypt$'));
     assert.ok(!stored?.password_hash?.includes('pass-1234-5'));
   });
 
   it('register.php refuses bad input without creating anything', async () => {
-    const before = h.store.accounts.count();
+    const before = await h.store.accounts.count();
     const cases: Record<string, string>[] = [
       { email: 'not-an-email', password: 'pass-1234-5', name: 'اسم صحيح' },
       { email: 'a@b.c ', password: 'pass-1234-5', name: 'اسم صحيح' },
@@ -128,7 +128,7 @@ describe('accounts', () => {
       assert.notEqual(String(a.code), '100', JSON.stringify(fields).slice(0, 60));
       assert.ok(!String(a.msg).includes('تم'));
     }
-    assert.equal(h.store.accounts.count(), before);
+    assert.equal(await h.store.accounts.count(), before);
   });
 
   it('two registrations racing for one e-mail create one account', async () => {
@@ -142,7 +142,7 @@ describe('accounts', () => {
   });
 
   it('registrations racing with the same e-mail in different letter cases create one account', async () => {
-    const before = h.store.accounts.count();
+    const before = await h.store.accounts.count();
     const answers = (await Promise.all(
       ['Case.Race@example.com', 'case.race@example.com', 'CASE.RACE@EXAMPLE.COM'].map((email) =>
         h.json('register.php', { email, password: 'pass-12345', name: 'متسابق' }),
@@ -154,7 +154,7 @@ describe('accounts', () => {
       2,
       'the others are told the e-mail is taken',
     );
-    assert.equal(h.store.accounts.count(), before + 1);
+    assert.equal(await h.store.accounts.count(), before + 1);
   });
 
   it('googleSin.php finds an account by e-mail, without a key', async () => {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { ACCOUNT_PATIENT, ACCOUNT_PROVIDER } from '../domain/lists.js';
+import { isUniqueViolation } from '../db/engine.js';
 import type { AccountRow } from '../db/store.js';
 import { API, pictureUrl, requestOrigin, type Ctx } from '../http/context.js';
 import { EMAIL_PATTERN, text, withinLength } from '../http/fields.js';
@@ -21,10 +22,6 @@ function accountAnswer(a: AccountRow, origin: string) {
   };
 }
 
-function isUniqueViolation(err: unknown): boolean {
-  return (err as { code?: string } | null)?.code === 'SQLITE_CONSTRAINT_UNIQUE';
-}
-
 export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { store } = ctx;
 
@@ -40,21 +37,21 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       password !== undefined &&
       email.length <= 255 &&
       password.length <= 255;
-    const account = usable ? store.accounts.byEmail(email) : undefined;
+    const account = usable ? await store.accounts.byEmail(email) : undefined;
     const stored = account?.password_hash ?? null;
     const valid = await guards.hashes.run(() => verifyPassword(usable ? password : '', stored));
     if (valid === BUSY) return BUSY;
     if (!valid || !account || stored === null) return null;
     if (needsRehash(stored)) {
       const upgraded = await guards.hashes.run(() => hashPassword(password as string));
-      if (upgraded !== BUSY) store.accounts.setPasswordHash(account.id, upgraded);
+      if (upgraded !== BUSY) await store.accounts.setPasswordHash(account.id, upgraded);
     }
     return account;
   }
 
-  function keepToken(accountId: number, token: string | undefined): void {
+  async function keepToken(accountId: number, token: string | undefined): Promise<void> {
     if (token !== undefined && token !== '' && token !== 'null' && token.length <= MAX_TOKEN) {
-      store.accounts.setPushToken(accountId, token);
+      await store.accounts.setPushToken(accountId, token);
     }
   }
 
@@ -65,7 +62,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const account = await signIn(text(fields, 'email'), text(fields, 'password'));
       if (account === BUSY) return { msg: fail.busy };
       if (!account || !accepts(account)) return { msg: fail.badLogin };
-      keepToken(account.id, text(fields, 'token'));
+      await keepToken(account.id, text(fields, 'token'));
       return { msg: ok.login, ...accountAnswer(account, requestOrigin(req, ctx.config)) };
     });
   }
@@ -74,13 +71,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
   signInRoute('loginservices.php', (a) => a.type === ACCOUNT_PROVIDER);
 
   // Carries no key in the app's contract; it tells only whether an e-mail has an account.
-  formRoute(app, ctx, `${API}/googleSin.php`, { keyed: false }, ({ fields, req }) => {
+  formRoute(app, ctx, `${API}/googleSin.php`, { keyed: false }, async ({ fields, req }) => {
     // a refused lookup looks like an unknown e-mail, the only failure this answer has
     if (!guards.signIns.take(req.ip)) return { status: NOT_FOUND_EMAIL };
     const email = text(fields, 'email');
     const account =
       ctx.config.googleLookup && email && email.length <= 255
-        ? store.accounts.byEmail(email)
+        ? await store.accounts.byEmail(email)
         : undefined;
     if (!account) return { status: NOT_FOUND_EMAIL };
     return { status: 'OK', ...accountAnswer(account, requestOrigin(req, ctx.config)) };
@@ -98,13 +95,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     // the app's own form asks for at least 10 characters
     if (!withinLength(password, 10, 255)) return { code: 102, msg: fail.badPassword };
     if (!withinLength(name, 3, 255) || name.trim() === '') return { code: 102, msg: fail.badName };
-    if (store.accounts.byEmail(email)) return { code: 101, msg: EMAIL_TAKEN };
+    if (await store.accounts.byEmail(email)) return { code: 101, msg: EMAIL_TAKEN };
     const passwordHash = await guards.hashes.run(() => hashPassword(password));
     if (passwordHash === BUSY) return { code: 102, msg: fail.busy };
     try {
-      const id = store.atomic(() => {
+      const id = await store.atomic(async (tx) => {
         const at = ctx.now().getTime();
-        const newId = store.accounts.create({
+        const newId = await tx.accounts.create({
           type: ACCOUNT_PATIENT,
           email,
           passwordHash,
@@ -112,7 +109,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
           picture: null,
           at,
         });
-        store.accounts.setPicture(newId, avatarPicture(store, 'patient', newId, at));
+        await tx.accounts.setPicture(newId, await avatarPicture(tx, 'patient', newId, at));
         return newId;
       });
       return { code: 100, msg: ok.register, id: String(id) };

@@ -9,15 +9,19 @@ import {
   BOOKING_HORIZON_DAYS,
   type BookableDay,
 } from '../domain/calendar.js';
-import type { Store } from '../db/store.js';
+import type { Repositories, Store } from '../db/store.js';
 import { idField, text, type Fields } from '../http/fields.js';
 import { fail, ok } from '../texts.js';
 
-export function daysOf(store: Store, calendarId: number, now: Date): BookableDay[] {
-  const calendar = store.calendars.load(calendarId);
+export async function daysOf(
+  store: Repositories,
+  calendarId: number,
+  now: Date,
+): Promise<BookableDay[]> {
+  const calendar = await store.calendars.load(calendarId);
   if (!calendar) return [];
   const today = startOfDay(now);
-  const counts = store.bookings.activeCounts(
+  const counts = await store.bookings.activeCounts(
     calendarId,
     dateKey(today),
     dateKey(addDays(today, BOOKING_HORIZON_DAYS - 1)),
@@ -53,10 +57,10 @@ export interface BookingInput {
 }
 
 /** Reads the booker, the date, the name and the age of a booking request. */
-export function readBooking(
-  store: Store,
+export async function readBooking(
+  store: Repositories,
   fields: Fields,
-): { ok: true; input: BookingInput } | { ok: false; answer: BookingAnswer } {
+): Promise<{ ok: true; input: BookingInput } | { ok: false; answer: BookingAnswer }> {
   const accountId = idField(fields, 'u_id');
   const rdate = text(fields, 'rdate');
   const name = text(fields, 'name');
@@ -64,7 +68,7 @@ export function readBooking(
   if (accountId === null || rdate === undefined || name === undefined || age === undefined) {
     return { ok: false, answer: refuse(fail.missing) };
   }
-  const account = store.accounts.byId(accountId);
+  const account = await store.accounts.byId(accountId);
   if (!account) return { ok: false, answer: refuse(fail.unknownAccount) };
   if (!parseDateKey(rdate)) return { ok: false, answer: refuse(fail.badDate) };
   if (name.length > 255) return { ok: false, answer: refuse(fail.badBookingName) };
@@ -79,8 +83,9 @@ export function readBooking(
 }
 
 /**
- * Books one place on a listed day. The checks and the insert run in one write transaction,
- * so of two requests racing for the last place exactly one gets it.
+ * Books one place on a listed day. The checks and the insert run in one transaction (SQLite's
+ * write lock, PostgreSQL's serializable isolation), so of requests racing for the last place,
+ * to one instance or to several, exactly one gets it.
  */
 export function book(
   store: Store,
@@ -88,18 +93,15 @@ export function book(
   calendarId: number,
   serviceId: number | null,
   input: BookingInput,
-): BookingAnswer {
-  return store.atomic(() => {
-    const calendar = store.calendars.load(calendarId);
+): Promise<BookingAnswer> {
+  return store.atomic(async (tx) => {
+    const calendar = await tx.calendars.load(calendarId);
     const slot = calendar && upcomingWorkingDays(calendar, now).find((s) => s.key === input.rdate);
     if (!slot) return refuse(fail.dayNotBookable);
-    if (store.bookings.hasActive(calendarId, input.accountId, input.rdate)) {
-      return refuse(fail.alreadyBooked);
-    }
-    if (store.bookings.activeCountOn(calendarId, input.rdate) >= slot.day.capacity) {
-      return refuse(fail.dayFull);
-    }
-    const id = store.bookings.insert({
+    const day = await tx.bookings.dayOf(calendarId, input.rdate, input.accountId);
+    if (day.mine > 0) return refuse(fail.alreadyBooked);
+    if (day.active >= slot.day.capacity) return refuse(fail.dayFull);
+    const id = await tx.bookings.insert({
       calendarId,
       accountId: input.accountId,
       serviceId,

@@ -165,6 +165,7 @@ describe('messaging', () => {
       ['a made-up kind', { ...message(a, b, 'x'), content_type: 'date' }],
       ['a missing thread', { ...message(a, b, 'x'), thread_id: undefined }],
       ['a very long text', message(a, b, 'ن'.repeat(6000))],
+      ['a NUL character', message(a, b, 'a\u0000b')],
       ['a list', [message(a, b, 'x')]],
       ['null', null],
     ];
@@ -323,7 +324,7 @@ describe('message answer types', () => {
   it('every message field has the JSON type the app checks', async () => {
     const h = await harness({ seed: true });
     try {
-      const patient = h.store.accounts.byEmail('patient@curavio.test');
+      const patient = await h.store.accounts.byEmail('patient@curavio.test');
       const threads = asRows(await h.json('chat/get_all_thread.php', { id: String(patient?.id) }));
       assert.ok(threads.length >= 1);
       const res = await h.get(

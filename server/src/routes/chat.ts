@@ -10,7 +10,7 @@ import { dateKey, dateLabel, displayTime } from '../domain/calendar.js';
 import { sendableKinds } from '../domain/lists.js';
 import type { MessageRow } from '../db/store.js';
 import { CHAT, pictureUrl, requestOrigin, type Ctx } from '../http/context.js';
-import { fieldsOf, idField, text, type Fields } from '../http/fields.js';
+import { fieldsOf, idField, isText, text, type Fields } from '../http/fields.js';
 import { formRoute } from '../http/form-route.js';
 import {
   MAX_UPLOAD_BYTES,
@@ -128,19 +128,19 @@ export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
   const uploadsDir = resolve(ctx.config.uploadsDir);
 
   /** The thread, when the named account is one of its two members. */
-  function memberThread(q: Fields) {
+  async function memberThread(q: Fields) {
     const threadId = idField(q, 'thread_id');
     const uid = idField(q, 'uid');
-    const thread = threadId === null ? undefined : store.chat.thread(threadId);
+    const thread = threadId === null ? undefined : await store.chat.thread(threadId);
     if (!thread || uid === null || (thread.low_id !== uid && thread.high_id !== uid)) return null;
     return { thread, uid };
   }
 
-  formRoute(app, ctx, `${CHAT}/get_all_thread.php`, { keyed: true }, ({ fields, req }) => {
+  formRoute(app, ctx, `${CHAT}/get_all_thread.php`, { keyed: true }, async ({ fields, req }) => {
     const id = idField(fields, 'id');
     if (id === null) return [];
     const origin = requestOrigin(req, ctx.config);
-    return store.chat.threadsOf(id).map((t) => ({
+    return (await store.chat.threadsOf(id)).map((t) => ({
       id: String(t.id),
       sid: String(t.other_id),
       name: t.other_name,
@@ -150,38 +150,38 @@ export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
     }));
   });
 
-  app.get(`${CHAT}/get_all_message.php`, (req, reply) => {
-    const member = memberThread(fieldsOf(req.query));
+  app.get(`${CHAT}/get_all_message.php`, async (req, reply) => {
+    const member = await memberThread(fieldsOf(req.query));
     if (!member) return refuse(reply, 403, fail.notMember);
     const { thread, uid } = member;
-    return store.atomic(() => {
-      const messages = store.chat.messagesAfter(thread.id, 0);
-      if (messages[0]) store.chat.markDelivered(thread.id, uid, messages[0].id);
+    return store.atomic(async (tx) => {
+      const messages = await tx.chat.messagesAfter(thread.id, 0);
+      if (messages[0]) await tx.chat.markDelivered(thread.id, uid, messages[0].id);
       return { message_thread_list: withDateLabels(messages, undefined, uid) };
     });
   });
 
   // Only what this reader has not been given yet, so nothing is shown twice.
-  app.get(`${CHAT}/get_last_message.php`, (req, reply) => {
-    const member = memberThread(fieldsOf(req.query));
+  app.get(`${CHAT}/get_last_message.php`, async (req, reply) => {
+    const member = await memberThread(fieldsOf(req.query));
     if (!member) return refuse(reply, 403, fail.notMember);
     const { thread, uid } = member;
-    return store.atomic(() => {
-      const fresh = store.chat.messagesAfter(thread.id, store.chat.delivered(thread.id, uid));
+    return store.atomic(async (tx) => {
+      const fresh = await tx.chat.messagesAfter(thread.id, await tx.chat.delivered(thread.id, uid));
       const oldest = fresh[fresh.length - 1];
       if (!fresh[0] || !oldest) return { message_thread_list: [] };
-      store.chat.markDelivered(thread.id, uid, fresh[0].id);
+      await tx.chat.markDelivered(thread.id, uid, fresh[0].id);
       return {
         message_thread_list: withDateLabels(
           fresh,
-          store.chat.messageBefore(thread.id, oldest.id),
+          await tx.chat.messageBefore(thread.id, oldest.id),
           uid,
         ),
       };
     });
   });
 
-  app.get(`${CHAT}/create_new_message_thread.php`, (req, reply) => {
+  app.get(`${CHAT}/create_new_message_thread.php`, async (req, reply) => {
     const q = fieldsOf(req.query);
     const senderId = idField(q, 'sender_id');
     const receiverId = idField(q, 'receiver_id');
@@ -194,21 +194,19 @@ export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
       return refuse(reply, 422, fail.badMessage);
     if (senderId === receiverId) return refuse(reply, 422, fail.sameAccount);
     if (!guards.messages.take(req.ip)) return refuse(reply, 429, fail.tooMany);
-    if (!store.accounts.byId(senderId) || !store.accounts.byId(receiverId)) {
+    if (!(await store.accounts.byId(senderId)) || !(await store.accounts.byId(receiverId))) {
       return refuse(reply, 403, fail.unknownAccount);
     }
-    return store.atomic(() => {
+    return store.atomic(async (tx) => {
       const at = ctx.now().getTime();
       // one thread per pair of accounts: a second "new" thread continues the first
-      const threadId =
-        store.chat.threadBetween(senderId, receiverId) ??
-        store.chat.createThread(senderId, receiverId, at);
-      store.chat.addMessage({ threadId, senderId, type, content: message, title: '', at });
+      const threadId = await tx.chat.threadOf(senderId, receiverId, at);
+      await tx.chat.addMessage({ threadId, senderId, type, content: message, title: '', at });
       return { message_thread_list: [{ id: String(threadId) }] };
     });
   });
 
-  app.post(`${CHAT}/send_message_v2.php`, (req, reply) => {
+  app.post(`${CHAT}/send_message_v2.php`, async (req, reply) => {
     let body: unknown = req.body;
     if (typeof body === 'string') {
       try {
@@ -229,22 +227,22 @@ export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
       senderId === null ||
       receiverId === null ||
       threadId === null ||
-      typeof content !== 'string' ||
-      typeof type !== 'string' ||
-      typeof title !== 'string' ||
+      !isText(content) ||
+      !isText(type) ||
+      !isText(title) ||
       !sendableKinds.includes(type) ||
       content.length > maxMessageLength ||
       title.length > 255
     ) {
       return reply.code(422).send({ msg: fail.badMessage });
     }
-    const thread = store.chat.thread(threadId);
+    const thread = await store.chat.thread(threadId);
     const members = thread ? [thread.low_id, thread.high_id] : [];
     if (senderId === receiverId || !members.includes(senderId) || !members.includes(receiverId)) {
       return reply.code(403).send({ msg: fail.notMember });
     }
     if (!guards.messages.take(req.ip)) return reply.code(429).send({ msg: fail.tooMany });
-    const id = store.chat.addMessage({
+    const id = await store.chat.addMessage({
       threadId,
       senderId,
       type,

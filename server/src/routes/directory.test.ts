@@ -35,7 +35,7 @@ describe('directory on the demo data', () => {
     assert.deepEqual(new Set(doctors.map((d) => d.location_c)), new Set(locationsList));
   });
 
-  it('names doctors wholly in Arabic letters, one wholly in Latin, drawn as man or woman', () => {
+  it('names doctors wholly in Arabic letters, one wholly in Latin, drawn as man or woman', async () => {
     const latin = doctors.filter((d) => /[A-Za-z]/.test(String(d.name)));
     assert.deepEqual(
       latin.map((d) => d.name),
@@ -44,7 +44,7 @@ describe('directory on the demo data', () => {
     for (const d of doctors) {
       const name = String(d.name);
       if (!latin.includes(d)) assert.match(name, /^[\u0600-\u06FF .]+$/, name);
-      const picture = h.store.pictures.get(String(d.img).split('/').pop() ?? '');
+      const picture = await h.store.pictures.get(String(d.img).split('/').pop() ?? '');
       const gender = FEMALE_NAMES.includes(name.replace(/^د\. /, '').split(' ')[0] ?? '')
         ? 'f'
         : 'm';

@@ -14,8 +14,8 @@ export function registerDirectoryRoutes(app: FastifyInstance, ctx: Ctx): void {
   formRoute(app, ctx, `${API}/doctors.php`, { keyed: true, answer: doctorRows }, (r) => {
     const origin = requestOrigin(r.req, ctx.config);
     const cached = { key: `doctors ${origin}`, tables: ['accounts', 'doctor_profiles'] } as const;
-    return sendCached(r, ctx, cached, () =>
-      store.doctors.listed().map((d) => ({
+    return sendCached(r, ctx, cached, async () =>
+      (await store.doctors.listed()).map((d) => ({
         id: String(d.id),
         name: d.name,
         img: pictureUrl(origin, d.picture),
@@ -25,13 +25,15 @@ export function registerDirectoryRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
-  formRoute(app, ctx, `${API}/user_info.php`, { keyed: true }, ({ fields, req }) => {
+  formRoute(app, ctx, `${API}/user_info.php`, { keyed: true }, async ({ fields, req }) => {
     const id = idField(fields, 'id');
-    const profile = id === null ? undefined : store.doctors.profile(id);
+    const profile = id === null ? undefined : await store.doctors.profile(id);
     if (!profile) return [];
     const uid = idField(fields, 'uid');
     const thread =
-      uid === null || uid === profile.id ? undefined : store.chat.threadBetween(uid, profile.id);
+      uid === null || uid === profile.id
+        ? undefined
+        : await store.chat.threadBetween(uid, profile.id);
     return [
       {
         id: String(profile.id),
@@ -54,8 +56,8 @@ export function registerDirectoryRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (id === null) return [];
     const origin = requestOrigin(r.req, ctx.config);
     const cached = { key: `reviews ${id} ${origin}`, tables: ['reviews', 'accounts'] } as const;
-    return sendCached(r, ctx, cached, () =>
-      store.reviews.forDoctor(id).map((review) => ({
+    return sendCached(r, ctx, cached, async () =>
+      (await store.reviews.forDoctor(id)).map((review) => ({
         name: review.name,
         img: pictureUrl(origin, review.picture),
         rdate: review.rdate,
@@ -64,17 +66,17 @@ export function registerDirectoryRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
-  formRoute(app, ctx, `${API}/time_view2.php`, { keyed: true }, ({ fields }) => {
+  formRoute(app, ctx, `${API}/time_view2.php`, { keyed: true }, async ({ fields }) => {
     const id = idField(fields, 'id');
-    const calendarId = id === null ? undefined : store.doctors.calendarOf(id);
+    const calendarId = id === null ? undefined : await store.doctors.calendarOf(id);
     return calendarId === undefined ? [] : daysOf(store, calendarId, ctx.now());
   });
 
-  formRoute(app, ctx, `${API}/reservation.php`, { keyed: true }, ({ fields }) => {
-    const read = readBooking(store, fields);
+  formRoute(app, ctx, `${API}/reservation.php`, { keyed: true }, async ({ fields }) => {
+    const read = await readBooking(store, fields);
     if (!read.ok) return read.answer;
     const doctorId = idField(fields, 'd_id');
-    const doctor = doctorId === null ? undefined : store.doctors.profile(doctorId);
+    const doctor = doctorId === null ? undefined : await store.doctors.profile(doctorId);
     if (!doctor) return { status: 'FAIL', msg: fail.unknownDoctor };
     return book(store, ctx.now(), doctor.calendar_id, null, read.input);
   });

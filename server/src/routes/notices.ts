@@ -8,8 +8,8 @@ export function registerNoticeRoutes(app: FastifyInstance, ctx: Ctx): void {
   formRoute(app, ctx, `${API}/notifcations.php`, { keyed: true, answer: noticeRows }, (r) => {
     const origin = requestOrigin(r.req, ctx.config);
     const cached = { key: `notices ${origin}`, tables: ['notices'] } as const;
-    return sendCached(r, ctx, cached, () =>
-      ctx.store.notices.list().map((n) => ({
+    return sendCached(r, ctx, cached, async () =>
+      (await ctx.store.notices.list()).map((n) => ({
         titel: n.titel,
         image: pictureUrl(origin, n.picture),
         contint: n.contint,

@@ -1,32 +1,42 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import type { Store } from '../db/store.js';
+import type { Repositories } from '../db/store.js';
 import { PICTURES, type Ctx } from '../http/context.js';
 import { renderRecipe } from '../pictures/drawings.js';
 import { IMAGE_EXTENSIONS, type ImageMime } from '../security/files.js';
 import { fail } from '../texts.js';
 
 /** Adds a generated picture and returns its name. */
-export function recipePicture(store: Store, name: string, recipe: string, at: number): string {
-  if (!store.pictures.get(name)) store.pictures.add({ name, mime: 'image/png', recipe, at });
+export async function recipePicture(
+  store: Repositories,
+  name: string,
+  recipe: string,
+  at: number,
+): Promise<string> {
+  if (!(await store.pictures.get(name)))
+    await store.pictures.add({ name, mime: 'image/png', recipe, at });
   return name;
 }
 
 export function avatarPicture(
-  store: Store,
+  store: Repositories,
   kind: 'patient' | 'doctor' | 'provider',
   seed: number,
   at: number,
-): string {
+): Promise<string> {
   const name = `${kind}-${seed}-${randomBytes(4).toString('hex')}.png`;
   return recipePicture(store, name, `avatar:${kind === 'provider' ? 'patient' : kind}:${seed}`, at);
 }
 
 /** Stores an uploaded picture under a fresh unguessable name. */
-export function uploadedPicture(store: Store, data: Buffer, mime: ImageMime, at: number): string {
+export function uploadedPicture(
+  store: Repositories,
+  data: Buffer,
+  mime: ImageMime,
+  at: number,
+): Promise<string> {
   const name = `photo-${randomBytes(12).toString('hex')}.${IMAGE_EXTENSIONS[mime]}`;
-  store.pictures.add({ name, mime, data, at });
-  return name;
+  return store.pictures.add({ name, mime, data, at });
 }
 
 const CACHE_LIMIT = 400;
@@ -37,7 +47,7 @@ export function registerPictureRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get<{ Params: { name: string } }>(`${PICTURES}/:name`, async (req, reply) => {
     const { name } = req.params;
-    const row = name.length <= 200 ? ctx.store.pictures.get(name) : undefined;
+    const row = name.length <= 200 ? await ctx.store.pictures.get(name) : undefined;
     let data = row?.data ?? null;
     if (row && !data && row.recipe) {
       data = rendered.get(row.recipe) ?? renderRecipe(row.recipe);

@@ -49,9 +49,9 @@ function collect(
 export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { store } = ctx;
 
-  formRoute(app, ctx, `${API}/info.php`, { keyed: true }, ({ fields }) => {
+  formRoute(app, ctx, `${API}/info.php`, { keyed: true }, async ({ fields }) => {
     const id = idField(fields, 'id');
-    const account = id === null ? undefined : store.accounts.byId(id);
+    const account = id === null ? undefined : await store.accounts.byId(id);
     if (!account || account.type === ACCOUNT_PROVIDER) return { msg: fail.unknownDoctor };
     const city = text(fields, 'location_c');
     const read = collect({
@@ -83,42 +83,46 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
       | 'phone',
       string
     >;
-    store.atomic(() => {
+    await store.atomic(async (tx) => {
       // saving a doctor profile is what makes an account a doctor
-      if (store.doctors.calendarOf(account.id) === undefined) {
-        store.doctors.createProfile(account.id, store.calendars.create());
+      if ((await tx.doctors.calendarOf(account.id)) === undefined) {
+        await tx.doctors.createProfile(account.id, await tx.calendars.create());
       }
-      store.doctors.saveProfile(account.id, v);
-      store.accounts.setNameAndType(account.id, v.name, ACCOUNT_DOCTOR);
+      await tx.doctors.saveProfile(account.id, v);
+      await tx.accounts.setNameAndType(account.id, v.name, ACCOUNT_DOCTOR);
     });
     return { msg: ok.profileSaved };
   });
 
-  formRoute(app, ctx, `${API}/profile_photo.php`, { keyed: true }, ({ fields, req }) => {
+  formRoute(app, ctx, `${API}/profile_photo.php`, { keyed: true }, async ({ fields, req }) => {
     if (!ctx.guards.uploads.take(req.ip)) return { msg: fail.tooMany };
     const id = idField(fields, 'u_id');
     const img = text(fields, 'img');
-    const account = id === null ? undefined : store.accounts.byId(id);
+    const account = id === null ? undefined : await store.accounts.byId(id);
     if (!account) return { msg: fail.unknownAccount };
     if (img === undefined) return { msg: fail.missing };
     const photo = decodePhoto(img, PNG_OR_JPEG);
     if (!photo.ok)
       return { msg: photo.reason === 'too-large' ? fail.imageTooLarge : fail.badPngOrJpeg };
-    store.atomic(() => {
-      store.accounts.setPicture(
+    await store.atomic(async (tx) => {
+      await tx.accounts.setPicture(
         account.id,
-        uploadedPicture(store, photo.data, photo.mime, ctx.now().getTime()),
+        await uploadedPicture(tx, photo.data, photo.mime, ctx.now().getTime()),
       );
       // the replaced photo is shown nowhere any more
-      if (account.picture) store.pictures.deleteUnused(account.picture);
+      if (account.picture) await tx.pictures.deleteUnused(account.picture);
     });
     return { msg: ok.photoSaved };
   });
 
-  formRoute(app, ctx, `${API}/info_doctore_services.php`, { keyed: true }, ({ fields }) => {
+  formRoute(app, ctx, `${API}/info_doctore_services.php`, { keyed: true }, async ({ fields }) => {
     const serviceId = idField(fields, 'services_id');
-    const provider = serviceId === null ? undefined : store.accounts.byId(serviceId);
-    if (!provider || provider.type !== ACCOUNT_PROVIDER || !store.catalogue.service(provider.id)) {
+    const provider = serviceId === null ? undefined : await store.accounts.byId(serviceId);
+    if (
+      !provider ||
+      provider.type !== ACCOUNT_PROVIDER ||
+      !(await store.catalogue.service(provider.id))
+    ) {
       return { msg: fail.unknownService };
     }
     const read = collect({
@@ -136,13 +140,13 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
       specialty: chosen,
       location_c,
     } = read.values as Record<'name' | 'specialty' | 'location_c', string>;
-    store.atomic(() => {
+    await store.atomic(async (tx) => {
       const at = ctx.now().getTime();
-      const calendarId = store.calendars.create();
+      const calendarId = await tx.calendars.create();
       const picture = photo?.ok
-        ? uploadedPicture(store, photo.data, photo.mime, at)
-        : avatarPicture(store, 'doctor', calendarId, at);
-      store.serviceDoctors.add({
+        ? await uploadedPicture(tx, photo.data, photo.mime, at)
+        : await avatarPicture(tx, 'doctor', calendarId, at);
+      await tx.serviceDoctors.add({
         serviceId: provider.id,
         calendarId,
         name,

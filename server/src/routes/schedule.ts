@@ -66,28 +66,31 @@ export function readSchedule(
 export function registerScheduleRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { store } = ctx;
 
-  function save(calendarId: number | undefined, fields: Fields) {
+  async function save(calendarId: number | undefined, fields: Fields) {
     if (calendarId === undefined) return { msg: fail.unknownDoctor };
-    return store.atomic(() => {
-      const stored = store.calendars.load(calendarId);
+    return store.atomic(async (tx) => {
+      const stored = await tx.calendars.load(calendarId);
       if (!stored) return { msg: fail.unknownDoctor };
       const read = readSchedule(fields, stored);
       if (!read.ok) return { msg: read.msg };
-      store.calendars.save(calendarId, read.calendar);
+      await tx.calendars.save(calendarId, read.calendar);
       return { msg: ok.schedule };
     });
   }
 
-  formRoute(app, ctx, `${API}/time.php`, { keyed: true }, ({ fields }) => {
+  formRoute(app, ctx, `${API}/time.php`, { keyed: true }, async ({ fields }) => {
     const id = idField(fields, 'id');
-    const account = id === null ? undefined : store.accounts.byId(id);
+    const account = id === null ? undefined : await store.accounts.byId(id);
     const calendarId =
-      account?.type === ACCOUNT_DOCTOR ? store.doctors.calendarOf(account.id) : undefined;
+      account?.type === ACCOUNT_DOCTOR ? await store.doctors.calendarOf(account.id) : undefined;
     return save(calendarId, fields);
   });
 
-  formRoute(app, ctx, `${API}/timeServices.php`, { keyed: true }, ({ fields }) => {
+  formRoute(app, ctx, `${API}/timeServices.php`, { keyed: true }, async ({ fields }) => {
     const id = idField(fields, 'id');
-    return save(id === null ? undefined : store.serviceDoctors.get(id)?.calendar_id, fields);
+    return save(
+      id === null ? undefined : (await store.serviceDoctors.get(id))?.calendar_id,
+      fields,
+    );
   });
 }

@@ -13,8 +13,11 @@ export function registerServiceRoutes(app: FastifyInstance, ctx: Ctx): void {
     const category = idField(r.fields, 'id');
     if (category === null) return [];
     const cached = { key: `cities ${category}`, tables: ['cities', 'services'] } as const;
-    return sendCached(r, ctx, cached, () =>
-      store.catalogue.citiesWithServices(category).map((c) => ({ id: String(c.id), name: c.name })),
+    return sendCached(r, ctx, cached, async () =>
+      (await store.catalogue.citiesWithServices(category)).map((c) => ({
+        id: String(c.id),
+        name: c.name,
+      })),
     );
   });
 
@@ -30,8 +33,8 @@ export function registerServiceRoutes(app: FastifyInstance, ctx: Ctx): void {
       key: `services ${category} ${city ?? 0} ${origin}`,
       tables: ['services', 'categories'],
     } as const;
-    return sendCached(r, ctx, cached, () =>
-      store.catalogue.services(category, city).map((s) => ({
+    return sendCached(r, ctx, cached, async () =>
+      (await store.catalogue.services(category, city)).map((s) => ({
         id: String(s.id),
         tit: s.tit,
         info: s.info,
@@ -41,29 +44,35 @@ export function registerServiceRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
-  formRoute(app, ctx, `${API}/services_show_one.php`, { keyed: true }, ({ fields, req, reply }) => {
-    const id = idField(fields, 'id');
-    const s = id === null ? undefined : store.catalogue.service(id);
-    // the answer is one object; an unknown service gets no object at all
-    if (!s) return reply.code(404).send({ msg: fail.unknownService });
-    const origin = requestOrigin(req, ctx.config);
-    return {
-      id: String(s.id),
-      tit: s.tit,
-      img1: pictureUrl(origin, s.picture),
-      img2: pictureUrl(origin, s.picture_full),
-      info: s.info,
-      slink: s.slink,
-    };
-  });
+  formRoute(
+    app,
+    ctx,
+    `${API}/services_show_one.php`,
+    { keyed: true },
+    async ({ fields, req, reply }) => {
+      const id = idField(fields, 'id');
+      const s = id === null ? undefined : await store.catalogue.service(id);
+      // the answer is one object; an unknown service gets no object at all
+      if (!s) return reply.code(404).send({ msg: fail.unknownService });
+      const origin = requestOrigin(req, ctx.config);
+      return {
+        id: String(s.id),
+        tit: s.tit,
+        img1: pictureUrl(origin, s.picture),
+        img2: pictureUrl(origin, s.picture_full),
+        info: s.info,
+        slink: s.slink,
+      };
+    },
+  );
 
   formRoute(app, ctx, `${API}/doctors_services.php`, { keyed: true, answer: doctorRows }, (r) => {
     const id = idField(r.fields, 'id');
     if (id === null) return [];
     const origin = requestOrigin(r.req, ctx.config);
     const cached = { key: `service doctors ${id} ${origin}`, tables: ['service_doctors'] } as const;
-    return sendCached(r, ctx, cached, () =>
-      store.serviceDoctors.forService(id).map((d) => ({
+    return sendCached(r, ctx, cached, async () =>
+      (await store.serviceDoctors.forService(id)).map((d) => ({
         id: String(d.id),
         name: d.name,
         img: pictureUrl(origin, d.picture),
@@ -73,18 +82,18 @@ export function registerServiceRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
-  formRoute(app, ctx, `${API}/time_view_Services.php`, { keyed: true }, ({ fields }) => {
+  formRoute(app, ctx, `${API}/time_view_Services.php`, { keyed: true }, async ({ fields }) => {
     const id = idField(fields, 'id');
-    const doctor = id === null ? undefined : store.serviceDoctors.get(id);
+    const doctor = id === null ? undefined : await store.serviceDoctors.get(id);
     return doctor ? daysOf(store, doctor.calendar_id, ctx.now()) : [];
   });
 
-  formRoute(app, ctx, `${API}/reservation_services.php`, { keyed: true }, ({ fields }) => {
-    const read = readBooking(store, fields);
+  formRoute(app, ctx, `${API}/reservation_services.php`, { keyed: true }, async ({ fields }) => {
+    const read = await readBooking(store, fields);
     if (!read.ok) return read.answer;
     const doctorId = idField(fields, 'd_id');
     const serviceId = idField(fields, 's_id');
-    const doctor = doctorId === null ? undefined : store.serviceDoctors.get(doctorId);
+    const doctor = doctorId === null ? undefined : await store.serviceDoctors.get(doctorId);
     if (!doctor) return { status: 'FAIL', msg: fail.unknownDoctor };
     if (serviceId !== doctor.service_id) return { status: 'FAIL', msg: fail.doctorNotAtService };
     return book(store, ctx.now(), doctor.calendar_id, doctor.service_id, read.input);

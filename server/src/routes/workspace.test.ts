@@ -316,7 +316,7 @@ describe('profiles and roster', () => {
       [p?.name, p?.specialty, p?.about, p?.website, p?.location_c, p?.location_c2],
       ['د. ليلى', 'جلدية', 'نبذة جديدة', 'https://example.com/l', 'حارم', 'شارع السوق'],
     );
-    assert.equal(h.store.accounts.byId(Number(id))?.type, '2');
+    assert.equal((await h.store.accounts.byId(Number(id)))?.type, '2');
     const login = (await h.json('login.php', {
       email: 'profile@example.com',
       password: 'secret-pass-1',

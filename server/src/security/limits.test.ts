@@ -68,7 +68,7 @@ describe('start-up', () => {
     const databasePath = join(dataDir, 'curavio.db');
     const uploadsDir = join(dataDir, 'uploads');
     await withHarness({ seed: true, config: { databasePath, uploadsDir } }, async (h) => {
-      assert.equal(h.store.accounts.byEmail(DEMO_DEFAULTS.patient.email)?.type, '1');
+      assert.equal((await h.store.accounts.byEmail(DEMO_DEFAULTS.patient.email))?.type, '1');
       assert.equal((await upload(h, 'note.txt', 'private')).statusCode, 200);
       assert.equal((await upload(h, 'again.txt', 'x'.repeat(70_000))).statusCode, 200);
     });
@@ -160,7 +160,7 @@ describe('password hashing', () => {
 
   it('a hash of an older cost is made again at the next successful sign-in', async () => {
     await withHarness({ seed: true }, async (h) => {
-      const account = h.store.accounts.byEmail(DEMO_DEFAULTS.patient.email);
+      const account = await h.store.accounts.byEmail(DEMO_DEFAULTS.patient.email);
       assert.ok(account);
       // the patient's password at the former cost (N=2^14, r=8, p=1)
       const { scryptSync, randomBytes } = await import('node:crypto');
@@ -171,16 +171,16 @@ describe('password hashing', () => {
         p: 1,
       });
       const old = ['scrypt', 16384, 8, 1, salt.toString('base64url'), key.toString('base64url')];
-      h.store.accounts.setPasswordHash(account.id, old.join('$'));
+      await h.store.accounts.setPasswordHash(account.id, old.join('$'));
       assert.ok(!String((await login(h, 'wrong-password')).json().msg).includes('تم'));
       assert.equal(
-        h.store.accounts.byId(account.id)?.password_hash,
+        (await h.store.accounts.byId(account.id))?.password_hash,
         old.join('$'),
         'kept on failure',
       );
       assert.ok(String((await login(h, DEMO_DEFAULTS.patient.password)).json().msg).includes('تم'));
       assert.match(
-        String(h.store.accounts.byId(account.id)?.password_hash),
+        String((await h.store.accounts.byId(account.id))?.password_hash),
         /^scrypt\$32768\$8\$3\$/,
       );
       assert.ok(String((await login(h, DEMO_DEFAULTS.patient.password)).json().msg).includes('تم'));
@@ -227,7 +227,7 @@ describe('per-address budgets', () => {
         name: 'رابع',
       })) as Row;
       assert.deepEqual(fourth, { code: 102, msg: tooMany });
-      assert.equal(h.store.accounts.byEmail('d@example.com'), undefined);
+      assert.equal(await h.store.accounts.byEmail('d@example.com'), undefined);
 
       assert.equal((await upload(h, 'one.txt', '1')).statusCode, 200);
       const photo = (await h.json('profile_photo.php', {
@@ -270,7 +270,7 @@ describe('per-address budgets', () => {
         `${CHAT}/create_new_message_thread.php?${q({ sender_id: a, receiver_id: b, message: 'x', type: 'message' })}`,
       );
       assert.equal(again.statusCode, 429);
-      assert.equal(h.store.chat.messagesAfter(thread, 0).length, 2);
+      assert.equal((await h.store.chat.messagesAfter(thread, 0)).length, 2);
     });
   });
 
@@ -334,14 +334,15 @@ describe('smaller guards', () => {
   it('a replaced profile photo is deleted', async () => {
     await withHarness({}, async (h) => {
       const id = await registerPatient(h, 'photo@example.com');
-      const pictureOf = () => String(h.store.accounts.byId(Number(id))?.picture);
-      const avatar = pictureOf();
+      const pictureOf = async () => String((await h.store.accounts.byId(Number(id)))?.picture);
+      const avatar = await pictureOf();
       await h.json('profile_photo.php', { u_id: id, img: PNG.toString('base64') });
-      const first = pictureOf();
+      const first = await pictureOf();
       await h.json('profile_photo.php', { u_id: id, img: PNG.toString('base64') });
-      assert.notEqual(pictureOf(), first);
-      for (const gone of [avatar, first]) assert.equal(h.store.pictures.get(gone), undefined, gone);
-      assert.ok(h.store.pictures.get(pictureOf()));
+      assert.notEqual(await pictureOf(), first);
+      for (const gone of [avatar, first])
+        assert.equal(await h.store.pictures.get(gone), undefined, gone);
+      assert.ok(await h.store.pictures.get(await pictureOf()));
     });
   });
 });

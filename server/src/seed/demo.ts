@@ -18,10 +18,10 @@ import { recipePicture } from '../routes/pictures.js';
 import { hashPassword } from '../security/passwords.js';
 
 /** Cities and categories: reference data every database needs, seeded or not. */
-export function ensureReferenceData(store: Store): void {
-  store.atomic(() => {
-    locationsList.forEach((name, i) => store.catalogue.addCity(i + 1, name));
-    for (const c of categories) store.catalogue.addCategory(c.id, c.name, c.kind);
+export async function ensureReferenceData(store: Store): Promise<void> {
+  await store.atomic(async (tx) => {
+    for (const [i, name] of locationsList.entries()) await tx.catalogue.addCity(i + 1, name);
+    for (const c of categories) await tx.catalogue.addCategory(c.id, c.name, c.kind);
   });
 }
 
@@ -198,8 +198,8 @@ function calendarFor(
 }
 
 export async function seedDemo(store: Store, config: ServerConfig): Promise<boolean> {
-  ensureReferenceData(store);
-  if (store.accounts.count() > 0) return false;
+  await ensureReferenceData(store);
+  if ((await store.accounts.count()) > 0) return false;
   const { demo } = config;
   const [patientHash, doctorHash, providerHash] = await Promise.all([
     hashPassword(demo.patient.password),
@@ -211,12 +211,15 @@ export async function seedDemo(store: Store, config: ServerConfig): Promise<bool
   const today = startOfDay(now);
   const rand = random(20250305);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(rand() * list.length)] as T;
-  const cityId = (name: string) => store.catalogue.cityByName(name)?.id ?? null;
 
-  store.atomic(() => {
+  // instances starting together on one empty database: the first seeds it, the others find it
+  // seeded
+  return store.alone(async (tx) => {
+    if ((await tx.accounts.count()) > 0) return false;
+    const cityId = async (name: string) => (await tx.catalogue.cityByName(name))?.id ?? null;
     let pictureNo = 0;
-    const picture = (recipe: string) => recipePicture(store, `demo-${++pictureNo}.png`, recipe, at);
-    const account = (
+    const picture = (recipe: string) => recipePicture(tx, `demo-${++pictureNo}.png`, recipe, at);
+    const account = async (
       type: AccountType,
       email: string | null,
       hash: string | null,
@@ -224,18 +227,18 @@ export async function seedDemo(store: Store, config: ServerConfig): Promise<bool
       kind: 'patient' | 'doctor',
       female: boolean,
     ) =>
-      store.accounts.create({
+      tx.accounts.create({
         type,
         email,
         passwordHash: hash,
         name,
-        picture: picture(`avatar:${kind}:${pictureNo + 7}:${female ? 'f' : 'm'}`),
+        picture: await picture(`avatar:${kind}:${pictureNo + 7}:${female ? 'f' : 'm'}`),
         at,
       });
     const personName = (female: boolean) => `${pick(female ? FEMALE_NAMES : MALE)} ${pick(FAMILY)}`;
 
     // patients: the demo patient and a few people who wrote reviews and made bookings
-    const patientId = account(
+    const patientId = await account(
       '1',
       demo.patient.email,
       patientHash,
@@ -243,9 +246,12 @@ export async function seedDemo(store: Store, config: ServerConfig): Promise<bool
       'patient',
       true,
     );
-    const reviewers = Array.from({ length: 8 }, (_, i) =>
-      account('1', null, null, personName(i % 2 === 1), 'patient', i % 2 === 1),
-    );
+    const reviewers: number[] = [];
+    for (let i = 0; i < 8; i++) {
+      reviewers.push(
+        await account('1', null, null, personName(i % 2 === 1), 'patient', i % 2 === 1),
+      );
+    }
 
     // doctors: every specialty, every city, the three booking policies in turn
     const doctors: { id: number; calendarId: number; calendar: Calendar }[] = [];
@@ -259,7 +265,7 @@ export async function seedDemo(store: Store, config: ServerConfig): Promise<bool
           : i === LATIN_DOCTOR.index
             ? LATIN_DOCTOR.name
             : `د. ${personName(female)}`;
-      const id = account(
+      const id = await account(
         '2',
         i === 0 ? demo.doctor.email : null,
         i === 0 ? doctorHash : null,
@@ -269,11 +275,11 @@ export async function seedDemo(store: Store, config: ServerConfig): Promise<bool
       );
       const policy = (['2', '0', '1'] as const)[i % 3] as BookingPolicy;
       const calendar = calendarFor(policy, weekly(rand, i === 0 || i % 5 === 0), rand);
-      const calendarId = store.calendars.create(policy);
-      store.calendars.save(calendarId, calendar);
-      store.doctors.createProfile(id, calendarId);
+      const calendarId = await tx.calendars.create(policy);
+      await tx.calendars.save(calendarId, calendar);
+      await tx.doctors.createProfile(id, calendarId);
       const years = 3 + Math.floor(rand() * 25);
-      store.doctors.saveProfile(id, {
+      await tx.doctors.saveProfile(id, {
         name,
         specialty,
         about: `اختصاصي ${specialty.trim()}، خبرة ${years} عاما في المشافي والعيادات. يستقبل المرضى بمواعيد مسبقة ويتابع الحالات بعد العلاج.`,
@@ -292,10 +298,10 @@ export async function seedDemo(store: Store, config: ServerConfig): Promise<bool
       for (let r = 0; r < reviewCount; r++) {
         const anonymous = r % 3 === 2;
         const reviewer = reviewers[(i + r) % reviewers.length] as number;
-        store.reviews.add({
+        await tx.reviews.add({
           doctorId: id,
           reviewerId: anonymous ? null : reviewer,
-          name: anonymous ? '' : (store.accounts.byId(reviewer)?.name ?? ''),
+          name: anonymous ? '' : ((await tx.accounts.byId(reviewer))?.name ?? ''),
           rdate: dateLabel(addDays(today, -(3 + r * 9 + i))),
           msg: REVIEWS[(i + r) % REVIEWS.length] as string,
         });
@@ -318,20 +324,20 @@ export async function seedDemo(store: Store, config: ServerConfig): Promise<bool
     for (const category of categories) {
       if (category.kind === 'phone') {
         const names = category.id === 13 ? PHONE_LIST_13 : PHONE_LIST_20;
-        names.forEach((tit, k) => {
+        for (const [k, tit] of names.entries()) {
           // the number shown is the WhatsApp number in its local form
           const phone = whatsappNumber(rand);
-          store.catalogue.addService({
+          await tx.catalogue.addService({
             categoryId: category.id,
-            cityId: cityId(locationsList[k % locationsList.length] as string),
+            cityId: await cityId(locationsList[k % locationsList.length] as string),
             tit,
             info: k % 3 === 2 ? '' : `هاتف ${phone.replace(/^963/, '0')}`,
-            picture: picture(`service:${category.id}:${k}`),
+            picture: await picture(`service:${category.id}:${k}`),
             pictureFull: null,
             phone,
             slink: '',
           });
-        });
+        }
         continue;
       }
       const count = category.id === 2 ? 7 : 3;
@@ -344,13 +350,13 @@ export async function seedDemo(store: Store, config: ServerConfig): Promise<bool
         const tit = provider
           ? demo.provider.name
           : `${SERVICE_BASE[category.id] ?? 'مركز'} ${SUFFIXES[(category.id + k) % SUFFIXES.length]}`;
-        const id = store.catalogue.addService({
+        const id = await tx.catalogue.addService({
           categoryId: category.id,
-          cityId: cityId(city),
+          cityId: await cityId(city),
           tit,
           info: k === 2 ? '' : `${city}، ${pick(STREETS)}`,
-          picture: picture(`service:${category.id}:${k}`),
-          pictureFull: k === 1 ? null : picture(`service:${category.id}:${k}:full`),
+          picture: await picture(`service:${category.id}:${k}`),
+          pictureFull: k === 1 ? null : await picture(`service:${category.id}:${k}:full`),
           phone: '',
           slink: slink(),
         });
@@ -360,13 +366,13 @@ export async function seedDemo(store: Store, config: ServerConfig): Promise<bool
     }
 
     // the demo provider signs in as its service: the account shares the service's id
-    store.accounts.create({
+    await tx.accounts.create({
       id: providerServiceId,
       type: '3',
       email: demo.provider.email,
       passwordHash: providerHash,
       name: demo.provider.name,
-      picture: picture(`service:12:0`),
+      picture: await picture(`service:12:0`),
       at,
     });
 
@@ -377,29 +383,29 @@ export async function seedDemo(store: Store, config: ServerConfig): Promise<bool
       calendar: Calendar;
       serviceId: number;
     }[] = [];
-    servicesWithDoctors.forEach((serviceId, s) => {
+    for (const [s, serviceId] of servicesWithDoctors.entries()) {
       const size = serviceId === providerServiceId ? 3 : 2 + (s % 2);
       for (let k = 0; k < size; k++) {
         const policy = (['2', '0', '1'] as const)[k % 3] as BookingPolicy;
         const calendar = calendarFor(policy, weekly(rand, k === 0), rand);
-        const calendarId = store.calendars.create(policy);
-        store.calendars.save(calendarId, calendar);
+        const calendarId = await tx.calendars.create(policy);
+        await tx.calendars.save(calendarId, calendar);
         const female = (s + k) % 3 === 1;
-        const id = store.serviceDoctors.add({
+        const id = await tx.serviceDoctors.add({
           serviceId,
           calendarId,
           name: `د. ${personName(female)}`,
-          picture: picture(`avatar:doctor:${100 + s * 3 + k}:${female ? 'f' : 'm'}`),
+          picture: await picture(`avatar:doctor:${100 + s * 3 + k}:${female ? 'f' : 'm'}`),
           specialty: doctorSpecialties[(s * 3 + k) % doctorSpecialties.length] as string,
           location_c: `${pick(STREETS)}، الطابق ${1 + k}`,
           at,
         });
         rosterDoctors.push({ id, calendarId, calendar, serviceId });
       }
-    });
+    }
 
     // bookings: coming, cancelled and completed ones for the demo accounts, and some traffic
-    const place = (
+    const place = async (
       calendarId: number,
       calendar: Calendar,
       accountId: number,
@@ -411,7 +417,7 @@ export async function seedDemo(store: Store, config: ServerConfig): Promise<bool
       const days = upcomingWorkingDays(calendar, now);
       const slot = which === 'first' ? days[0] : days[days.length - 1];
       if (!slot) return null;
-      return store.bookings.insert({
+      return tx.bookings.insert({
         calendarId,
         accountId,
         serviceId,
@@ -431,7 +437,7 @@ export async function seedDemo(store: Store, config: ServerConfig): Promise<bool
       name: string,
       age: string,
     ) =>
-      store.bookings.insert({
+      tx.bookings.insert({
         calendarId,
         accountId,
         serviceId,
@@ -449,7 +455,7 @@ export async function seedDemo(store: Store, config: ServerConfig): Promise<bool
     if (demoDoctor && second && fourth) {
       // the demo doctor's booking with the patient lies on the last listed day, so a new
       // booking on the first listed day stays open for the patient
-      place(
+      await place(
         demoDoctor.calendarId,
         demoDoctor.calendar,
         patientId,
@@ -458,8 +464,16 @@ export async function seedDemo(store: Store, config: ServerConfig): Promise<bool
         demo.patient.name,
         '29',
       );
-      place(fourth.calendarId, fourth.calendar, patientId, null, 'first', demo.patient.name, '29');
-      const cancelled = place(
+      await place(
+        fourth.calendarId,
+        fourth.calendar,
+        patientId,
+        null,
+        'first',
+        demo.patient.name,
+        '29',
+      );
+      const cancelled = await place(
         second.calendarId,
         second.calendar,
         patientId,
@@ -468,27 +482,25 @@ export async function seedDemo(store: Store, config: ServerConfig): Promise<bool
         demo.patient.name,
         '29',
       );
-      if (cancelled) store.bookings.cancel(cancelled, '1', at);
-      past(second.calendarId, patientId, null, 6, demo.patient.name, '29');
-      past(demoDoctor.calendarId, reviewers[0] as number, null, 2, 'أحمد الخطيب', '41');
-      reviewers
-        .slice(0, 4)
-        .forEach((r, k) =>
-          place(
-            demoDoctor.calendarId,
-            demoDoctor.calendar,
-            r,
-            null,
-            'last',
-            `مراجع ${k + 1}`,
-            String(30 + k),
-          ),
+      if (cancelled) await tx.bookings.cancel(cancelled, '1', at);
+      await past(second.calendarId, patientId, null, 6, demo.patient.name, '29');
+      await past(demoDoctor.calendarId, reviewers[0] as number, null, 2, 'أحمد الخطيب', '41');
+      for (const [k, r] of reviewers.slice(0, 4).entries()) {
+        await place(
+          demoDoctor.calendarId,
+          demoDoctor.calendar,
+          r,
+          null,
+          'last',
+          `مراجع ${k + 1}`,
+          String(30 + k),
         );
+      }
     }
     const providerRoster = rosterDoctors.filter((d) => d.serviceId === providerServiceId);
     const [pr0, pr1, pr2] = providerRoster;
     if (pr0 && pr1 && pr2) {
-      place(
+      await place(
         pr1.calendarId,
         pr1.calendar,
         patientId,
@@ -497,7 +509,7 @@ export async function seedDemo(store: Store, config: ServerConfig): Promise<bool
         demo.patient.name,
         '29',
       );
-      place(
+      await place(
         pr0.calendarId,
         pr0.calendar,
         reviewers[1] as number,
@@ -506,7 +518,7 @@ export async function seedDemo(store: Store, config: ServerConfig): Promise<bool
         'ليلى العمر',
         '35',
       );
-      const c = place(
+      const c = await place(
         pr2.calendarId,
         pr2.calendar,
         reviewers[2] as number,
@@ -515,30 +527,30 @@ export async function seedDemo(store: Store, config: ServerConfig): Promise<bool
         'سعيد النجار',
         '52',
       );
-      if (c) store.bookings.cancel(c, '3', at);
-      past(pr0.calendarId, patientId, providerServiceId, 4, demo.patient.name, '29');
+      if (c) await tx.bookings.cancel(c, '3', at);
+      await past(pr0.calendarId, patientId, providerServiceId, 4, demo.patient.name, '29');
     }
 
     // notices
-    NOTICES.forEach((n, i) =>
-      store.notices.add({
+    for (const [i, n] of NOTICES.entries()) {
+      await tx.notices.add({
         titel: n.titel,
         contint: n.contint,
-        picture: n.image ? picture(`notice:${i}`) : null,
+        picture: n.image ? await picture(`notice:${i}`) : null,
         at: at - i * 86_400_000,
-      }),
-    );
+      });
+    }
 
     // a conversation between the demo patient and the demo doctor over two days
     if (demoDoctor) {
-      const thread = store.chat.createThread(patientId, demoDoctor.id, at - 86_400_000);
+      const thread = await tx.chat.threadOf(patientId, demoDoctor.id, at - 86_400_000);
       const lines: [number, string, number][] = [
         [patientId, 'السلام عليكم دكتور، هل يمكنني الحجز لهذا الأسبوع؟', 26],
         [demoDoctor.id, 'وعليكم السلام، نعم يمكنك الحجز من التطبيق في أي يوم متاح', 25],
         [patientId, 'شكرا جزيلا', 1],
       ];
       for (const [senderId, content, hoursAgo] of lines) {
-        store.chat.addMessage({
+        await tx.chat.addMessage({
           threadId: thread,
           senderId,
           type: 'message',
@@ -548,6 +560,6 @@ export async function seedDemo(store: Store, config: ServerConfig): Promise<bool
         });
       }
     }
+    return true;
   });
-  return true;
 }

@@ -1,4 +1,7 @@
-// Test harness: a fresh in-memory backend per call, driven through Fastify's inject.
+// Test harness: a fresh backend per call, driven through Fastify's inject. Its database is a
+// fresh in-memory SQLite one, or with TEST_DATABASE_URL a fresh schema of that PostgreSQL
+// database (scripts/test-server.mjs runs the suite both ways).
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -30,6 +33,24 @@ export interface Harness {
   close(): Promise<void>;
 }
 
+/** With TEST_DATABASE_URL: the URL of a new, empty schema of that database; else null. */
+export async function freshDatabase(): Promise<string | null> {
+  const url = process.env.TEST_DATABASE_URL;
+  if (!url) return null;
+  const schema = `test_${process.pid}_${randomBytes(4).toString('hex')}`;
+  const { default: pg } = await import('pg');
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    await client.query(`CREATE SCHEMA ${schema}`);
+  } finally {
+    await client.end();
+  }
+  const fresh = new URL(url);
+  fresh.searchParams.set('options', `-c search_path=${schema}`);
+  return fresh.toString();
+}
+
 export async function harness(
   options: { seed?: boolean; webRoot?: string | null; config?: Partial<ServerConfig> } = {},
 ): Promise<Harness> {
@@ -38,6 +59,7 @@ export async function harness(
     port: 0,
     host: '127.0.0.1',
     databasePath: ':memory:',
+    databaseUrl: options.config?.databasePath ? null : await freshDatabase(),
     backendKey: KEY,
     webRoot: options.webRoot ?? null,
     uploadsDir: mkdtempSync(join(tmpdir(), 'curavio-uploads-')),
