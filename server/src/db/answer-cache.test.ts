@@ -124,6 +124,77 @@ describe('cached list answers', () => {
   }
 });
 
+describe('cached bookable days', () => {
+  let h: Harness;
+  before(async () => {
+    h = await harness({ seed: true });
+  });
+  after(() => h.close());
+
+  interface Day {
+    dd: string;
+    p: number;
+    t: string;
+  }
+  const days = async (path: string, id: number) =>
+    (await h.json(path, { id: String(id) })) as Day[];
+
+  it('show a booking, a cancellation, a schedule save and the next day at once', async () => {
+    const [doctor] = await h.store.doctors.listed();
+    const calendarId = (await h.store.doctors.calendarOf(doctor!.id))!;
+    const patient = (await h.store.accounts.byEmail(h.config.demo.patient.email))!.id;
+    const first = await days('time_view2.php', doctor!.id);
+    assert.deepEqual(await days('time_view2.php', doctor!.id), first);
+    const day = first[0]!;
+    const bookingId = await h.store.bookings.insert({
+      calendarId,
+      accountId: patient,
+      serviceId: null,
+      rdate: day.dd,
+      name: 'مريض',
+      age: '30',
+      open: 600,
+      close: 960,
+      at: Date.now(),
+    });
+    assert.equal((await days('time_view2.php', doctor!.id))[0]!.p, day.p - 1);
+    await h.store.bookings.cancel(bookingId, '1', Date.now());
+    assert.equal((await days('time_view2.php', doctor!.id))[0]!.p, day.p);
+
+    const calendar = (await h.store.calendars.load(calendarId))!;
+    await h.store.calendars.save(calendarId, {
+      ...calendar,
+      days: calendar.days.map((d) => d && { ...d, open: 7 * 60 }),
+    });
+    assert.ok((await days('time_view2.php', doctor!.id)).every((d) => d.t.startsWith('7:00')));
+
+    h.clock.now = new Date(h.clock.now.getTime() + 24 * 3600 * 1000);
+    const next = await days('time_view2.php', doctor!.id);
+    assert.notEqual(next[0]!.dd, day.dd);
+  });
+
+  it('of a service doctor show a schedule save at once', async () => {
+    let doctor;
+    for (const service of asRows(await h.json('services_show.php', { id: '1', city: '0' }))) {
+      [doctor] = await h.store.serviceDoctors.forService(Number(service.id));
+      if (doctor) break;
+    }
+    assert.ok(doctor, 'a service with a doctor');
+    const before = await days('time_view_Services.php', doctor!.id);
+    assert.deepEqual(await days('time_view_Services.php', doctor!.id), before);
+    const calendar = (await h.store.calendars.load(doctor!.calendar_id))!;
+    await h.store.calendars.save(doctor!.calendar_id, {
+      ...calendar,
+      days: calendar.days.map((d) => d && { ...d, capacity: d.capacity + 7 }),
+    });
+    const after = await days('time_view_Services.php', doctor!.id);
+    assert.deepEqual(
+      after.map((d) => d.p),
+      before.map((d) => d.p + 7),
+    );
+  });
+});
+
 describe('cached list answers on a database file', () => {
   it('drop what another process wrote to the same file, within a moment', async () => {
     const databasePath = join(mkdtempSync(join(tmpdir(), 'curavio-cache-')), 'db.sqlite');

@@ -1,4 +1,5 @@
-// Serialised answers of the read-mostly lists (doctors, services, cities, notices, reviews).
+// Serialised answers of the read-mostly lists (doctors, services, cities, notices, reviews)
+// and of the bookable days.
 // Every entry names the tables it was read from; it is dropped when a write to one of them
 // commits, on this instance or (told by the engine) on any other: on PostgreSQL through the
 // notifications every instance listens to, on SQLite by the file's data_version, which shows
@@ -13,7 +14,9 @@ export type Table =
   | 'services'
   | 'service_doctors'
   | 'reviews'
-  | 'notices';
+  | 'notices'
+  | 'calendars'
+  | 'bookings';
 
 interface Entry {
   tables: readonly Table[];

@@ -156,6 +156,11 @@ const migrations: readonly string[] = [
     PRIMARY KEY (thread_id, account_id)
   );
   `,
+  // a day's bookings are counted, and a patient's own found among them, from the index alone
+  `
+  DROP INDEX bookings_by_day;
+  CREATE INDEX bookings_by_day ON bookings(calendar_id, rdate, status, account_id);
+  `,
 ];
 
 export const SCHEMA_VERSION = migrations.length;

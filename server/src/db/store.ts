@@ -381,7 +381,7 @@ export class Calendars extends Statements {
   }
   /** Replaces the whole weekly schedule, in one transaction. */
   save(id: number, c: Calendar): Promise<void> {
-    return this.db.transaction(async (db) => {
+    return this.write('calendars', async (db) => {
       await db.run('UPDATE calendars SET sam_day = ?, start_min = ?, end_min = ? WHERE id = ?', [
         c.samDay,
         c.startMin,
@@ -488,11 +488,14 @@ export class Bookings extends Statements {
     close: number;
     at: number;
   }): Promise<number> {
-    return this.inserted(
-      `INSERT INTO bookings (calendar_id, account_id, service_id, rdate, name, age, open_min,
-         close_min, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
-      [b.calendarId, b.accountId, b.serviceId, b.rdate, b.name, b.age, b.open, b.close, b.at],
+    return this.write('bookings', (db) =>
+      this.inserted(
+        `INSERT INTO bookings (calendar_id, account_id, service_id, rdate, name, age, open_min,
+           close_min, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+        [b.calendarId, b.accountId, b.serviceId, b.rdate, b.name, b.age, b.open, b.close, b.at],
+        db,
+      ),
     );
   }
   get(id: number): Promise<BookingRow | undefined> {
@@ -511,10 +514,12 @@ export class Bookings extends Statements {
     return row?.account_id;
   }
   async cancel(id: number, byType: string, at: number): Promise<boolean> {
-    const changed = await this.db.run(
-      `UPDATE bookings SET status = 'cancelled', cancelled_by = ?, cancelled_at = ?
-       WHERE id = ? AND status = 'active'`,
-      [byType, at, id],
+    const changed = await this.write('bookings', (db) =>
+      db.run(
+        `UPDATE bookings SET status = 'cancelled', cancelled_by = ?, cancelled_at = ?
+         WHERE id = ? AND status = 'active'`,
+        [byType, at, id],
+      ),
     );
     return changed === 1;
   }

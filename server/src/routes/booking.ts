@@ -9,8 +9,11 @@ import {
   BOOKING_HORIZON_DAYS,
   type BookableDay,
 } from '../domain/calendar.js';
+import type { Table } from '../db/answer-cache.js';
 import type { Repositories, Store } from '../db/store.js';
+import type { Ctx } from '../http/context.js';
 import { idField, text, type Fields } from '../http/fields.js';
+import { sendCached, type FormRequest } from '../http/form-route.js';
 import { fail, ok } from '../texts.js';
 
 export async function daysOf(
@@ -27,6 +30,28 @@ export async function daysOf(
     dateKey(addDays(today, BOOKING_HORIZON_DAYS - 1)),
   );
   return bookableDays(calendar, now, counts);
+}
+
+/**
+ * The bookable days of a calendar as an answer, kept until a write to the calendars or the
+ * bookings, or the next day. `owner` names whose calendar it is (the request's endpoint and
+ * id); `calendarOf` finds it, undefined when there is none (an empty list).
+ */
+export function sendDays(
+  r: FormRequest,
+  ctx: Ctx,
+  owner: { key: string; table: Table },
+  calendarOf: () => Promise<number | undefined>,
+): ReturnType<typeof sendCached> {
+  const now = ctx.now();
+  const cached = {
+    key: `days ${owner.key} ${dateKey(startOfDay(now))}`,
+    tables: [owner.table, 'calendars', 'bookings'] as const,
+  };
+  return sendCached(r, ctx, cached, async () => {
+    const calendarId = await calendarOf();
+    return calendarId === undefined ? [] : daysOf(ctx.store, calendarId, now);
+  });
 }
 
 export interface BookingAnswer {

@@ -3,7 +3,7 @@ import { API, pictureUrl, requestOrigin, type Ctx } from '../http/context.js';
 import { idField } from '../http/fields.js';
 import { formRoute, rowsOf, sendCached } from '../http/form-route.js';
 import { fail } from '../texts.js';
-import { book, daysOf, readBooking } from './booking.js';
+import { book, readBooking, sendDays } from './booking.js';
 
 /** A list of doctors: the answer of doctors.php and of a service's doctors. */
 export const doctorRows = rowsOf('id', 'name', 'img', 'specialty', 'location_c');
@@ -66,10 +66,11 @@ export function registerDirectoryRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
-  formRoute(app, ctx, `${API}/time_view2.php`, { keyed: true }, async ({ fields }) => {
-    const id = idField(fields, 'id');
-    const calendarId = id === null ? undefined : await store.doctors.calendarOf(id);
-    return calendarId === undefined ? [] : daysOf(store, calendarId, ctx.now());
+  formRoute(app, ctx, `${API}/time_view2.php`, { keyed: true }, (r) => {
+    const id = idField(r.fields, 'id');
+    return sendDays(r, ctx, { key: `doctor ${id}`, table: 'doctor_profiles' }, async () =>
+      id === null ? undefined : store.doctors.calendarOf(id),
+    );
   });
 
   formRoute(app, ctx, `${API}/reservation.php`, { keyed: true }, async ({ fields }) => {

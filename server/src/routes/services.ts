@@ -3,7 +3,7 @@ import { API, pictureUrl, requestOrigin, type Ctx } from '../http/context.js';
 import { idField, text } from '../http/fields.js';
 import { formRoute, rowsOf, sendCached } from '../http/form-route.js';
 import { fail } from '../texts.js';
-import { book, daysOf, readBooking } from './booking.js';
+import { book, readBooking, sendDays } from './booking.js';
 import { doctorRows } from './directory.js';
 
 export function registerServiceRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -82,10 +82,11 @@ export function registerServiceRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
-  formRoute(app, ctx, `${API}/time_view_Services.php`, { keyed: true }, async ({ fields }) => {
-    const id = idField(fields, 'id');
-    const doctor = id === null ? undefined : await store.serviceDoctors.get(id);
-    return doctor ? daysOf(store, doctor.calendar_id, ctx.now()) : [];
+  formRoute(app, ctx, `${API}/time_view_Services.php`, { keyed: true }, (r) => {
+    const id = idField(r.fields, 'id');
+    return sendDays(r, ctx, { key: `service doctor ${id}`, table: 'service_doctors' }, async () =>
+      id === null ? undefined : (await store.serviceDoctors.get(id))?.calendar_id,
+    );
   });
 
   formRoute(app, ctx, `${API}/reservation_services.php`, { keyed: true }, async ({ fields }) => {
