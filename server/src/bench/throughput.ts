@@ -12,6 +12,17 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { loadConfig } from '../config.js';
+import { openStore } from '../db/store.js';
+import { MAX_CAPACITY } from '../domain/calendar.js';
+import { addDoctors } from './many-doctors.js';
+import {
+  bookingLoad,
+  percentile,
+  planCapacity,
+  prepareBookings,
+  type BookingPlan,
+} from './bookings.js';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const serverRoot = join(here, '..', '..');
@@ -23,6 +34,8 @@ const connections = 50;
 const loadWorkers = Number(process.env.BENCH_LOAD_WORKERS ?? 4);
 const key = 'bench-key1';
 const throughLoader = process.argv.includes('--tsx');
+/** each booking load's doctors: room for 7 days × 500 places × this many bookings */
+const DOCTORS_PER_BOOKING_LOAD = 12;
 /** Clock ticks a second of /proc/<pid>/stat's CPU times (the kernel's USER_HZ). */
 const ticksPerSecond = 100;
 
@@ -59,8 +72,8 @@ interface Sample {
   p97: number;
 }
 
-/** What a timed load sends: one form post whose answer is in a file, or bookings. */
-type Load = { body: string; expectFile: string } | { bookingFile: string };
+/** What a timed load sends: one form post whose answer is in a file. */
+type Load = { body: string; expectFile: string };
 
 // in workers mode autocannon takes the path of a CommonJS module in place of a function; they
 // stay beside this file's source
@@ -69,19 +82,14 @@ const modulePath = <T>(file: string) => join(serverRoot, 'src', 'bench', file) a
 /** One timed load of a server; every answer must be the expected one. */
 async function sample(server: ChildProcess, url: string, load: Load, ms: number): Promise<Sample> {
   // read by each load worker as it starts
-  if ('bookingFile' in load) process.env.BENCH_BOOKING_FILE = load.bookingFile;
-  else process.env.BENCH_EXPECT_FILE = load.expectFile;
+  process.env.BENCH_EXPECT_FILE = load.expectFile;
   const cpuBefore = cpuSeconds(server);
   const result = await autocannon({
     url,
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    ...('bookingFile' in load
-      ? {
-          requests: [{ setupRequest: modulePath('booking-request.cjs') }],
-          verifyBody: modulePath('verify-booking.cjs'),
-        }
-      : { body: load.body, verifyBody: modulePath('verify-body.cjs') }),
+    body: load.body,
+    verifyBody: modulePath('verify-body.cjs'),
     connections,
     workers: loadWorkers,
     duration: ms / 1000,
@@ -106,13 +114,9 @@ interface Case {
   body: string;
 }
 
-interface BookingSeed {
-  patients: number[];
-  doctors: number[];
-}
-
 interface Setup {
-  bookingPlan: () => Promise<string>;
+  /** the bookings of the next booking load: doctors no other load books */
+  bookingPlan: () => BookingPlan;
   backend: ChildProcess;
   bare: ChildProcess;
   origins: { backend: string; bare: string };
@@ -155,13 +159,19 @@ async function setup(
   };
   // seeded beforehand, so that the backend starts as it does on an existing database
   await runScript('seed-cli.js');
-  if (doctors !== undefined)
-    await runScript('bench/many-doctors.js', { BENCH_DOCTORS: String(doctors) });
-  const booking = bookings
-    ? (JSON.parse(
-        await runScript('bench/booking-seed.js', { BENCH_BOOKING_DOCTORS: String(rounds + 1) }),
-      ) as BookingSeed)
-    : undefined;
+  let plan: BookingPlan | undefined;
+  if (doctors !== undefined || bookings) {
+    const store = await openStore(loadConfig(env, []));
+    if (doctors !== undefined) await addDoctors(store, doctors);
+    if (bookings) {
+      plan = await prepareBookings(store, {
+        // a warm-up and a load a round, of each server
+        doctors: DOCTORS_PER_BOOKING_LOAD * 2 * (rounds + 1),
+        patients: MAX_CAPACITY,
+      });
+    }
+    await store.close();
+  }
   const backendArgs = throughLoader
     ? ['--import', 'tsx', join(serverRoot, 'src', 'main.ts')]
     : [join(serverRoot, 'dist', 'main.js')];
@@ -203,18 +213,14 @@ async function setup(
   children.push(bare);
   await started(bare, 'bare fastify ready');
   const origins = { backend: `http://127.0.0.1:${port}`, bare: `http://127.0.0.1:${port + 1}` };
-  // each booking load books a doctor of its own, on the days that doctor lists
-  let nextDoctor = 0;
-  const bookingPlan = async () => {
-    if (!booking) throw new Error('no booking doctors in this setup');
-    const doctorId = booking.doctors[nextDoctor++];
-    if (doctorId === undefined) throw new Error('more booking loads than booking doctors');
-    const days = (
-      JSON.parse(await api('time_view2.php', `key=${key}&id=${doctorId}`)) as { dd: string }[]
-    ).map((d) => d.dd);
-    const file = join(dataDir, `booking-${name}-${doctorId}.json`);
-    writeFileSync(file, JSON.stringify({ key, doctorId, patients: booking.patients, days }));
-    return file;
+  // each booking load books doctors of its own, so that no (patient, doctor, day) repeats
+  let loads = 0;
+  const bookingPlan = (): BookingPlan => {
+    if (!plan) throw new Error('no booking doctors in this setup');
+    const from = DOCTORS_PER_BOOKING_LOAD * loads++;
+    const doctors = plan.doctors.slice(from, from + DOCTORS_PER_BOOKING_LOAD);
+    if (doctors.length === 0) throw new Error('more booking loads than booking doctors');
+    return { ...plan, doctors };
   };
   return { backend, bare, origins, cases: withAnswers, bookingPlan };
 }
@@ -241,31 +247,27 @@ try {
   const booking = await setup('booking', basePort + 4, undefined, async () => [], true);
   const run = (name: 'backend' | 'bare', s: Setup, c: Setup['cases'][number], ms: number) =>
     sample(s[name], `${s.origins[name]}/pelvora/api/${c.path}`, c, ms);
-  const book = async (name: 'backend' | 'bare', ms: number) =>
-    name === 'backend'
-      ? sample(
-          booking.backend,
-          `${booking.origins.backend}/pelvora/api/reservation.php`,
-          { bookingFile: await booking.bookingPlan() },
-          ms,
-        )
-      : sample(
-          booking.bare,
-          `${booking.origins.bare}/bare/write`,
-          // the bare route writes whatever it gets: any plan's requests will do
-          { bookingFile: bareBookingPlan },
-          ms,
-        );
-  const bareBookingPlan = join(dataDir, 'booking-bare.json');
-  writeFileSync(
-    bareBookingPlan,
-    JSON.stringify({
-      key,
-      doctorId: 1,
-      patients: Array.from({ length: 40000 }, (_, i) => i + 1),
-      days: ['1-1-2030'],
-    }),
-  );
+  /** A booking load: every request must be booked (the bare route writes whatever it gets). */
+  const book = async (name: 'backend' | 'bare', ms: number): Promise<Sample> => {
+    const url =
+      name === 'backend'
+        ? `${booking.origins.backend}/pelvora/api/reservation.php`
+        : `${booking.origins.bare}/bare/write`;
+    const plan = booking.bookingPlan();
+    if (planCapacity(plan) < (ms / 1000) * 20000) throw new Error('too small a booking plan');
+    const cpuBefore = cpuSeconds(booking[name]);
+    const result = await bookingLoad({ url, key, plan, ms }, connections, loadWorkers);
+    const cpu = cpuSeconds(booking[name]) - cpuBefore;
+    if (result.refused + result.failed > 0) {
+      throw new Error(`${url}: ${result.refused} refused, ${result.failed} failed`);
+    }
+    const total = result.booked.length;
+    return {
+      rate: total / (ms / 1000),
+      cpuUsPerRequest: (cpu / total) * 1e6,
+      p97: percentile(result.latencies, 97.5),
+    };
+  };
   for (const { s, c } of all) {
     await run('backend', s, c, warmMs);
     await run('bare', s, c, warmMs);
