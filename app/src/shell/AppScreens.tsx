@@ -5,6 +5,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { sharedPref } from '../platform/prefs';
 import { AppColors } from '../ui/AppColors';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { Fonts } from '../ui/fonts';
 import { Inert, inertUnlessFocused } from '../ui/Inert';
 import { OverlayHost, useDialogOpen } from '../ui/overlays';
@@ -79,6 +80,20 @@ const laterScreens = (
   options: entry.options,
 }));
 
+/** A root-stack screen that fails to draw gives way to a message and a way to the first screen. */
+function rootScreenLayout({ children }: { children: React.ReactElement }) {
+  return inertUnlessFocused({
+    children: (
+      <ErrorBoundary
+        testID="screen-error"
+        onBack={() => Functions.replaceStack(firstScreenFor(sharedPref))}
+      >
+        {children}
+      </ErrorBoundary>
+    ),
+  });
+}
+
 /**
  * The root stack: the start screen, then the welcome screen, the main layout and every screen
  * that covers the tabs.
@@ -88,7 +103,7 @@ function RootStack() {
     <Stack.Navigator
       initialRouteName="SplashScreen"
       screenOptions={rootScreenOptions}
-      screenLayout={inertUnlessFocused}
+      screenLayout={rootScreenLayout}
     >
       <Stack.Screen name="SplashScreen" component={SplashMain} />
       {laterScreens.map(({ name, component, options }) => (
@@ -138,17 +153,21 @@ export function AppScreens({ startOver }: Props) {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={webStartMetrics()}>
-        <BeneathDialogs>
-          <NavigationContainer
-            ref={rootNavigation}
-            theme={theme}
-            documentTitle={{ formatter: () => shellTexts.appTitle }}
-            onReady={() => setReady(true)}
-          >
-            <RootStack />
-          </NavigationContainer>
-        </BeneathDialogs>
-        <OverlayHost />
+        {/* a failure to draw outside the screens: the message, then the navigator afresh at
+            the first screen (chosen again once it is ready) */}
+        <ErrorBoundary testID="app-error" onBack={() => setReady(false)}>
+          <BeneathDialogs>
+            <NavigationContainer
+              ref={rootNavigation}
+              theme={theme}
+              documentTitle={{ formatter: () => shellTexts.appTitle }}
+              onReady={() => setReady(true)}
+            >
+              <RootStack />
+            </NavigationContainer>
+          </BeneathDialogs>
+          <OverlayHost />
+        </ErrorBoundary>
       </SafeAreaProvider>
     </GestureRoot>
   );
