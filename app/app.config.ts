@@ -32,7 +32,7 @@ export function checkApiBaseUrl(value: string): string {
 /** Which build this is: "development" (the default), "preview" or "production" (eas.json). */
 export type Variant = 'development' | 'preview' | 'production';
 
-export function variantOf(env: NodeJS.ProcessEnv): Variant {
+export function variantOf(env: Record<string, string | undefined>): Variant {
   const variant = env.APP_VARIANT || 'development';
   if (variant !== 'development' && variant !== 'preview' && variant !== 'production') {
     throw new Error(`APP_VARIANT must be development, preview or production: ${variant}`);
@@ -47,7 +47,7 @@ function requiredForProduction(name: string, value: string | undefined): string 
 }
 
 /** The settings baked into the build, from the environment. */
-export function buildSettings(env: NodeJS.ProcessEnv) {
+export function buildSettings(env: Record<string, string | undefined>) {
   const production = variantOf(env) === 'production';
   const apiBaseUrl = checkApiBaseUrl(
     production

@@ -1,3 +1,4 @@
+import { uiTexts } from '../ui/texts';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { sharedPref } from '../platform/prefs';
 import { fakeImagePicker } from '../test/fakes';
@@ -167,6 +168,30 @@ describe('adding a doctor', () => {
     expect(currentRoute()?.name).toBe('AddDoctorScreen');
     expect(screen.getByTestId('addDoctor-name').props.value).toBe('د. سليم');
   });
+
+  it.each([
+    ['just over the limit', 3 * 1024 * 1024 + 1, true],
+    ['at the limit', 3 * 1024 * 1024, false],
+  ])(
+    'a picture %s (refused: %s) never reaches the backend at once',
+    async (_case, bytes, refused) => {
+      const backend = installFakeBackend();
+      const base64 = Buffer.alloc(bytes).toString('base64');
+      fakeImagePicker.next = { base64, uri: 'file:///picked.jpg' };
+      renderScreens(screens, 'AddDoctorScreen');
+      await act(async () => fireEvent.press(screen.getByTestId('addDoctor-photo')));
+      if (refused) {
+        expect(currentTopBanner()).toEqual(
+          expect.objectContaining({ kind: 'failure', text: uiTexts.pictureTooLarge }),
+        );
+        expect(screen.getByTestId('addDoctor-photoEmpty')).toBeTruthy();
+      } else {
+        await screen.findByTestId('addDoctor-photoChosen');
+        expect(currentTopBanner()).toBeNull();
+      }
+      expect(backend.requests).toHaveLength(0);
+    },
+  );
 
   it('a cancelled or failing picker only writes its console line', async () => {
     installFakeBackend();

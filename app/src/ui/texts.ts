@@ -20,4 +20,5 @@ export const uiTexts = {
   /** what a screen that failed to draw shows instead */
   screenFailed: 'حدث خطأ غير متوقع في هذه الصفحة.',
   backToStart: 'العودة إلى البداية',
+  pictureTooLarge: 'حجم الصورة أكبر من 3 ميغابايت، اختر صورة أصغر',
 } as const;
