@@ -63,6 +63,9 @@ export const useVoiceRecorder: AudioService['useVoiceRecorder'] = () => {
   );
 };
 
+/** Voice notes play also with the phone set to silent (iOS mutes them otherwise). */
+const PLAYBACK_MODE = { playsInSilentMode: true };
+
 export const useVoicePlayer: AudioService['useVoicePlayer'] = (url) => {
   const player = useAudioPlayer(null);
   const status = useAudioPlayerStatus(player);
@@ -73,9 +76,14 @@ export const useVoicePlayer: AudioService['useVoicePlayer'] = (url) => {
     duration: status.duration,
     toggle() {
       if (status.playing) return player.pause();
-      if (!status.isLoaded) player.replace(url);
-      else if (status.didJustFinish) void player.seekTo(0);
-      player.play();
+      // the mode first: the recorder may have set its own since the last playback
+      void setAudioModeAsync(PLAYBACK_MODE)
+        .catch((error: unknown) => console.log('-----' + String(error)))
+        .then(() => {
+          if (!status.isLoaded) player.replace(url);
+          else if (status.didJustFinish) void player.seekTo(0);
+          player.play();
+        });
     },
   } satisfies VoicePlayer;
 };

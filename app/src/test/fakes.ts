@@ -10,6 +10,7 @@ export const fakePush = {
   token: null as string | null,
   initPush: jest.fn(async () => undefined),
   getPushToken: jest.fn(async (): Promise<string | null> => fakePush.token),
+  registerBackgroundHandler: jest.fn(),
 } satisfies PushService & { token: string | null };
 
 export const fakeGoogle = {
