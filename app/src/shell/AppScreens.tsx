@@ -30,6 +30,7 @@ import { MixedAuthenticationScreen } from './MixedAuthenticationScreen';
 import { ScreensLayout } from './ScreensLayout';
 import { SplashScreen } from './SplashScreen';
 import { shellTexts } from './texts';
+import { startRoutes, webLinking } from './webLinking';
 
 /** Navigation colours from the brand colour; text in Tajawal. */
 const theme: Theme = {
@@ -147,7 +148,14 @@ interface Props {
 export function AppScreens({ startOver }: Props) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    if (ready && startOver) Functions.replaceStack(firstScreenFor(sharedPref));
+    if (!ready || !startOver) return;
+    const first = firstScreenFor(sharedPref);
+    Functions.replaceStack(first);
+    // on the web, the screens the page's address names come over it (Back returns to it)
+    const linked = startRoutes(first);
+    if (linked.length > 0) {
+      rootNavigation.resetRoot({ index: linked.length - 1, routes: linked } as never);
+    }
   }, [ready, startOver]);
 
   return (
@@ -161,6 +169,7 @@ export function AppScreens({ startOver }: Props) {
               ref={rootNavigation}
               theme={theme}
               documentTitle={{ formatter: () => shellTexts.appTitle }}
+              linking={webLinking}
               onReady={() => setReady(true)}
             >
               <RootStack />
