@@ -2,6 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Functions } from '../navigation';
 import { requestCameraPermission, takePhoto } from '../platform/camera';
+import { askNotificationPermissionOnPress } from '../platform/permissions';
+import { sharedPref } from '../platform/prefs';
 import type { PickedFile } from '../platform/pickedFile';
 import type { TimeOfDay } from '../platform/timePicker';
 import { DefoulaButtom } from '../ui/DefoulaButtom';
@@ -15,7 +17,7 @@ import { showTopBanner } from '../ui/TopBanner';
 import { uiTexts } from '../ui/texts';
 import { addReminder } from './addReminder';
 import { DoseBox } from './DoseBox';
-import { useNotificationHelper } from './MedicatTimeScreen';
+import { NOTIFICATIONS_REFUSED, useNotificationHelper } from './MedicatTimeScreen';
 import { AnswerBox, AnswerPhotoDialog, PicBox } from './photoBoxes';
 import { SqlDb } from './SqlDb';
 import { remindersTexts as t } from './texts';
@@ -63,6 +65,8 @@ export function AddMedicatTimeScreen() {
   const add = async () => {
     const [first, second, third] = doses;
     if (!first || !photo) return;
+    // still inside the press, where a browser lets the page ask
+    const notificationsAllowed = askNotificationPermissionOnPress().catch(() => true);
     showProgressDialog();
     try {
       const done = await addReminder(
@@ -75,6 +79,8 @@ export function AddMedicatTimeScreen() {
         showTopBanner('failure', t.full);
         return;
       }
+      // stored all the same; the reminders tab then says once that none will show
+      if (!(await notificationsAllowed)) await sharedPref.setString(NOTIFICATIONS_REFUSED, '1');
       setName('');
       setNotes('');
       closeProgressDialog();

@@ -5,6 +5,7 @@ import {
   fakeCamera,
   fakeFiles,
   fakeOrientation,
+  fakePermissions,
   fakeScheduler,
   fakeTimePicker,
 } from '../test/fakes';
@@ -17,6 +18,7 @@ import { AddMedicatTimeScreen } from './AddMedicatTimeScreen';
 import { MedicatTimeScreen } from './MedicatTimeScreen';
 import { insertReminderSql, reminderValues, type Dose } from './reminder';
 import { SqlDb } from './SqlDb';
+import { remindersTexts } from './texts';
 
 const texts = {
   full: 'تجازوت الحد الاقصي من الاضافة',
@@ -192,6 +194,29 @@ describe('AddMedicatTimeScreen', () => {
     await waitFor(() => expect(screen.getByTestId('medicatCard-1')).toBeTruthy());
     (Date.now as jest.Mock).mockRestore();
   });
+
+  it.each([
+    ['refused', false, 1],
+    ['allowed', true, 0],
+  ])(
+    'notifications %s on "إضافة": the reminder is stored, the tab tells %i time(s)',
+    async (_case, allowed, told) => {
+      fakePermissions.notificationsAllowed = allowed;
+      await openAddScreen();
+      await fillIn({});
+      await pressAdd();
+      expect(fakePermissions.askNotificationPermissionOnPress).toHaveBeenCalledTimes(1);
+      expect(await new SqlDb().readData()).toHaveLength(1);
+      await waitFor(() => expect(screen.getByTestId('medicatCard-1')).toBeTruthy());
+      const notice = () => screen.queryAllByText(remindersTexts.browserRefusesNotifications);
+      expect(notice()).toHaveLength(told);
+      if (told) fireEvent.press(screen.getByTestId('notificationsRefused-ok'));
+      // once only: the tab opened again says nothing
+      screen.unmount();
+      await openTab();
+      expect(notice()).toHaveLength(0);
+    },
+  );
 
   it('does nothing without a first dose or without a photo', async () => {
     await openAddScreen();

@@ -34,7 +34,12 @@ export const fakeLinks = {
 
 export const fakePermissions = {
   ensureNotificationPermission: jest.fn(async () => undefined),
-} satisfies PermissionsService;
+  /** what the next press's question gives: false when notifications are refused */
+  notificationsAllowed: true as boolean,
+  askNotificationPermissionOnPress: jest.fn(
+    async (): Promise<boolean> => fakePermissions.notificationsAllowed,
+  ),
+} satisfies PermissionsService & { notificationsAllowed: boolean };
 
 export const fakeTimePicker = {
   /** what the next pick gives: a time, or null (cancelled) */
@@ -60,6 +65,7 @@ export function resetFakes(): void {
   fakePush.token = null;
   fakeGoogle.next = null;
   fakeLinks.canOpen = true;
+  fakePermissions.notificationsAllowed = true;
   resetDeviceFakes();
   resetMessagingFakes();
 }
