@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Functions } from '../navigation';
 import type { SqlRow } from '../platform/database';
+import { documentFiles } from '../platform/files';
 import { scheduler } from '../platform/notifications';
 import { sharedPref } from '../platform/prefs';
 import { buttonGradient } from '../ui/Constants';
@@ -103,6 +104,10 @@ export function MedicatTimeScreen() {
       try {
         for (const n of doseIds(id)) await helper.cancel(n);
         await new SqlDb().deleteData(deleteReminderSql, [id]);
+        // the photo copy goes with its reminder
+        if (typeof row.image === 'string' && row.image) {
+          await documentFiles.removeDocument(row.image).catch(logError);
+        }
       } catch (error) {
         logError(error);
         showTopBanner('failure', uiTexts.cannotNow);

@@ -146,6 +146,7 @@ describe('MedicatTimeScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('medicatCard-1-remove')));
     expect([...fakeScheduler.pending.keys()].sort()).toEqual([4, 5, 6]);
     expect((await new SqlDb().readData()).map((r) => r.Id)).toEqual([4]);
+    expect([...fakeFiles.documents.keys()]).toEqual(['/documents/4.jpg']);
     expect(screen.queryByTestId('medicatCard-1')).toBeNull();
     expect(screen.getByTestId('medicatCard-4')).toBeTruthy();
   });
