@@ -19,6 +19,7 @@ import { addReminder } from './addReminder';
 import { DoseBox } from './DoseBox';
 import { NOTIFICATIONS_REFUSED, useNotificationHelper } from './MedicatTimeScreen';
 import { AnswerBox, AnswerPhotoDialog, PicBox } from './photoBoxes';
+import { usePendingReminderPhoto } from './pendingPhoto';
 import { SqlDb } from './SqlDb';
 import { remindersTexts as t } from './texts';
 
@@ -52,6 +53,8 @@ export function AddMedicatTimeScreen() {
   useEffect(() => {
     void requestStorage();
   }, []);
+  // a photo taken here before Android ended the app comes back
+  usePendingReminderPhoto(setPhoto);
 
   const openCamera = async () => {
     if (!permission) return requestStorage();

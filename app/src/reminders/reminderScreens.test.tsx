@@ -5,6 +5,7 @@ import {
   fakeCamera,
   fakeFiles,
   fakeOrientation,
+  fakePendingPhoto,
   fakePermissions,
   fakeScheduler,
   fakeTimePicker,
@@ -17,6 +18,7 @@ import { AboutUs } from './AboutUs';
 import { AddMedicatTimeScreen } from './AddMedicatTimeScreen';
 import { MedicatTimeScreen } from './MedicatTimeScreen';
 import { insertReminderSql, reminderValues, type Dose } from './reminder';
+import { recoverReminderPhoto } from './pendingPhoto';
 import { SqlDb } from './SqlDb';
 import { remindersTexts } from './texts';
 
@@ -216,6 +218,28 @@ describe('AddMedicatTimeScreen', () => {
       screen.unmount();
       await openTab();
       expect(notice()).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ['before the add screen opens', false],
+    ['while it is open', true],
+  ])(
+    'a photo the camera kept while Android ended the app comes back %s',
+    async (_case, openFirst) => {
+      const kept = { uri: 'file:///cache/ImagePicker/kept.jpg', name: 'kept.jpg' };
+      fakePendingPhoto.next = kept;
+      fakeCamera.next = null;
+      if (openFirst) await openAddScreen();
+      await act(() => recoverReminderPhoto());
+      if (!openFirst) await openAddScreen();
+      // the photo is there: the box that asks for one is gone
+      expect(screen.queryByTestId('addMedicat-answerBox')).toBeNull();
+      fakeTimePicker.next = { hour: 8, minute: 0 };
+      await act(async () => fireEvent.press(screen.getByTestId('addMedicat-dose0')));
+      await pressAdd();
+      expect(fakeFiles.copyToDocuments).toHaveBeenCalledWith(kept.uri, expect.any(String));
+      expect(await new SqlDb().readData()).toHaveLength(1);
     },
   );
 

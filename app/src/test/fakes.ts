@@ -111,6 +111,7 @@ export function resetDeviceFakes(): void {
   fakeScheduler.pending.clear();
   fakeScheduler.zone = 'Europe/Berlin';
   fakeScheduler.refusesExactAlarms = false;
+  fakePendingPhoto.next = null;
   fakeFiles.documents.clear();
   fakeCamera.granted = true;
 }
@@ -124,6 +125,12 @@ export const fakeCamera = {
   granted: true,
   requestCameraPermission: jest.fn(async (): Promise<boolean> => fakeCamera.granted),
   takePhoto: jest.fn(async (): Promise<Picked> => fakeCamera.next),
+};
+
+export const fakePendingPhoto = {
+  /** what the picker kept from before the app's activity was ended */
+  next: null as Picked,
+  pendingCameraPhoto: jest.fn(async (): Promise<Picked> => fakePendingPhoto.next),
 };
 
 export const fakeDocumentPicker = {
