@@ -68,8 +68,12 @@ export function AddMedicatTimeScreen() {
   const add = async () => {
     const [first, second, third] = doses;
     if (!first || !photo) return;
-    // still inside the press, where a browser lets the page ask
-    const notificationsAllowed = askNotificationPermissionOnPress().catch(() => true);
+    // still inside the press, where a browser lets the page ask; the reminder is stored
+    // whatever the answer (which may never come), and the reminders tab says once when refused
+    void askNotificationPermissionOnPress().then(
+      (allowed) => (allowed ? undefined : sharedPref.setString(NOTIFICATIONS_REFUSED, '1')),
+      logError,
+    );
     showProgressDialog();
     try {
       const done = await addReminder(
@@ -82,8 +86,6 @@ export function AddMedicatTimeScreen() {
         showTopBanner('failure', t.full);
         return;
       }
-      // stored all the same; the reminders tab then says once that none will show
-      if (!(await notificationsAllowed)) await sharedPref.setString(NOTIFICATIONS_REFUSED, '1');
       setName('');
       setNotes('');
       closeProgressDialog();

@@ -221,6 +221,16 @@ describe('AddMedicatTimeScreen', () => {
     },
   );
 
+  it('stores the reminder while the browser question is still unanswered', async () => {
+    fakePermissions.askNotificationPermissionOnPress.mockReturnValueOnce(new Promise(() => {}));
+    await openAddScreen();
+    await fillIn({});
+    await pressAdd();
+    expect(await new SqlDb().readData()).toHaveLength(1);
+    expect(currentRoute()?.name).toBe('ScreensLayout');
+    expect(isProgressDialogOpen()).toBe(false);
+  });
+
   it.each([
     ['before the add screen opens', false],
     ['while it is open', true],
