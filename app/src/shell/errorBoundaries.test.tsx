@@ -1,9 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Functions } from '../navigation';
 import { sharedPref } from '../platform/prefs';
 import { installFakeBackend } from '../test/fakeBackend';
 import { currentRoute, renderScreens, settle } from '../test/renderScreens';
 import { rootNavigation } from '../navigation';
 import { uiTexts } from '../ui/texts';
+import { AppScreens } from './AppScreens';
 import { MixedAuthenticationScreen } from './MixedAuthenticationScreen';
 import { ScreensLayout } from './ScreensLayout';
 
@@ -18,6 +21,18 @@ jest.mock('../provider', () => ({
   InfoForPatientsTwoScreen: (props: object) =>
     mockFailing ? mockFail() : jest.requireActual('../provider').InfoForPatientsTwoScreen(props),
 }));
+
+// the about page, a root-stack screen, fails the same way
+jest.mock('../reminders', () => {
+  const actual = jest.requireActual('../reminders');
+  return {
+    ...actual,
+    remindersRoutes: {
+      ...actual.remindersRoutes,
+      AboutUs: { component: () => (mockFailing ? mockFail() : null) },
+    },
+  };
+});
 
 let log: jest.SpyInstance;
 let reactError: jest.SpyInstance;
@@ -75,5 +90,21 @@ describe('a screen that fails to draw', () => {
     await openEditorIn('HomeTab');
     expect(screen.queryByText(uiTexts.screenFailed)).toBeNull();
     expect(currentRoute()?.name).toBe('InfoForPatientsTwoScreen');
+  });
+});
+
+describe('a root-stack screen that fails to draw', () => {
+  it('shows the message over the whole app and goes back to the first screen', async () => {
+    render(<AppScreens startOver />);
+    await waitFor(() => expect(currentRoute()?.name).toBe('HomeScreen'));
+    act(() => Functions.navigatorPushWithAnimation('AboutUs'));
+    await settle();
+    expect(screen.getByText(uiTexts.screenFailed)).toBeOnTheScreen();
+    expect(log.mock.calls.flat().join(' ')).toContain('drawing failed');
+
+    fireEvent.press(screen.getByRole('button', { name: uiTexts.backToStart }));
+    await settle();
+    expect(screen.queryByText(uiTexts.screenFailed)).toBeNull();
+    expect(rootNavigation.getRootState()?.routes.map((r) => r.name)).toEqual(['ScreensLayout']);
   });
 });
