@@ -169,20 +169,30 @@ describe('adding a doctor', () => {
     expect(screen.getByTestId('addDoctor-name').props.value).toBe('د. سليم');
   });
 
+  const jpegOf = (bytes: number) => {
+    const data = Buffer.alloc(bytes);
+    data.set([0xff, 0xd8, 0xff]);
+    return data.toString('base64');
+  };
   it.each([
-    ['just over the limit', 3 * 1024 * 1024 + 1, true],
-    ['at the limit', 3 * 1024 * 1024, false],
+    ['a JPEG just over the limit', jpegOf(3 * 1024 * 1024 + 1), uiTexts.pictureTooLarge],
+    ['a JPEG at the limit', jpegOf(3 * 1024 * 1024), null],
+    ['a GIF', Buffer.from('GIF89a......').toString('base64'), uiTexts.pictureNotJpegOrPng],
+    [
+      'an iPhone HEIC',
+      Buffer.from('\0\0\0\x18ftypheic').toString('base64'),
+      uiTexts.pictureNotJpegOrPng,
+    ],
   ])(
-    'a picture %s (refused: %s) never reaches the backend at once',
-    async (_case, bytes, refused) => {
+    '%s: refused with a message before anything is sent, or taken',
+    async (_case, base64, refusal) => {
       const backend = installFakeBackend();
-      const base64 = Buffer.alloc(bytes).toString('base64');
       fakeImagePicker.next = { base64, uri: 'file:///picked.jpg' };
       renderScreens(screens, 'AddDoctorScreen');
       await act(async () => fireEvent.press(screen.getByTestId('addDoctor-photo')));
-      if (refused) {
+      if (refusal) {
         expect(currentTopBanner()).toEqual(
-          expect.objectContaining({ kind: 'failure', text: uiTexts.pictureTooLarge }),
+          expect.objectContaining({ kind: 'failure', text: refusal }),
         );
         expect(screen.getByTestId('addDoctor-photoEmpty')).toBeTruthy();
       } else {

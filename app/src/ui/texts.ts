@@ -21,4 +21,5 @@ export const uiTexts = {
   screenFailed: 'حدث خطأ غير متوقع في هذه الصفحة.',
   backToStart: 'العودة إلى البداية',
   pictureTooLarge: 'حجم الصورة أكبر من 3 ميغابايت، اختر صورة أصغر',
+  pictureNotJpegOrPng: 'اختر صورة بصيغة JPEG أو PNG',
 } as const;
