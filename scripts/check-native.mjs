@@ -414,7 +414,16 @@ const clone = (x) => structuredClone(x);
 export const PLANTED_FAULTS = [
   [
     'a new scheme asked in the code',
-    (p, c) => [p, { ...c, schemes: [...c.schemes, 'viber'] }],
+    (p, c) => {
+      const src = fs.mkdtempSync(path.join(os.tmpdir(), 'curavio-planted-src-'));
+      fs.writeFileSync(
+        path.join(src, 'planted.ts'),
+        "export const ask = () => canOpenURL('viber://chat?number=1');\n",
+      );
+      const planted = codeSchemes(src);
+      fs.rmSync(src, { recursive: true, force: true });
+      return [p, { ...c, schemes: [...new Set([...c.schemes, ...planted])] }];
+    },
     ['android: <queries>', 'ios: LSApplicationQueriesSchemes'],
   ],
   [

@@ -52,4 +52,14 @@ describe('browser history journey', () => {
     await page.goBack();
     await page.locator(homeRow).first().waitFor();
   });
+
+  it('keeps a tab after a reload', async () => {
+    const { page } = system;
+    await byTestId(page, 'tab-appointments').click();
+    await byTestId(page, 'appointmentsScreen').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/appointments');
+    await page.reload();
+    await byTestId(page, 'appointmentsScreen').waitFor({ state: 'visible', timeout: 20_000 });
+    assert.equal(new URL(page.url()).pathname, '/appointments');
+  });
 });

@@ -154,7 +154,7 @@ export function AppScreens({ startOver }: Props) {
     // on the web, the screens the page's address names come over it (Back returns to it)
     const linked = startRoutes(first);
     if (linked.length > 0) {
-      rootNavigation.resetRoot({ index: linked.length - 1, routes: linked } as never);
+      rootNavigation.resetRoot({ index: linked.length - 1, routes: linked });
     }
   }, [ready, startOver]);
 

@@ -82,6 +82,11 @@ const PUBLIC = [
 const RESTORABLE: Record<string, string[]> = {
   MixedAuthenticationScreen: [],
   ScreensLayout: [],
+  HomeTab: [],
+  AppointmentsTab: [],
+  MedicatTab: [],
+  MassageTab: [],
+  DoctorsTab: [],
   HomeScreen: [],
   AppointmentsScreen: [],
   MedicatTimeScreen: [],
@@ -149,13 +154,16 @@ let started = false;
 
 /**
  * The screens the address of the page's first load opens over the first screen (empty when it
- * names none); later loads of the same page (Back and Forward after a reload) go through the
+ * names none), given once; later loads of the same page (Back and Forward after a reload) go through the
  * session rule of routesForAddress as they come.
  */
 export function startRoutes(first: FirstScreen): Route[] {
   started = true;
-  if (Platform.OS !== 'web' || startPath === undefined) return [];
-  const routes = routesForAddress(first, stateFromPath(startPath, config));
+  const path = startPath;
+  // once: a later start (the navigator drawn afresh after a failure) opens the first screen
+  startPath = undefined;
+  if (Platform.OS !== 'web' || path === undefined) return [];
+  const routes = routesForAddress(first, stateFromPath(path, config));
   return routes.length === 1 && routes[0]?.state === undefined ? [] : routes;
 }
 
