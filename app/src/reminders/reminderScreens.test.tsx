@@ -229,6 +229,7 @@ describe('AddMedicatTimeScreen', () => {
     expect(await new SqlDb().readData()).toHaveLength(1);
     expect(currentRoute()?.name).toBe('ScreensLayout');
     expect(isProgressDialogOpen()).toBe(false);
+    await waitFor(() => expect(screen.getByTestId('medicatCard-1')).toBeTruthy());
   });
 
   it.each([
@@ -250,6 +251,7 @@ describe('AddMedicatTimeScreen', () => {
       await pressAdd();
       expect(fakeFiles.copyToDocuments).toHaveBeenCalledWith(kept.uri, expect.any(String));
       expect(await new SqlDb().readData()).toHaveLength(1);
+      await waitFor(() => expect(screen.getByTestId('medicatCard-1')).toBeTruthy());
     },
   );
 
