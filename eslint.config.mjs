@@ -58,6 +58,7 @@ export default tseslint.config(
       'server/dist/**',
       'app/.expo/**',
       '.data/**',
+      '.tmp/**',
       'e2e/artifacts/**',
       'e2e/.web/**',
       // each checkout's scratch folder (Metro's cache, the journeys' databases)

@@ -1,5 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 import { withAndroidManifest, withPodfileProperties, type ConfigPlugin } from 'expo/config-plugins';
+import { version } from './package.json';
 
 // Build-time settings. Every value comes from the environment; the development defaults point
 // at the reference backend on this machine. Nothing secret is written here: without
@@ -28,27 +29,58 @@ export function checkApiBaseUrl(value: string): string {
   return url.toString();
 }
 
-const env = process.env;
-const apiBaseUrl = checkApiBaseUrl(env.API_BASE_URL ?? 'http://127.0.0.1:8080/pelvora/api/');
+/** Which build this is: "development" (the default), "preview" or "production" (eas.json). */
+export type Variant = 'development' | 'preview' | 'production';
 
-export const settings = {
-  apiBaseUrl,
-  chatBaseUrl: apiBaseUrl + 'chat/',
-  backendKey: devBackendKey(),
-  googleSignInClientId: env.GOOGLE_SIGNIN_CLIENT_ID ?? '',
-  googleSignInIosClientId: env.GOOGLE_SIGNIN_IOS_CLIENT_ID ?? '',
-  firebase: {
-    apiKey: env.FIREBASE_API_KEY ?? '',
-    appId: env.FIREBASE_APP_ID ?? '',
-    messagingSenderId: env.FIREBASE_MESSAGING_SENDER_ID ?? '',
-    projectId: env.FIREBASE_PROJECT_ID ?? '',
-    storageBucket: env.FIREBASE_STORAGE_BUCKET ?? '',
-  },
-  supportWhatsAppNumber: env.SUPPORT_WHATSAPP_NUMBER ?? '+900000000000',
-  tutorialPlaylistUrl: env.TUTORIAL_PLAYLIST_URL ?? 'https://www.youtube.com/@curavio',
-  storeListingUrl:
-    env.STORE_LISTING_URL ?? 'https://play.google.com/store/apps/details?id=com.curavio.app',
-};
+export function variantOf(env: Record<string, string | undefined>): Variant {
+  const variant = env.APP_VARIANT || 'development';
+  if (variant !== 'development' && variant !== 'preview' && variant !== 'production') {
+    throw new Error(`APP_VARIANT must be development, preview or production: ${variant}`);
+  }
+  return variant;
+}
+
+/** A setting a production build may not default: its absence stops the configuration. */
+function requiredForProduction(name: string, value: string | undefined): string {
+  if (!value) throw new Error(`${name} must be set for a production build`);
+  return value;
+}
+
+/** The settings baked into the build, from the environment. */
+export function buildSettings(env: Record<string, string | undefined>) {
+  const production = variantOf(env) === 'production';
+  const apiBaseUrl = checkApiBaseUrl(
+    production
+      ? requiredForProduction('API_BASE_URL', env.API_BASE_URL)
+      : (env.API_BASE_URL ?? 'http://127.0.0.1:8080/pelvora/api/'),
+  );
+  return {
+    apiBaseUrl,
+    chatBaseUrl: apiBaseUrl + 'chat/',
+    backendKey: production
+      ? requiredForProduction('BACKEND_KEY', env.BACKEND_KEY)
+      : devBackendKey(),
+    googleSignInClientId: env.GOOGLE_SIGNIN_CLIENT_ID ?? '',
+    googleSignInIosClientId: env.GOOGLE_SIGNIN_IOS_CLIENT_ID ?? '',
+    // used only on a phone whose build carries no Firebase service file
+    firebase: {
+      apiKey: env.FIREBASE_API_KEY ?? '',
+      appId: env.FIREBASE_APP_ID ?? '',
+      messagingSenderId: env.FIREBASE_MESSAGING_SENDER_ID ?? '',
+      projectId: env.FIREBASE_PROJECT_ID ?? '',
+      storageBucket: env.FIREBASE_STORAGE_BUCKET ?? '',
+      databaseURL: env.FIREBASE_DATABASE_URL ?? '',
+    },
+    supportWhatsAppNumber: env.SUPPORT_WHATSAPP_NUMBER ?? '+900000000000',
+    tutorialPlaylistUrl: env.TUTORIAL_PLAYLIST_URL ?? 'https://www.youtube.com/@curavio',
+    storeListingUrl:
+      env.STORE_LISTING_URL ?? 'https://play.google.com/store/apps/details?id=com.curavio.app',
+  };
+}
+
+const env = process.env;
+const variant = variantOf(env);
+export const settings = buildSettings(env);
 
 // The phones' native settings, read only when building them: the Firebase service files (paths
 // relative to app/ or absolute) and the iOS client of Google sign-in, whose reversed id is the
@@ -106,10 +138,91 @@ const withDynamicFrameworks: ConfigPlugin = (c) =>
     return m;
   });
 
+/**
+ * The schemes of the links the app opens (WhatsApp's app link, https and http pages, a
+ * service's tel: and mailto: booking links), each declared so that `Linking.canOpenURL` can
+ * answer truly: phones answer no for a scheme the app has not declared (iOS reads
+ * LSApplicationQueriesSchemes, Android 11 and later the manifest's <queries>).
+ */
+export const queriedSchemes = ['whatsapp', 'https', 'http', 'tel', 'mailto'];
+
+/** A <queries> entry for each scheme, so that Android 11 and later answer canOpenURL truly. */
+const withQueriedSchemes: ConfigPlugin<string[]> = (c, schemes) =>
+  withAndroidManifest(c, (m) => {
+    type Intent = {
+      action?: { $: Record<string, string> }[];
+      data?: { $: Record<string, string> }[];
+    };
+    const manifest = m.modResults.manifest as { queries?: { intent?: Intent[] }[] };
+    manifest.queries ??= [{}];
+    const queries = manifest.queries[0];
+    queries.intent ??= [];
+    const declared = queries.intent.flatMap((i) =>
+      (i.data ?? []).map((d) => d.$['android:scheme']),
+    );
+    for (const scheme of schemes.filter((s) => !declared.includes(s))) {
+      queries.intent.push({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: [{ $: { 'android:scheme': scheme } }],
+      });
+    }
+    return m;
+  });
+
+/** "1.2.3" -> 10203: Android's versionCode and iOS's build number grow with the one version. */
+export function buildNumberOf(appVersion: string): number {
+  const parts = /^(\d+)\.(\d+)\.(\d+)$/.exec(appVersion);
+  if (!parts) throw new Error(`the app's version must read major.minor.patch: ${appVersion}`);
+  const [major, minor, patch] = parts.slice(1).map(Number);
+  if (minor > 99 || patch > 99) throw new Error(`minor and patch stop at 99: ${appVersion}`);
+  return major * 10000 + minor * 100 + patch;
+}
+
+const buildNumber = buildNumberOf(version);
+
+/**
+ * The app's privacy manifest: the required-reason APIs it uses (React Native's preference store
+ * and start-up clock, the file dates of its own documents and database) and the data it sends
+ * to its backend, all for the app's own function, none for tracking.
+ */
+const privacyManifests: NonNullable<ExpoConfig['ios']>['privacyManifests'] = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+  ],
+  NSPrivacyCollectedDataTypes: [
+    'Name',
+    'EmailAddress',
+    'PhoneNumber',
+    'UserID',
+    'DeviceID',
+    'PhotosorVideos',
+    'AudioData',
+    'EmailsOrTextMessages',
+  ].map((type) => ({
+    NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+    NSPrivacyCollectedDataTypeLinked: true,
+    NSPrivacyCollectedDataTypeTracking: false,
+    NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+  })),
+};
+
 const config: ExpoConfig = {
   name: 'curavio',
   slug: 'curavio',
-  version: '1.0.0',
+  version,
   // portrait on phones and tablets alike; the about page turns to landscape while it is open
   orientation: 'portrait',
   userInterfaceStyle: 'light',
@@ -122,6 +235,10 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'com.curavio.app',
+    versionCode: buildNumber,
+    // the session's keys and the reminders' database stay on the phone: no cloud backup holds
+    // them and no restore brings a session onto another phone
+    allowBackup: false,
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
       backgroundColor: brand.paper,
@@ -143,11 +260,18 @@ const config: ExpoConfig = {
   },
   ios: {
     bundleIdentifier: 'com.curavio.app',
+    buildNumber: String(buildNumber),
+    // only the system's https: no encryption of its own (ITSAppUsesNonExemptEncryption)
+    config: { usesNonExemptEncryption: false },
+    privacyManifests,
     supportsTablet: true,
     // an iPad app in split view cannot hold an orientation: full screen only
     requireFullScreen: true,
     googleServicesFile: googleServiceInfoPlist,
     infoPlist: {
+      // the system's own texts inside the app (pickers, alerts, the edit menu) in Arabic
+      CFBundleDevelopmentRegion: 'ar',
+      LSApplicationQueriesSchemes: queriedSchemes,
       // the app starts and stays in portrait (expo-screen-orientation's initial lock); the
       // about page may turn it to landscape, which iOS allows only when listed here
       UISupportedInterfaceOrientations: allOrientations,
@@ -157,7 +281,12 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single', name: 'curavio', lang: 'ar' },
   plugins: [
     // right to left from the first launch, whatever the phone's language
-    ['expo-localization', { supportsRTL: true, forcesRTL: true }],
+    [
+      'expo-localization',
+      { supportsRTL: true, forcesRTL: true, supportedLocales: { ios: ['ar'] } },
+    ],
+    // userInterfaceStyle takes effect on Android only through expo-system-ui
+    'expo-system-ui',
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     googleSignInIosClientId
@@ -167,7 +296,15 @@ const config: ExpoConfig = {
         ]
       : // without an iOS client id the scheme comes from the Firebase service file
         '@react-native-google-signin/google-signin',
-    ['expo-notifications', { icon: './assets/notification-icon.png', color: brand.teal }],
+    [
+      'expo-notifications',
+      {
+        icon: './assets/notification-icon.png',
+        color: brand.teal,
+        // the push environment of store builds (aps-environment)
+        mode: variant === 'development' ? 'development' : 'production',
+      },
+    ],
     [
       'expo-image-picker',
       {
@@ -185,11 +322,13 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-asset',
     'expo-sqlite',
-    'expo-image',
     'expo-document-picker',
     '@react-native-community/datetimepicker',
   ],
   extra: { settings },
 };
 
-export default withDynamicFrameworks(withOrientationOnLargeScreens(config));
+export default withQueriedSchemes(
+  withDynamicFrameworks(withOrientationOnLargeScreens(config)),
+  queriedSchemes,
+);

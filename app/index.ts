@@ -4,9 +4,12 @@ import { registerRootComponent } from 'expo';
 import { appSettings } from './src/settings';
 import { ensureNotificationPermission } from './src/platform/permissions';
 import { sharedPref } from './src/platform/prefs';
-import { initPush } from './src/platform/push';
+import { initPush, registerBackgroundHandler } from './src/platform/push';
 import { MyApp } from './src/shell/MyApp';
 import './src/shell/workerShared';
+
+// first of all: a push message that wakes the app in the background is taken quietly
+registerBackgroundHandler();
 
 // Right to left everywhere: the device layout is mirrored, the web document is Arabic RTL.
 if (Platform.OS === 'web') {
@@ -34,19 +37,25 @@ async function startUp(): Promise<void> {
   // (shell/screensAfterStart.tsx), which hold the reminder store
 }
 
-const started = startUp();
+let started: Promise<void> | undefined;
 
-/** Shows nothing until start-up is done, then the application. */
-function Main() {
+/**
+ * Shows nothing until start-up is done, then the application. A launch in the background for
+ * a push message (iOS passes isHeadless; Android runs no root at all) starts nothing: no
+ * permission request without a screen.
+ */
+function Main({ isHeadless }: { isHeadless?: boolean }) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
+    if (isHeadless) return;
     let live = true;
+    started ??= startUp();
     void started.then(() => live && setReady(true));
     return () => {
       live = false;
     };
-  }, []);
-  return ready ? React.createElement(MyApp) : null;
+  }, [isHeadless]);
+  return ready && !isHeadless ? React.createElement(MyApp) : null;
 }
 
 registerRootComponent(Main);

@@ -35,4 +35,5 @@ afterEach(() => {
   require('./src/test/fakeDatabase').resetFakeDatabases();
   require('./src/reminders/SqlDb').forgetOpenedDatabase();
   require('./src/reminders/NotificationHelper').forgetLocalTimeZone();
+  require('./src/reminders/pendingPhoto').forgetPendingReminderPhoto();
 });

@@ -3,7 +3,6 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
@@ -49,6 +48,7 @@ jest.mock('./src/platform/notifications', () => ({
 jest.mock('./src/platform/files', () => ({ documentFiles: require('./src/test/fakes').fakeFiles }));
 jest.mock('./src/platform/orientation', () => require('./src/test/fakes').fakeOrientation);
 jest.mock('./src/platform/camera', () => require('./src/test/fakes').fakeCamera);
+jest.mock('./src/platform/pendingPhoto', () => require('./src/test/fakes').fakePendingPhoto);
 jest.mock('./src/platform/documentPicker', () => require('./src/test/fakes').fakeDocumentPicker);
 jest.mock('./src/platform/audio', () => require('./src/test/fakes').fakeAudio);
 jest.mock('./src/platform/foregroundPush', () => require('./src/test/fakes').fakeForegroundPush);

@@ -6,6 +6,7 @@ export interface FirebaseOptions {
   messagingSenderId: string;
   projectId: string;
   storageBucket: string;
+  databaseURL: string;
 }
 
 /** Everything app.config.ts bakes into the build. */

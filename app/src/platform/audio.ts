@@ -109,6 +109,9 @@ export const useVoiceRecorder: AudioService['useVoiceRecorder'] = () => {
   );
 };
 
+/** Voice notes play also with the phone set to silent (iOS mutes them otherwise). */
+const PLAYBACK_MODE = { playsInSilentMode: true };
+
 export const useVoicePlayer: AudioService['useVoicePlayer'] = (url) => {
   const player = useAudioPlayer(null);
   const status = useAudioPlayerStatus(player);
@@ -128,12 +131,17 @@ export const useVoicePlayer: AudioService['useVoicePlayer'] = (url) => {
     duration: status.duration,
     toggle() {
       if (status.playing) return player.pause();
-      if (source.current !== url || !status.isLoaded) {
-        player.replace(url);
-        source.current = url;
-      } else if (status.didJustFinish) void player.seekTo(0);
       setAsked(true);
-      player.play();
+      // the mode first: the recorder may have set its own since the last playback
+      void setAudioModeAsync(PLAYBACK_MODE)
+        .catch((error: unknown) => console.log('-----' + String(error)))
+        .then(() => {
+          if (source.current !== url || !status.isLoaded) {
+            player.replace(url);
+            source.current = url;
+          } else if (status.didJustFinish) void player.seekTo(0);
+          player.play();
+        });
     },
   } satisfies VoicePlayer;
 };

@@ -11,8 +11,10 @@ export async function pickGalleryPicture(): Promise<PickedPicture | null> {
     mediaTypes: ['images'],
     allowsMultipleSelection: false,
     base64: true,
-    // a profile photo: JPEG at half quality keeps it small (the backend takes at most 3 MB)
-    quality: 0.5,
+    // the picked file's own bytes: no quality below 1, which would compress it again; on iOS a
+    // HEIC photo (its camera's default) comes as JPEG, which the backend takes (JPEG and PNG)
+    preferredAssetRepresentationMode:
+      picker.UIImagePickerPreferredAssetRepresentationMode.Compatible,
   });
   if (result.canceled) return null;
   const asset = result.assets[0];

@@ -13,5 +13,13 @@ export async function ensureNotificationPermission(): Promise<void> {
   }
 }
 
+/** Phones ask at start-up only (the system shows its own question once). */
+export async function askNotificationPermissionOnPress(): Promise<boolean> {
+  return true;
+}
+
 // this twin holds the one contract
-const _twin: PermissionsService = { ensureNotificationPermission };
+const _twin: PermissionsService = {
+  ensureNotificationPermission,
+  askNotificationPermissionOnPress,
+};

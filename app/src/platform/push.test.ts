@@ -13,6 +13,7 @@ const mockApp = {
 const mockMessaging = {
   getMessaging: jest.fn((): ReturnType<MessagingModule['getMessaging']> => ({}) as never),
   getToken: jest.fn(async (): ReturnType<MessagingModule['getToken']> => 'device-token'),
+  setBackgroundMessageHandler: jest.fn(),
 } satisfies Partial<MessagingModule>;
 
 jest.mock('@react-native-firebase/app', () => mockApp);
@@ -24,6 +25,15 @@ const options: FirebaseOptions = {
   messagingSenderId: '2',
   projectId: 'p',
   storageBucket: '',
+  databaseURL: '',
+};
+const noOptions: FirebaseOptions = {
+  apiKey: '',
+  appId: '',
+  messagingSenderId: '',
+  projectId: '',
+  storageBucket: '',
+  databaseURL: '',
 };
 
 function freshPush(): PushModule {
@@ -35,12 +45,36 @@ function freshPush(): PushModule {
 }
 
 describe('push on devices', () => {
-  it('has no token and loads nothing without options', async () => {
+  it('has no token without a native app and without options', async () => {
     const push = freshPush();
     await push.initPush({ ...options, appId: '' });
     expect(await push.getPushToken()).toBeNull();
     expect(mockApp.initializeApp).not.toHaveBeenCalled();
     expect(mockMessaging.getToken).not.toHaveBeenCalled();
+  });
+
+  it('asks for a token from the app the service files made, with no options at all', async () => {
+    mockApp.getApps.mockReturnValueOnce([{}] as never);
+    const push = freshPush();
+    await push.initPush(noOptions);
+    expect(mockApp.initializeApp).not.toHaveBeenCalled();
+    expect(await push.getPushToken()).toBe('device-token');
+  });
+
+  it('gives initializeApp every option React Native Firebase checks', async () => {
+    const push = freshPush();
+    await push.initPush(options);
+    const [given] = mockApp.initializeApp.mock.calls[0] as unknown as [Record<string, unknown>];
+    for (const name of [
+      'apiKey',
+      'appId',
+      'databaseURL',
+      'messagingSenderId',
+      'projectId',
+      'storageBucket',
+    ]) {
+      expect(typeof given[name]).toBe('string');
+    }
   });
 
   it('makes the default app from the options when the build made none', async () => {
@@ -74,5 +108,17 @@ describe('push on devices', () => {
     const push = freshPush();
     await push.initPush(options);
     expect(await push.getPushToken()).toBeNull();
+  });
+});
+
+describe('push in the background', () => {
+  it('takes a background message quietly', async () => {
+    freshPush().registerBackgroundHandler();
+    const [messaging, handler] = mockMessaging.setBackgroundMessageHandler.mock.calls[0] as [
+      unknown,
+      (message: object) => Promise<unknown>,
+    ];
+    expect(messaging).toBe(mockMessaging.getMessaging.mock.results[0]?.value);
+    await expect(handler({ data: { type: 'chat' } })).resolves.toBeUndefined();
   });
 });

@@ -8,5 +8,7 @@ export async function getPushToken(): Promise<string | null> {
   return null;
 }
 
+export function registerBackgroundHandler(): void {}
+
 // this twin holds the one contract
-const _twin: PushService = { initPush, getPushToken };
+const _twin: PushService = { initPush, getPushToken, registerBackgroundHandler };

@@ -5,4 +5,6 @@ export interface PushService {
   initPush(options: FirebaseOptions): Promise<void>;
   /** the device token, or null when push messaging is not configured or has none */
   getPushToken(): Promise<string | null>;
+  /** takes background messages without showing anything; called first thing at launch */
+  registerBackgroundHandler(): void;
 }

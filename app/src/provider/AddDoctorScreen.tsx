@@ -5,7 +5,8 @@ import { nameValidator, session } from '../accounts';
 import { asMap, msgContains, textOf } from '../backend/Crud';
 import { specializesList } from '../directory';
 import { Functions } from '../navigation';
-import { pickGalleryPicture, type PickedPicture } from '../platform/imagePicker';
+import type { PickedPicture } from '../platform/imagePicker';
+import { pickSendablePicture } from '../ui/pickPicture';
 import { DefoulaButtom } from '../ui/DefoulaButtom';
 import { Fonts } from '../ui/fonts';
 import { closeProgressDialog, showProgressDialog } from '../ui/overlays';
@@ -29,7 +30,7 @@ export function AddDoctorScreen() {
 
   const openImage = async () => {
     try {
-      const picked = await pickGalleryPicture();
+      const picked = await pickSendablePicture();
       if (picked) setPhoto(picked);
       else console.log(t.noImage);
     } catch {

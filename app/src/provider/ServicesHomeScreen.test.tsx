@@ -1,3 +1,4 @@
+import { uiTexts } from '../ui/texts';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { sharedPref } from '../platform/prefs';
 import { fakeImagePicker } from '../test/fakes';
@@ -167,6 +168,40 @@ describe('adding a doctor', () => {
     expect(currentRoute()?.name).toBe('AddDoctorScreen');
     expect(screen.getByTestId('addDoctor-name').props.value).toBe('د. سليم');
   });
+
+  const jpegOf = (bytes: number) => {
+    const data = Buffer.alloc(bytes);
+    data.set([0xff, 0xd8, 0xff]);
+    return data.toString('base64');
+  };
+  it.each([
+    ['a JPEG just over the limit', jpegOf(3 * 1024 * 1024 + 1), uiTexts.pictureTooLarge],
+    ['a JPEG at the limit', jpegOf(3 * 1024 * 1024), null],
+    ['a GIF', Buffer.from('GIF89a......').toString('base64'), uiTexts.pictureNotJpegOrPng],
+    [
+      'an iPhone HEIC',
+      Buffer.from('\0\0\0\x18ftypheic').toString('base64'),
+      uiTexts.pictureNotJpegOrPng,
+    ],
+  ])(
+    '%s: refused with a message before anything is sent, or taken',
+    async (_case, base64, refusal) => {
+      const backend = installFakeBackend();
+      fakeImagePicker.next = { base64, uri: 'file:///picked.jpg' };
+      renderScreens(screens, 'AddDoctorScreen');
+      await act(async () => fireEvent.press(screen.getByTestId('addDoctor-photo')));
+      if (refusal) {
+        expect(currentTopBanner()).toEqual(
+          expect.objectContaining({ kind: 'failure', text: refusal }),
+        );
+        expect(screen.getByTestId('addDoctor-photoEmpty')).toBeTruthy();
+      } else {
+        await screen.findByTestId('addDoctor-photoChosen');
+        expect(currentTopBanner()).toBeNull();
+      }
+      expect(backend.requests).toHaveLength(0);
+    },
+  );
 
   it('a cancelled or failing picker only writes its console line', async () => {
     installFakeBackend();

@@ -2,6 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Functions } from '../navigation';
 import { requestCameraPermission, takePhoto } from '../platform/camera';
+import { askNotificationPermissionOnPress } from '../platform/permissions';
+import { sharedPref } from '../platform/prefs';
 import type { PickedFile } from '../platform/pickedFile';
 import type { TimeOfDay } from '../platform/timePicker';
 import { DefoulaButtom } from '../ui/DefoulaButtom';
@@ -15,8 +17,9 @@ import { showTopBanner } from '../ui/TopBanner';
 import { uiTexts } from '../ui/texts';
 import { addReminder } from './addReminder';
 import { DoseBox } from './DoseBox';
-import { useNotificationHelper } from './MedicatTimeScreen';
+import { NOTIFICATIONS_REFUSED, useNotificationHelper } from './MedicatTimeScreen';
 import { AnswerBox, AnswerPhotoDialog, PicBox } from './photoBoxes';
+import { usePendingReminderPhoto } from './pendingPhoto';
 import { SqlDb } from './SqlDb';
 import { remindersTexts as t } from './texts';
 
@@ -50,6 +53,8 @@ export function AddMedicatTimeScreen() {
   useEffect(() => {
     void requestStorage();
   }, []);
+  // a photo taken here before Android ended the app comes back
+  usePendingReminderPhoto(setPhoto);
 
   const openCamera = async () => {
     if (!permission) return requestStorage();
@@ -63,6 +68,12 @@ export function AddMedicatTimeScreen() {
   const add = async () => {
     const [first, second, third] = doses;
     if (!first || !photo) return;
+    // still inside the press, where a browser lets the page ask; the reminder is stored
+    // whatever the answer (which may never come), and the reminders tab says once when refused
+    void askNotificationPermissionOnPress().then(
+      (allowed) => (allowed ? undefined : sharedPref.setString(NOTIFICATIONS_REFUSED, '1')),
+      logError,
+    );
     showProgressDialog();
     try {
       const done = await addReminder(

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Functions } from '../navigation';
 import type { SqlRow } from '../platform/database';
+import { documentFiles } from '../platform/files';
 import { scheduler } from '../platform/notifications';
 import { sharedPref } from '../platform/prefs';
 import { buttonGradient } from '../ui/Constants';
@@ -33,26 +34,35 @@ export function useNotificationHelper(): NotificationHelper {
 }
 
 const EXACT_ALARMS_TOLD = 'exactAlarmsTold';
+const NOTIFICATIONS_TOLD = 'browserNotificationsTold';
+/** set by the add screen when the browser refused notifications on its "إضافة" */
+export const NOTIFICATIONS_REFUSED = 'browserNotificationsRefused';
 
-/** Tells once, when the phone refuses exact alarms, how to allow them. */
-function useExactAlarmsNotice() {
+/**
+ * Tells once (remembered in the preference store, so again only after a sign-out), when `holds`
+ * answers true, in one sentence.
+ */
+function useOnceNotice(told: string, holds: () => Promise<boolean>, text: string, testID: string) {
   useEffect(() => {
-    if (sharedPref.containsKey(EXACT_ALARMS_TOLD)) return;
+    if (sharedPref.containsKey(told)) return;
     let live = true;
-    scheduler.exactAlarmsRefused().then((refused) => {
-      if (!live || !refused) return;
-      void sharedPref.setString(EXACT_ALARMS_TOLD, '1');
+    holds().then((yes) => {
+      if (!live || !yes) return;
+      void sharedPref.setString(told, '1');
       showMessageDialog({
-        title: t.exactAlarms,
-        buttons: [{ text: t.understood, onPress: () => undefined, testID: 'exactAlarms-ok' }],
-        testID: 'exactAlarms',
+        title: text,
+        buttons: [{ text: t.understood, onPress: () => undefined, testID: `${testID}-ok` }],
+        testID,
       });
     }, logError);
     return () => {
       live = false;
     };
-  }, []);
+  }, [told, holds, text, testID]);
 }
+
+const exactAlarmsRefused = () => scheduler.exactAlarmsRefused();
+const notificationsRefused = async () => sharedPref.containsKey(NOTIFICATIONS_REFUSED);
 
 /**
  * The reminders tab: the stored reminders, read anew on every build of the tab (shown again, a
@@ -63,7 +73,15 @@ export function MedicatTimeScreen() {
   const helper = useNotificationHelper();
   const { hp } = useScale();
   const [list, setList] = useState<Loaded<SqlRow[]>>({ phase: 'waiting' });
-  useExactAlarmsNotice();
+  // how to allow exact alarms when the phone refuses them
+  useOnceNotice(EXACT_ALARMS_TOLD, exactAlarmsRefused, t.exactAlarms, 'exactAlarms');
+  // that the browser will not show reminders, once it refused notifications
+  useOnceNotice(
+    NOTIFICATIONS_TOLD,
+    notificationsRefused,
+    t.browserRefusesNotifications,
+    'notificationsRefused',
+  );
 
   const read = useCallback(() => {
     let live = true;
@@ -86,6 +104,10 @@ export function MedicatTimeScreen() {
       try {
         for (const n of doseIds(id)) await helper.cancel(n);
         await new SqlDb().deleteData(deleteReminderSql, [id]);
+        // the photo copy goes with its reminder
+        if (typeof row.image === 'string' && row.image) {
+          await documentFiles.removeDocument(row.image).catch(logError);
+        }
       } catch (error) {
         logError(error);
         showTopBanner('failure', uiTexts.cannotNow);

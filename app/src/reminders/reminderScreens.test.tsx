@@ -5,6 +5,8 @@ import {
   fakeCamera,
   fakeFiles,
   fakeOrientation,
+  fakePendingPhoto,
+  fakePermissions,
   fakeScheduler,
   fakeTimePicker,
 } from '../test/fakes';
@@ -16,7 +18,9 @@ import { AboutUs, stripHeight } from './AboutUs';
 import { AddMedicatTimeScreen } from './AddMedicatTimeScreen';
 import { MedicatTimeScreen } from './MedicatTimeScreen';
 import { insertReminderSql, reminderValues, type Dose } from './reminder';
+import { recoverReminderPhoto } from './pendingPhoto';
 import { SqlDb } from './SqlDb';
+import { remindersTexts } from './texts';
 
 const texts = {
   full: 'تجازوت الحد الاقصي من الاضافة',
@@ -144,6 +148,7 @@ describe('MedicatTimeScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('medicatCard-1-remove')));
     expect([...fakeScheduler.pending.keys()].sort()).toEqual([4, 5, 6]);
     expect((await new SqlDb().readData()).map((r) => r.Id)).toEqual([4]);
+    expect([...fakeFiles.documents.keys()]).toEqual(['/documents/4.jpg']);
     expect(screen.queryByTestId('medicatCard-1')).toBeNull();
     expect(screen.getByTestId('medicatCard-4')).toBeTruthy();
   });
@@ -192,6 +197,63 @@ describe('AddMedicatTimeScreen', () => {
     await waitFor(() => expect(screen.getByTestId('medicatCard-1')).toBeTruthy());
     (Date.now as jest.Mock).mockRestore();
   });
+
+  it.each([
+    ['refused', false, 1],
+    ['allowed', true, 0],
+  ])(
+    'notifications %s on "إضافة": the reminder is stored, the tab tells %i time(s)',
+    async (_case, allowed, told) => {
+      fakePermissions.notificationsAllowed = allowed;
+      await openAddScreen();
+      await fillIn({});
+      await pressAdd();
+      expect(fakePermissions.askNotificationPermissionOnPress).toHaveBeenCalledTimes(1);
+      expect(await new SqlDb().readData()).toHaveLength(1);
+      await waitFor(() => expect(screen.getByTestId('medicatCard-1')).toBeTruthy());
+      const notice = () => screen.queryAllByText(remindersTexts.browserRefusesNotifications);
+      expect(notice()).toHaveLength(told);
+      if (told) fireEvent.press(screen.getByTestId('notificationsRefused-ok'));
+      // once only: the tab opened again says nothing
+      screen.unmount();
+      await openTab();
+      expect(notice()).toHaveLength(0);
+    },
+  );
+
+  it('stores the reminder while the browser question is still unanswered', async () => {
+    fakePermissions.askNotificationPermissionOnPress.mockReturnValueOnce(new Promise(() => {}));
+    await openAddScreen();
+    await fillIn({});
+    await pressAdd();
+    expect(await new SqlDb().readData()).toHaveLength(1);
+    expect(currentRoute()?.name).toBe('ScreensLayout');
+    expect(isProgressDialogOpen()).toBe(false);
+    await waitFor(() => expect(screen.getByTestId('medicatCard-1')).toBeTruthy());
+  });
+
+  it.each([
+    ['before the add screen opens', false],
+    ['while it is open', true],
+  ])(
+    'a photo the camera kept while Android ended the app comes back %s',
+    async (_case, openFirst) => {
+      const kept = { uri: 'file:///cache/ImagePicker/kept.jpg', name: 'kept.jpg' };
+      fakePendingPhoto.next = kept;
+      fakeCamera.next = null;
+      if (openFirst) await openAddScreen();
+      await act(() => recoverReminderPhoto());
+      if (!openFirst) await openAddScreen();
+      // the photo is there: the box that asks for one is gone
+      expect(screen.queryByTestId('addMedicat-answerBox')).toBeNull();
+      fakeTimePicker.next = { hour: 8, minute: 0 };
+      await act(async () => fireEvent.press(screen.getByTestId('addMedicat-dose0')));
+      await pressAdd();
+      expect(fakeFiles.copyToDocuments).toHaveBeenCalledWith(kept.uri, expect.any(String));
+      expect(await new SqlDb().readData()).toHaveLength(1);
+      await waitFor(() => expect(screen.getByTestId('medicatCard-1')).toBeTruthy());
+    },
+  );
 
   it('does nothing without a first dose or without a photo', async () => {
     await openAddScreen();

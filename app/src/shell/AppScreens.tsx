@@ -5,6 +5,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { sharedPref } from '../platform/prefs';
 import { AppColors } from '../ui/AppColors';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { Fonts } from '../ui/fonts';
 import { Inert, inertUnlessFocused } from '../ui/Inert';
 import { OverlayHost, useDialogOpen } from '../ui/overlays';
@@ -29,6 +30,7 @@ import { MixedAuthenticationScreen } from './MixedAuthenticationScreen';
 import { ScreensLayout } from './ScreensLayout';
 import { SplashScreen } from './SplashScreen';
 import { shellTexts } from './texts';
+import { startRoutes, webLinking } from './webLinking';
 
 /** Navigation colours from the brand colour; text in Tajawal. */
 const theme: Theme = {
@@ -79,6 +81,20 @@ const laterScreens = (
   options: entry.options,
 }));
 
+/** A root-stack screen that fails to draw gives way to a message and a way to the first screen. */
+function rootScreenLayout({ children }: { children: React.ReactElement }) {
+  return inertUnlessFocused({
+    children: (
+      <ErrorBoundary
+        testID="screen-error"
+        onBack={() => Functions.replaceStack(firstScreenFor(sharedPref))}
+      >
+        {children}
+      </ErrorBoundary>
+    ),
+  });
+}
+
 /**
  * The root stack: the start screen, then the welcome screen, the main layout and every screen
  * that covers the tabs.
@@ -88,7 +104,7 @@ function RootStack() {
     <Stack.Navigator
       initialRouteName="SplashScreen"
       screenOptions={rootScreenOptions}
-      screenLayout={inertUnlessFocused}
+      screenLayout={rootScreenLayout}
     >
       <Stack.Screen name="SplashScreen" component={SplashMain} />
       {laterScreens.map(({ name, component, options }) => (
@@ -132,23 +148,35 @@ interface Props {
 export function AppScreens({ startOver }: Props) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    if (ready && startOver) Functions.replaceStack(firstScreenFor(sharedPref));
+    if (!ready || !startOver) return;
+    const first = firstScreenFor(sharedPref);
+    Functions.replaceStack(first);
+    // on the web, the screens the page's address names come over it (Back returns to it)
+    const linked = startRoutes(first);
+    if (linked.length > 0) {
+      rootNavigation.resetRoot({ index: linked.length - 1, routes: linked });
+    }
   }, [ready, startOver]);
 
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={webStartMetrics()}>
-        <BeneathDialogs>
-          <NavigationContainer
-            ref={rootNavigation}
-            theme={theme}
-            documentTitle={{ formatter: () => shellTexts.appTitle }}
-            onReady={() => setReady(true)}
-          >
-            <RootStack />
-          </NavigationContainer>
-        </BeneathDialogs>
-        <OverlayHost />
+        {/* a failure to draw outside the screens: the message, then the navigator afresh at
+            the first screen (chosen again once it is ready) */}
+        <ErrorBoundary testID="app-error" onBack={() => setReady(false)}>
+          <BeneathDialogs>
+            <NavigationContainer
+              ref={rootNavigation}
+              theme={theme}
+              documentTitle={{ formatter: () => shellTexts.appTitle }}
+              linking={webLinking}
+              onReady={() => setReady(true)}
+            >
+              <RootStack />
+            </NavigationContainer>
+          </BeneathDialogs>
+          <OverlayHost />
+        </ErrorBoundary>
       </SafeAreaProvider>
     </GestureRoot>
   );

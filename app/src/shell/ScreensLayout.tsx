@@ -14,6 +14,7 @@ import { MedicatTimeScreen, remindersTexts } from '../reminders';
 import { AppColors } from '../ui/AppColors';
 import { Fonts } from '../ui/fonts';
 import { GradientText } from '../ui/GradientText';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { Inert, inertUnlessFocused } from '../ui/Inert';
 import { useScale } from '../ui/scale';
 import type { TabParamList } from '../navigation';
@@ -34,12 +35,36 @@ interface TabFrame {
   backgroundPicture: boolean;
 }
 
+interface TabScreenLayout {
+  navigation: { reset(state: { index: number; routes: { name: string }[] }): void };
+  children: React.ReactElement;
+}
+
+/**
+ * A screen of a tab that fails to draw gives way to a message whose button returns the tab to
+ * its first screen; the other tabs keep running.
+ */
+const tabScreenLayout =
+  (rootName: string) =>
+  ({ navigation, children }: TabScreenLayout) =>
+    inertUnlessFocused({
+      children: (
+        <ErrorBoundary
+          testID="tab-error"
+          onBack={() => navigation.reset({ index: 0, routes: [{ name: rootName }] })}
+        >
+          {children}
+        </ErrorBoundary>
+      ),
+    });
+
 /**
  * Each tab is a stack of its own: screens pushed inside a tab stay under the bar. Its root
  * screen is drawn inside the tab frame, so feature screens draw only their content.
  */
 function tabStack(rootName: string, Content: React.ComponentType, frame: TabFrame) {
   const Stack = createStackNavigator();
+  const screenLayout = tabScreenLayout(rootName);
   function Root() {
     return (
       <TabScreenFrame
@@ -54,7 +79,7 @@ function tabStack(rootName: string, Content: React.ComponentType, frame: TabFram
   function TabStack() {
     return (
       <Stack.Navigator
-        screenLayout={inertUnlessFocused}
+        screenLayout={screenLayout}
         screenOptions={{
           headerShown: false,
           // as tall as the tab, as on the root stack: the web would otherwise let a long list

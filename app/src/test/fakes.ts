@@ -10,6 +10,7 @@ export const fakePush = {
   token: null as string | null,
   initPush: jest.fn(async () => undefined),
   getPushToken: jest.fn(async (): Promise<string | null> => fakePush.token),
+  registerBackgroundHandler: jest.fn(),
 } satisfies PushService & { token: string | null };
 
 export const fakeGoogle = {
@@ -33,7 +34,12 @@ export const fakeLinks = {
 
 export const fakePermissions = {
   ensureNotificationPermission: jest.fn(async () => undefined),
-} satisfies PermissionsService;
+  /** what the next press's question gives: false when notifications are refused */
+  notificationsAllowed: true as boolean,
+  askNotificationPermissionOnPress: jest.fn(
+    async (): Promise<boolean> => fakePermissions.notificationsAllowed,
+  ),
+} satisfies PermissionsService & { notificationsAllowed: boolean };
 
 export const fakeTimePicker = {
   /** what the next pick gives: a time, or null (cancelled) */
@@ -59,6 +65,7 @@ export function resetFakes(): void {
   fakePush.token = null;
   fakeGoogle.next = null;
   fakeLinks.canOpen = true;
+  fakePermissions.notificationsAllowed = true;
   resetDeviceFakes();
   resetMessagingFakes();
 }
@@ -104,6 +111,7 @@ export function resetDeviceFakes(): void {
   fakeScheduler.pending.clear();
   fakeScheduler.zone = 'Europe/Berlin';
   fakeScheduler.refusesExactAlarms = false;
+  fakePendingPhoto.next = null;
   fakeFiles.documents.clear();
   fakeCamera.granted = true;
 }
@@ -117,6 +125,12 @@ export const fakeCamera = {
   granted: true,
   requestCameraPermission: jest.fn(async (): Promise<boolean> => fakeCamera.granted),
   takePhoto: jest.fn(async (): Promise<Picked> => fakeCamera.next),
+};
+
+export const fakePendingPhoto = {
+  /** what the picker kept from before the app's activity was ended */
+  next: null as Picked,
+  pendingCameraPhoto: jest.fn(async (): Promise<Picked> => fakePendingPhoto.next),
 };
 
 export const fakeDocumentPicker = {

@@ -17,4 +17,9 @@ export const uiTexts = {
   appTitle: 'curavio',
   welcomeInvitation: 'احجز مع طبيبك المفضل وابحث عن مراكز وخدمات صحية',
   pleaseWait: 'يرجى الانتظار',
+  /** what a screen that failed to draw shows instead */
+  screenFailed: 'حدث خطأ غير متوقع في هذه الصفحة.',
+  backToStart: 'العودة إلى البداية',
+  pictureTooLarge: 'حجم الصورة أكبر من 3 ميغابايت، اختر صورة أصغر',
+  pictureNotJpegOrPng: 'اختر صورة بصيغة JPEG أو PNG',
 } as const;

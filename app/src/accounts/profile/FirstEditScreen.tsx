@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { locationsList } from '../../directory';
 import { Functions, type ScreenProps } from '../../navigation';
-import { pickGalleryPicture } from '../../platform/imagePicker';
+import { pickSendablePicture } from '../../ui/pickPicture';
 import { Palette } from '../../ui/AppColors';
 import { DefoulaButtom } from '../../ui/DefoulaButtom';
 import { DropdownSelector } from '../../ui/DropdownSelector';
@@ -38,7 +38,7 @@ export function FirstEditScreen({ route }: ScreenProps<'FirstEditScreen'>) {
 
   const openImage = async () => {
     try {
-      const picked = await pickGalleryPicture();
+      const picked = await pickSendablePicture();
       if (!picked) {
         console.log('No image is selected.');
         return;
