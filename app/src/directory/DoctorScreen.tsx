@@ -17,7 +17,7 @@ import { DefoulaButtom } from '../ui/DefoulaButtom';
 import { Fonts } from '../ui/fonts';
 import { Functions } from '../navigation';
 import { GradientText } from '../ui/GradientText';
-import { CentredGreyText, ListBody } from '../ui/ListBody';
+import { ListBody, NoAnswerText } from '../ui/ListBody';
 import { type Loaded, useRequestOnce } from '../ui/loaded';
 import { useScale } from '../ui/scale';
 import { WaitingIndicator } from '../ui/WaitingIndicator';
@@ -103,7 +103,7 @@ export function DoctorScreen({ route }: Props) {
             <WaitingIndicator />
           </View>
         ) : profile.phase === 'noAnswer' ? (
-          <CentredGreyText text={t.noDoctorsNow} />
+          <NoAnswerText text={t.noDoctorsNow} />
         ) : (
           <>
             <DoctorContiner
@@ -223,7 +223,7 @@ function InfoTab({ profile, days }: { profile: Row; days: Loaded<unknown[]> }) {
       {days.phase === 'waiting' ? (
         <WaitingIndicator />
       ) : days.phase === 'noAnswer' ? (
-        <CentredGreyText text={t.noDoctorsNow} testID="doctor-daysEmpty" />
+        <NoAnswerText text={t.noDoctorsNow} testID="doctor-daysEmpty" />
       ) : (
         days.value.map((day, index) => (
           <View
