@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
+  backToForeground,
   bannerGone,
   byTestId,
   demo,
@@ -21,16 +22,6 @@ const api = '**/pelvora/api/';
 async function failureBanner(page: Page) {
   await byTestId(page, 'topBanner-failure').waitFor();
   assert.equal(await byTestId(page, 'topBanner-text').innerText(), requestFailed);
-}
-
-/** The page goes to the background and comes back, as when the phone's app is switched. */
-async function backToForeground(page: Page) {
-  await page.evaluate(`
-    for (const state of ['hidden', 'visible']) {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }
-  `);
 }
 
 describe('faults journey', () => {
