@@ -58,6 +58,7 @@ export default tseslint.config(
       'server/dist/**',
       'app/.expo/**',
       '.data/**',
+      // a checkout's scratch folder (TMPDIR), which the bundlers fill with their own files
       '.tmp/**',
       'e2e/artifacts/**',
       'e2e/.web/**',

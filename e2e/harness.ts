@@ -249,6 +249,17 @@ export async function bannerGone(page: Page): Promise<void> {
   await byTestId(page, 'topBanner-text').waitFor({ state: 'detached', timeout: 10_000 });
 }
 
+/** The page goes to the background and comes back, as when the phone's app is switched. */
+export async function backToForeground(page: Page) {
+  // a plain script: the test's own compiled helpers do not exist in the page
+  await page.evaluate(`
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  `);
+}
+
 /** The part of `locator` on show: not inside a tab or screen hidden from readers and reach. */
 export const onShow = (page: Page, locator: Locator) =>
   locator.and(page.locator(':not([aria-hidden="true"] *)'));

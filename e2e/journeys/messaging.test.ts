@@ -6,7 +6,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { byTestId, demo, screenshot, startSystem, type System } from '../harness.ts';
+import {
+  backToForeground,
+  byTestId,
+  demo,
+  screenshot,
+  startSystem,
+  type System,
+} from '../harness.ts';
 
 const root = path.resolve(import.meta.dirname, '..', '..');
 const photoFile = path.join(root, 'app', 'assets', 'image', 'logo.png');
@@ -18,17 +25,6 @@ async function signIn(page: Page, baseUrl: string, email: string, password: stri
   await page.getByPlaceholder('كلمة المرور').fill(password);
   await page.getByText('تسجيل دخول', { exact: true }).click();
   await byTestId(page, 'tab-home').waitFor({ timeout: 20_000 });
-}
-
-/** The page goes to the background and comes back, as when the phone's app is switched. */
-async function backToForeground(page: Page) {
-  // a plain script: the test's own compiled helpers do not exist in the page
-  await page.evaluate(`
-    for (const state of ['hidden', 'visible']) {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }
-  `);
 }
 
 /** Waits until every picture inside the element has loaded. */

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { sharedPref } from '../platform/prefs';
 import { installFakeBackend, type ScriptedAnswer } from '../test/fakeBackend';
 import { currentRoute, renderScreens, settle } from '../test/renderScreens';
+import { currentTopBanner } from '../ui/TopBanner';
 import { DoctorScreen } from './DoctorScreen';
 
 const Stub = () => null;
@@ -154,11 +155,13 @@ describe('DoctorScreen', () => {
   });
 
   it.each([
-    ['no answer', undefined],
-    ['an empty list', []],
-  ])('a profile with %s: the no-doctors text, book still works', async (_case, answer) => {
+    ['no answer', undefined, 'failure'],
+    // a doctor the backend does not hold: an answer, told by the text alone
+    ['an empty list', [], undefined],
+  ])('a profile with %s: the no-doctors text, book still works', async (_case, answer, banner) => {
     const backend = await openProfile({ ...full, 'user_info.php': answer });
     expect(screen.getByText('لا يوجد اطباء الان')).toBeTruthy();
+    expect(currentTopBanner()?.kind).toBe(banner);
     expect(backend.requests.map((r) => r.endpoint)).toEqual(['user_info.php']);
     fireEvent.press(screen.getByTestId('doctor-message'));
     expect(currentRoute()?.name).toBe('DoctorScreen');

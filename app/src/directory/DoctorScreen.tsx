@@ -18,7 +18,7 @@ import { DefoulaButtom } from '../ui/DefoulaButtom';
 import { Fonts } from '../ui/fonts';
 import { Functions } from '../navigation';
 import { GradientText } from '../ui/GradientText';
-import { CentredGreyText, ListBody } from '../ui/ListBody';
+import { CentredGreyText, ListBody, NoAnswerText } from '../ui/ListBody';
 import { type Loaded, useRequestOnce } from '../ui/loaded';
 import { useScale } from '../ui/scale';
 import { WaitingIndicator } from '../ui/WaitingIndicator';
@@ -62,30 +62,27 @@ export function DoctorScreen({ route }: Props) {
   const { hp } = useScale();
   const [tab, setTab] = useState<'info' | 'reviews'>('info');
   const userId = session.id();
+  // a list is an answer: its first element the profile, none for a doctor the backend lacks
   const profile = useRequestOnce(
     () => requestDoctorProfile(doctorId, userId),
-    (answer) => (Array.isArray(answer) ? asMap(answer[0]) : undefined),
+    (answer) => (Array.isArray(answer) ? (asMap(answer[0]) ?? null) : undefined),
   );
+  const shown = profile.phase === 'loaded' ? profile.value : null;
   // once the profile shows: the schedule, then the reviews
-  const days = useRequestOnce(
-    () => requestDoctorSchedule(doctorId),
-    asArray,
-    profile.phase === 'loaded',
-  );
+  const days = useRequestOnce(() => requestDoctorSchedule(doctorId), asArray, shown !== null);
   const reviews = useRequestOnce(
     () => requestDoctorReviews(doctorId, userId),
     asArray,
-    profile.phase === 'loaded',
+    shown !== null,
   );
-  const forMessage: ProfileForMessage =
-    profile.phase === 'loaded'
-      ? {
-          doctorId,
-          name: presentText(profile.value, 'name'),
-          img: presentText(profile.value, 'img'),
-          threadId: presentText(profile.value, 'chat'),
-        }
-      : { doctorId };
+  const forMessage: ProfileForMessage = shown
+    ? {
+        doctorId,
+        name: presentText(shown, 'name'),
+        img: presentText(shown, 'img'),
+        threadId: presentText(shown, 'chat'),
+      }
+    : { doctorId };
 
   const onMessage = () => {
     const thread = messageTarget(forMessage, { id: userId });
@@ -104,21 +101,23 @@ export function DoctorScreen({ route }: Props) {
             <WaitingIndicator />
           </View>
         ) : profile.phase === 'noAnswer' ? (
+          <NoAnswerText text={t.noDoctorsNow} />
+        ) : shown === null ? (
           <CentredGreyText text={t.noDoctorsNow} />
         ) : (
           <>
             <DoctorContiner
-              name={field(profile.value, 'name')}
-              img={field(profile.value, 'img')}
-              specialty={field(profile.value, 'specialty')}
-              location={field(profile.value, 'location_c')}
+              name={field(shown, 'name')}
+              img={field(shown, 'img')}
+              specialty={field(shown, 'specialty')}
+              location={field(shown, 'location_c')}
               showArrow={false}
               testID="doctor-card"
             />
             <TabBar tab={tab} onTab={setTab} />
             <View style={[styles.page, { height: hp(72) }]}>
               {tab === 'info' ? (
-                <InfoTab profile={profile.value} days={days} />
+                <InfoTab profile={shown} days={days} />
               ) : (
                 <ReviewsTab reviews={reviews} />
               )}
@@ -224,7 +223,7 @@ function InfoTab({ profile, days }: { profile: Row; days: Loaded<unknown[]> }) {
       {days.phase === 'waiting' ? (
         <WaitingIndicator />
       ) : days.phase === 'noAnswer' ? (
-        <CentredGreyText text={t.noDoctorsNow} testID="doctor-daysEmpty" />
+        <NoAnswerText text={t.noDoctorsNow} testID="doctor-daysEmpty" />
       ) : (
         days.value.map((day, index) => (
           <View

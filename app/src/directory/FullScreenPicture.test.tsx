@@ -1,6 +1,8 @@
 import { Image } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreens } from '../test/renderScreens';
+import { currentTopBanner } from '../ui/TopBanner';
+import { uiTexts } from '../ui/texts';
 import { FullScreenPicture } from './FullScreenPicture';
 
 const URL = 'https://pics.test/big.png';
@@ -30,13 +32,21 @@ describe('FullScreenPicture', () => {
     expect(loaded.opacity).toBe(1);
   });
 
-  it('keeps the waiting text and indicator when the picture cannot be loaded', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    sizeAnswer(new Error('404'));
-    renderScreens({ FullScreenPicture }, 'FullScreenPicture', { url: URL });
-    expect(await screen.findByText(waitingText)).toBeTruthy();
-    expect(screen.getByTestId('waitingIndicator')).toBeTruthy();
-    expect(screen.queryByTestId('picture-image')).toBeNull();
-    log.mockRestore();
-  });
+  it.each([
+    ['size', () => sizeAnswer(new Error('404'))],
+    ['bytes', () => sizeAnswer({ w: 800, h: 400 })],
+  ])(
+    'a picture whose %s cannot be had ends the waiting with a text and the banner',
+    async (what, size) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      size();
+      renderScreens({ FullScreenPicture }, 'FullScreenPicture', { url: URL });
+      if (what === 'bytes') act(() => fireEvent(screen.getByTestId('picture-image'), 'error'));
+      expect(await screen.findByText('تعذر تحميل الصورة')).toBeTruthy();
+      expect(screen.queryByText(waitingText)).toBeNull();
+      expect(screen.queryByTestId('waitingIndicator')).toBeNull();
+      expect(currentTopBanner()).toMatchObject({ kind: 'failure', text: uiTexts.requestFailed });
+      log.mockRestore();
+    },
+  );
 });

@@ -5,6 +5,7 @@ import type { ScreenProps } from '../navigation';
 import { Palette } from '../ui/AppColors';
 import { useFocusWhileOpen } from '../ui/focus';
 import { Fonts } from '../ui/fonts';
+import { NoAnswerText } from '../ui/ListBody';
 import { useScale } from '../ui/scale';
 import { WaitingIndicator } from '../ui/WaitingIndicator';
 import { serviceTexts as t } from './bookingTexts';
@@ -17,6 +18,8 @@ export function FullScreenPicture({ route }: ScreenProps<'FullScreenPicture'>) {
   const navigation = useNavigation();
   const [aspect, setAspect] = useState<number | undefined>();
   const [loaded, setLoaded] = useState(false);
+  // the picture could not be had: its size or its bytes
+  const [failed, setFailed] = useState(false);
   // the keyboard starts on the close control
   const closeButton = useRef<View>(null);
   useFocusWhileOpen(true, closeButton);
@@ -26,7 +29,10 @@ export function FullScreenPicture({ route }: ScreenProps<'FullScreenPicture'>) {
     Image.getSize(
       url,
       (w, h) => live && w > 0 && h > 0 && setAspect(w / h),
-      (error) => console.log('-----' + String(error)),
+      (error) => {
+        console.log('-----' + String(error));
+        if (live) setFailed(true);
+      },
     );
     return () => {
       live = false;
@@ -36,16 +42,23 @@ export function FullScreenPicture({ route }: ScreenProps<'FullScreenPicture'>) {
   return (
     // a picture over the page it was opened from: a dialog named for the picture
     <View style={styles.page} role="dialog" aria-modal aria-label={t.pictureLabel}>
-      <View style={styles.behind} testID="picture-loading">
-        <Text style={[styles.text, { fontSize: sp(16) }]}>{t.pictureLoading}</Text>
-        <View style={styles.gap} />
-        <WaitingIndicator />
-      </View>
+      {failed ? (
+        <View style={styles.behind}>
+          <NoAnswerText text={t.pictureFailed} testID="picture-failed" />
+        </View>
+      ) : (
+        <View style={styles.behind} testID="picture-loading">
+          <Text style={[styles.text, { fontSize: sp(16) }]}>{t.pictureLoading}</Text>
+          <View style={styles.gap} />
+          <WaitingIndicator />
+        </View>
+      )}
       <PanZoom style={styles.front}>
         {aspect !== undefined && (
           <Image
             source={{ uri: url }}
             onLoad={() => setLoaded(true)}
+            onError={() => setFailed(true)}
             style={{ width, height: width / aspect, opacity: loaded ? 1 : 0 }}
             accessibilityIgnoresInvertColors
             testID="picture-image"

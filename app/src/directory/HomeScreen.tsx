@@ -5,7 +5,7 @@ import { AppColors } from '../ui/AppColors';
 import { DefoulaButtom } from '../ui/DefoulaButtom';
 import { Fonts } from '../ui/fonts';
 import { Functions } from '../navigation';
-import { CentredGreyText } from '../ui/ListBody';
+import { NoAnswerText } from '../ui/ListBody';
 import type { Loaded } from '../ui/loaded';
 import { useScale } from '../ui/scale';
 import { WaitingIndicator } from '../ui/WaitingIndicator';
@@ -117,7 +117,7 @@ export function HomeScreen() {
         {doctors.phase === 'waiting' ? (
           <WaitingIndicator />
         ) : doctors.phase === 'noAnswer' ? (
-          <CentredGreyText text={t.noDoctorsNow} />
+          <NoAnswerText text={t.noDoctorsNow} />
         ) : (
           doctors.value
             .slice(0, 3)

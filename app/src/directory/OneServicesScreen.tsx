@@ -11,7 +11,7 @@ import { Palette } from '../ui/AppColors';
 import { DefoulaButtom } from '../ui/DefoulaButtom';
 import { Fonts } from '../ui/fonts';
 import { Functions } from '../navigation';
-import { CentredGreyText } from '../ui/ListBody';
+import { NoAnswerText } from '../ui/ListBody';
 import { useRequestOnce } from '../ui/loaded';
 import { useScale } from '../ui/scale';
 import { useSearchableList } from '../ui/searchableList';
@@ -68,7 +68,7 @@ export function OneServicesScreen({ route }: ScreenProps<'OneServicesScreen'>) {
             <WaitingIndicator />
           </View>
         ) : (
-          <CentredGreyText text={t.noInfo} testID="service-noInfo" />
+          <NoAnswerText text={t.noInfo} testID="service-noInfo" />
         )}
       </PageBackground>
     );
@@ -105,7 +105,7 @@ export function OneServicesScreen({ route }: ScreenProps<'OneServicesScreen'>) {
       </View>
       {doctors.phase === 'waiting' && <WaitingIndicator />}
       {doctors.phase === 'noAnswer' && (
-        <CentredGreyText text={t.noDoctorsNow} testID="service-noDoctors" />
+        <NoAnswerText text={t.noDoctorsNow} testID="service-noDoctors" />
       )}
     </View>
   );

@@ -41,5 +41,6 @@ export const serviceTexts = {
   pictureLabel: 'صورة العيادة',
   // picture view
   pictureLoading: 'جارٍ تحميل الصورة الرجاء الانتظار',
+  pictureFailed: 'تعذر تحميل الصورة',
   closePicture: 'إغلاق الصورة',
 } as const;

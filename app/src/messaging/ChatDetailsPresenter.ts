@@ -4,6 +4,8 @@ import { WebServices } from './WebServices';
 /** What a conversation screen offers its presenter. */
 export interface ChatDetailsScreenContatct {
   onDataFetchedSuccess(messages: MessageList[]): void;
+  /** the whole conversation could not be fetched (no answer, or one of another shape) */
+  onDataFetchFailed(): void;
   onLastMessageDataFetched(messages: MessageList[]): void;
   onCreateNewThread(threads: ChatThreadList): void;
   onMessageSendStatus(): void;
@@ -18,7 +20,8 @@ const logFailure = (error: unknown) => console.log('-----' + String(error));
 
 /**
  * Serves one open conversation screen: starts requests and hands their results to the view.
- * A failed read is only logged; a failed send is told to the view.
+ * A failed fetch of the whole conversation and a failed send are told to the view; a failed
+ * read of the last messages is only logged (the conversation shown stays).
  */
 export class ChatDetailsPresenter {
   constructor(
@@ -27,9 +30,13 @@ export class ChatDetailsPresenter {
   ) {}
 
   getChatList(threadId: string, userId: string): void {
-    this.services
-      .getChatDetails(userId, threadId)
-      .then((list) => this.view.onDataFetchedSuccess(list.message_thread_list), logFailure);
+    this.services.getChatDetails(userId, threadId).then(
+      (list) => this.view.onDataFetchedSuccess(list.message_thread_list),
+      (error) => {
+        logFailure(error);
+        this.view.onDataFetchFailed();
+      },
+    );
   }
 
   getLastMessage(threadId: string, userId: string): void {

@@ -1,9 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { fakeCamera, fakeDocumentPicker, fakeForegroundPush, fakeRecorder } from '../test/fakes';
-import { installFakeBackend, type FakeBackend, type RecordedRequest } from '../test/fakeBackend';
+import {
+  Fault,
+  installFakeBackend,
+  noAnswerKinds,
+  passRequestTimeLimit,
+  type FakeBackend,
+  type RecordedRequest,
+} from '../test/fakeBackend';
 import { currentRoute, renderScreens } from '../test/renderScreens';
-import { currentTopBanner } from '../ui/TopBanner';
+import * as TopBanner from '../ui/TopBanner';
+import { uiTexts } from '../ui/texts';
 import { ChatDetailsScreen } from './ChatDetailsScreen';
 
 const Stub = () => null;
@@ -127,7 +135,7 @@ describe('ChatDetailsScreen', () => {
     expect(backend.to('chat/send_message_v2.php')).toHaveLength(1);
     expect(screen.getByTestId('compose-field').props.value).toBe('لن تصل');
     expect(screen.queryByText('لن تصل')).toBeNull();
-    expect(currentTopBanner()).toMatchObject({
+    expect(TopBanner.currentTopBanner()).toMatchObject({
       kind: 'failure',
       text: 'تعذّر إرسال الرسالة، حاول مرة أخرى',
     });
@@ -137,7 +145,7 @@ describe('ChatDetailsScreen', () => {
     await openChat('0', { 'chat/create_new_message_thread.php': undefined });
     await type('أول رسالة');
     expect(screen.getByTestId('compose-field').props.value).toBe('أول رسالة');
-    expect(currentTopBanner()?.kind).toBe('failure');
+    expect(TopBanner.currentTopBanner()?.kind).toBe('failure');
   });
 
   it('refreshes on the return to the foreground and on each push message', async () => {
@@ -204,7 +212,7 @@ describe('ChatDetailsScreen', () => {
     await act(async () => undefined);
     expect(backend.to('chat/upload_file.php')).toHaveLength(1);
     expect(backend.to('chat/send_message_v2.php')).toHaveLength(0);
-    expect(currentTopBanner()).toMatchObject({
+    expect(TopBanner.currentTopBanner()).toMatchObject({
       kind: 'failure',
       text: 'تعذّر إرسال الملف، حاول مرة أخرى',
     });
@@ -261,6 +269,71 @@ describe('ChatDetailsScreen', () => {
       name: 'WebExampleFive',
       params: { url: 'https://backend.test/pelvora/api/chat/uploads/notes.pdf' },
     });
+  });
+});
+
+describe('a conversation whose fetch gets no answer', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  const failureBanners = (shown: jest.SpyInstance) =>
+    shown.mock.calls.filter((call) => call[1] === uiTexts.requestFailed);
+  const backToForeground = async () => {
+    await act(async () => lifecycle.forEach((l) => l('background')));
+    await act(async () => lifecycle.forEach((l) => l('active')));
+  };
+
+  it.each(noAnswerKinds)(
+    '%s: the indicator ends in the empty state with the failure banner, told once',
+    async (_kind, fault) => {
+      const shown = jest.spyOn(TopBanner, 'showTopBanner');
+      const backend = await openChat('7', { 'chat/get_all_message.php': fault });
+      await passRequestTimeLimit();
+      expect(screen.queryByTestId('chat-loading')).toBeNull();
+      expect(screen.getByText('لا توجد رسائل')).toBeTruthy();
+      expect(screen.getByText('عندما يكون هناك رسائل ستراها هنا')).toBeTruthy();
+      expect(failureBanners(shown)).toEqual([['failure', uiTexts.requestFailed]]);
+
+      // failing again on the next refresh: still the empty state, no second banner
+      await backToForeground();
+      await passRequestTimeLimit();
+      expect(backend.to('chat/get_all_message.php')).toHaveLength(2);
+      expect(screen.getByTestId('chat-empty')).toBeTruthy();
+      expect(failureBanners(shown)).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['the return to the foreground', backToForeground, 'get_all_message.php'],
+    ['a push message', () => act(async () => fakeForegroundPush.emit()), 'get_all_message.php'],
+    // no conversation loaded: the send creates the thread (one per pair), then fetches it
+    ['a send', () => type('هل وصلت؟'), 'create_new_message_thread.php'],
+  ])('%s asks again and shows the conversation', async (_refresh, refresh, asked) => {
+    const backend = await openChat('7', {
+      'chat/get_all_message.php': new Fault('reset'),
+      'chat/create_new_message_thread.php': { message_thread_list: [{ id: '7' }] },
+    });
+    expect(screen.getByTestId('chat-empty')).toBeTruthy();
+    backend.answer('chat/get_all_message.php', conversation);
+    await refresh();
+    await act(async () => undefined);
+    expect(chatRequests(backend)).toEqual(
+      asked === 'get_all_message.php'
+        ? ['get_all_message.php', 'get_all_message.php']
+        : ['get_all_message.php', asked, 'get_all_message.php'],
+    );
+    expect(screen.getByText('مرحبا')).toBeTruthy();
+    expect(screen.queryByTestId('chat-empty')).toBeNull();
+  });
+
+  it('a failed refresh keeps the conversation shown, without a banner', async () => {
+    const shown = jest.spyOn(TopBanner, 'showTopBanner');
+    const backend = await openChat('7');
+    backend.answer('chat/get_all_message.php', new Fault('status500'));
+    await backToForeground();
+    expect(backend.to('chat/get_all_message.php')).toHaveLength(2);
+    expect(screen.getByText('مرحبا')).toBeTruthy();
+    expect(shown).not.toHaveBeenCalled();
   });
 });
 

@@ -19,6 +19,7 @@ import { AppColors } from '../ui/AppColors';
 import { Fonts } from '../ui/fonts';
 import { PageBackground } from '../ui/PageBackground';
 import { ScreenHeader } from '../ui/ScreenHeader';
+import { useNoAnswerBanner } from '../ui/loaded';
 import { showTopBanner } from '../ui/TopBanner';
 import { AudioRecorder } from './AudioRecorder';
 import { MyChatItemWidget, RecieveChatItemWidget } from './bubbles';
@@ -36,6 +37,8 @@ export function ChatDetailsScreen({ route }: ScreenProps<'ChatDetailsScreen'>) {
   const { userId, otherId, otherName } = thread;
   const [messages, setMessages] = useState<MessageList[] | null>(null);
   const [messagesLoading, setMessagesLoading] = useState(true);
+  // the last fetch of the whole conversation got no answer, and none is shown
+  const [fetchFailed, setFetchFailed] = useState(false);
   const [pendingSend, setPendingSend] = useState(false);
   const [text, setText] = useState('');
   const [recorderOpen, setRecorderOpen] = useState(false);
@@ -59,6 +62,13 @@ export function ChatDetailsScreen({ route }: ScreenProps<'ChatDetailsScreen'>) {
         if (!live.current) return;
         showMessages(list);
         setMessagesLoading(false);
+        setFetchFailed(false);
+      },
+      onDataFetchFailed() {
+        if (!live.current) return;
+        setMessagesLoading(false);
+        // a conversation already shown stays; the next refresh asks again
+        if (messagesNow.current === null) setFetchFailed(true);
       },
       onLastMessageDataFetched(list) {
         if (!live.current || messagesNow.current === null) return;
@@ -135,6 +145,9 @@ export function ChatDetailsScreen({ route }: ScreenProps<'ChatDetailsScreen'>) {
     live.current = true;
     const stopPush = onForegroundMessage(() => {
       if (messagesNow.current !== null) presenter.getLastMessage(currentThreadId.current, userId);
+      // a thread whose fetch failed is asked for whole again
+      else if (currentThreadId.current !== '0')
+        presenter.getChatList(currentThreadId.current, userId);
     });
     void requestRecordingPermission();
     if (currentThreadId.current === '0') setMessagesLoading(false);
@@ -175,10 +188,7 @@ export function ChatDetailsScreen({ route }: ScreenProps<'ChatDetailsScreen'>) {
               <ActivityIndicator color={AppColors.secondColor} size="large" testID="chat-loading" />
             </View>
           ) : messages === null ? (
-            <View style={styles.centre} testID="chat-empty">
-              <Text style={styles.emptyTitle}>{t.noMessages}</Text>
-              <Text style={styles.emptyText}>{t.noMessagesHint}</Text>
-            </View>
+            <EmptyConversation failed={fetchFailed} />
           ) : (
             <FlatList
               ref={listRef}
@@ -244,6 +254,20 @@ export function ChatDetailsScreen({ route }: ScreenProps<'ChatDetailsScreen'>) {
         />
       )}
     </PageBackground>
+  );
+}
+
+/**
+ * The conversation without messages; after a fetch without answer, with the failure banner
+ * (once per opening of the screen).
+ */
+function EmptyConversation({ failed }: { failed: boolean }) {
+  useNoAnswerBanner(failed);
+  return (
+    <View style={styles.centre} testID="chat-empty">
+      <Text style={styles.emptyTitle}>{t.noMessages}</Text>
+      <Text style={styles.emptyText}>{t.noMessagesHint}</Text>
+    </View>
   );
 }
 

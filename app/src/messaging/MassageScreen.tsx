@@ -12,16 +12,8 @@ import { useListOnEveryBuild } from '../ui/useEveryBuild';
 
 /** The conversations tab: one row per conversation, fetched anew on every build. */
 export function MassageScreen() {
-  const list = useListOnEveryBuild(
-    () => requestThreads(session.id() ?? ''),
-    // no answer is an empty list; an answer that is not a list is the failure text
-    (answer) =>
-      answer === undefined
-        ? { phase: 'loaded', rows: [] }
-        : Array.isArray(answer)
-          ? { phase: 'loaded', rows: answer }
-          : { phase: 'noAnswer', rows: [] },
-  );
+  // no answer, or one that is not a list: the failure text (an empty list shows no rows)
+  const list = useListOnEveryBuild(() => requestThreads(session.id() ?? ''));
   return (
     <View style={styles.body} testID="massageScreen">
       <ListBody

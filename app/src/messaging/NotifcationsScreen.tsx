@@ -12,9 +12,7 @@ import { useListOnEveryBuild } from '../ui/useEveryBuild';
 
 /** The notices the backend publishes for everybody, fetched anew on every build. */
 export function NotifcationsScreen(_props: ScreenProps<'NotifcationsScreen'>) {
-  const list = useListOnEveryBuild(requestNotices, (answer) =>
-    Array.isArray(answer) ? { phase: 'loaded', rows: answer } : { phase: 'noAnswer', rows: [] },
-  );
+  const list = useListOnEveryBuild(requestNotices);
   return (
     <PageBackground picture={false}>
       <ScreenHeader title={t.notices} testID="notices" />

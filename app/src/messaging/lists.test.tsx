@@ -73,13 +73,12 @@ describe('MassageScreen', () => {
   });
 
   it.each([
-    ['no answer', undefined, null],
-    ['an answer that is not a list', { error: 1 }, 'لا يوجد اطباء الان'],
-  ])('%s: the no-doctors text or an empty area', async (_case, answer, text) => {
+    ['no answer', undefined],
+    ['an answer that is not a list', { error: 1 }],
+  ])('%s: the no-doctors text, not an empty area', async (_case, answer) => {
     await openList(answer);
     expect(screen.queryByTestId('waitingIndicator')).toBeNull();
-    if (text) expect(screen.getByText(text)).toBeTruthy();
-    else expect(screen.queryByTestId('emptyText')).toBeNull();
+    expect(screen.getByText('لا يوجد اطباء الان')).toBeTruthy();
   });
 
   it('fetches again on the return to the foreground, with the new last message', async () => {

@@ -127,6 +127,7 @@ export function MedicatTimeScreen() {
         keyOf={(row, i) => `${String(row.Id)}-${i}`}
         waiting="indicator"
         noAnswerText={t.readFailed}
+        requestBanner={false}
         testID="medicatTimeScreen-list"
       />
       <Pressable

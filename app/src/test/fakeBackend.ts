@@ -1,5 +1,7 @@
 // A fake backend for screen tests: it stands in for fetch, records every request (endpoint and
 // ordered fields) and answers from a script. Answers go through the real Crud decoding.
+import { act } from '@testing-library/react-native';
+import { requestTimeouts } from '../backend/settings';
 import { testSettings } from './testSettings';
 
 export interface RecordedRequest {
@@ -25,34 +27,80 @@ export interface FakeBackend {
 
 const NO_ANSWER = Symbol('no answer');
 
+/** A scripted answer that is no answer of the contract's form. */
+export class Fault {
+  constructor(readonly kind: 'status500' | 'html' | 'reset' | 'silence') {}
+}
+
+/**
+ * Every way a request can go without a usable answer, for a table of cases: a server error, an
+ * HTML page on status 200, JSON of another shape, a connection reset before the answer, and no
+ * answer at all (given up at the time limit: pass it with `passRequestTimeLimit`).
+ */
+export const noAnswerKinds: [string, ScriptedAnswer][] = [
+  ['status 500', new Fault('status500')],
+  ['an HTML page', new Fault('html')],
+  ['JSON of another shape', { msg: 'خطأ' }],
+  ['a reset connection', new Fault('reset')],
+  ['no answer before the time limit', new Fault('silence')],
+];
+
+/** Lets the requests' time limit pass under fake timers: a silent backend's requests give up. */
+export async function passRequestTimeLimit() {
+  await act(() => jest.advanceTimersByTimeAsync(requestTimeouts.requestMs));
+}
+
+function faultResponse(kind: Fault['kind'], signal: AbortSignal | undefined): Promise<Response> {
+  switch (kind) {
+    case 'status500':
+      return Promise.resolve(new Response('', { status: 500 }));
+    case 'html':
+      return Promise.resolve(
+        new Response('<html><body>Fatal error</body></html>', {
+          status: 200,
+          headers: { 'Content-Type': 'text/html' },
+        }),
+      );
+    case 'reset':
+      return Promise.reject(new TypeError('Network request failed: connection reset'));
+    case 'silence':
+      return new Promise((_resolve, reject) =>
+        signal?.addEventListener('abort', () => reject(signal.reason)),
+      );
+  }
+}
+
 export function installFakeBackend(script: Record<string, ScriptedAnswer> = {}): FakeBackend {
   const answers = new Map<string, ScriptedAnswer>(Object.entries(script));
   const holds = new Map<string, Promise<void>>();
   const requests: RecordedRequest[] = [];
 
-  const fetchFake = jest.fn(async (input: unknown, init?: { body?: unknown }) => {
-    const url = String(input);
-    const endpoint = url.startsWith(testSettings.apiBaseUrl)
-      ? url.slice(testSettings.apiBaseUrl.length)
-      : url;
-    const body = init?.body;
-    const fields = typeof body === 'string' ? [...new URLSearchParams(body).entries()] : [];
-    const request = { endpoint, fields, body };
-    requests.push(request);
-    // answers and holds are set per endpoint, without the query
-    const path = endpoint.split('?')[0] ?? endpoint;
-    const held = holds.get(path);
-    if (held) await held;
-    const scripted = answers.has(path) ? answers.get(path) : NO_ANSWER;
-    const value = typeof scripted === 'function' ? await scripted(request) : scripted;
-    if (value === NO_ANSWER || value === undefined) {
-      return new Response('', { status: 500 });
-    }
-    return new Response(JSON.stringify(value), {
-      status: 200,
-      headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    });
-  });
+  const fetchFake = jest.fn(
+    async (input: unknown, init?: { body?: unknown; signal?: AbortSignal }) => {
+      const url = String(input);
+      const endpoint = url.startsWith(testSettings.apiBaseUrl)
+        ? url.slice(testSettings.apiBaseUrl.length)
+        : url;
+      const body = init?.body;
+      const fields = typeof body === 'string' ? [...new URLSearchParams(body).entries()] : [];
+      const request = { endpoint, fields, body };
+      requests.push(request);
+      // answers and holds are set per endpoint, without the query
+      const path = endpoint.split('?')[0] ?? endpoint;
+      const held = holds.get(path);
+      if (held) await held;
+      const scripted = answers.has(path) ? answers.get(path) : NO_ANSWER;
+      const value = typeof scripted === 'function' ? await scripted(request) : scripted;
+      if (value instanceof Fault) return faultResponse(value.kind, init?.signal);
+      if (value === NO_ANSWER || value === undefined) {
+        return new Response('', { status: 500 });
+      }
+      return new Response(JSON.stringify(value), {
+        status: 200,
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      });
+    },
+  );
   (globalThis as { fetch: unknown }).fetch = fetchFake;
 
   return {

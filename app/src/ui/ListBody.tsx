@@ -6,6 +6,7 @@ import { WaitingIndicator } from './WaitingIndicator';
 import { useScale } from './scale';
 import { FixedRowCell, RowGap } from './listCells';
 import { rowGap } from './listSpacing';
+import { useNoAnswerBanner } from './loaded';
 
 interface Props<T> {
   phase: ListPhase;
@@ -14,8 +15,10 @@ interface Props<T> {
   keyOf: (row: T, index: number) => string;
   /** What shows while the request is out: the waiting indicator or an empty area. */
   waiting: 'indicator' | 'emptyArea';
-  /** Text when there is no answer. */
+  /** Text when there is no answer (with the failure banner, once per opening). */
   noAnswerText: string;
+  /** false where the list is not a backend request's (a local read): the text alone */
+  requestBanner?: boolean;
   /** Text when the answer is an empty list (none: no rows, no text). */
   emptyText?: string;
   testID?: string;
@@ -36,6 +39,7 @@ export function ListBody<T>({
   keyOf,
   waiting,
   noAnswerText,
+  requestBanner = true,
   emptyText,
   testID,
   header,
@@ -62,7 +66,13 @@ export function ListBody<T>({
       <View style={{ height: hp(62) }} testID="listWaitingArea" />
     );
   }
-  if (phase === 'noAnswer') return <CentredGreyText text={noAnswerText} />;
+  if (phase === 'noAnswer') {
+    return requestBanner ? (
+      <NoAnswerText text={noAnswerText} />
+    ) : (
+      <CentredGreyText text={noAnswerText} />
+    );
+  }
   if (rows.length === 0 && emptyText !== undefined) return <CentredGreyText text={emptyText} />;
   return (
     <FlatList
@@ -92,6 +102,15 @@ export function CentredGreyText({ text, testID = 'emptyText' }: { text: string; 
       </Text>
     </View>
   );
+}
+
+/**
+ * The centred grey text of a request that got no answer, with the failure banner above (once
+ * per opening of the screen), so that it is not read as an empty answer.
+ */
+export function NoAnswerText({ text, testID }: { text: string; testID?: string }) {
+  useNoAnswerBanner(true);
+  return <CentredGreyText text={text} testID={testID} />;
 }
 
 const styles = StyleSheet.create({

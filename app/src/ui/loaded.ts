@@ -1,6 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { showTopBanner } from './TopBanner';
+import { uiTexts } from './texts';
 
-/** What a screen knows of one request's answer. */
+/**
+ * What a screen knows of one request's answer. "noAnswer": the request got none of the form it
+ * expects (no connection, time-out, an error status, a body that is not JSON, another shape).
+ */
 export type Loaded<T> =
   { phase: 'waiting' } | { phase: 'noAnswer' } | { phase: 'loaded'; value: T };
 
@@ -26,4 +32,28 @@ export function useRequestOnce<T>(
     });
   }, [when]);
   return state;
+}
+
+/**
+ * The screens (their navigation objects, which the navigator keeps one per route) that have
+ * told of a request without answer since they last came into view.
+ */
+const toldThisOpening = new WeakSet<object>();
+
+/**
+ * While `noAnswer` holds, the failure banner says so, once per opening of the screen: once from
+ * the time it comes into view until it leaves it, however many of its requests fail (a list
+ * fetched on every build, several lists). A screen not in view shows it when it comes back.
+ */
+export function useNoAnswerBanner(noAnswer: boolean): void {
+  const navigation = useNavigation();
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (!focused) {
+      toldThisOpening.delete(navigation);
+    } else if (noAnswer && !toldThisOpening.has(navigation)) {
+      toldThisOpening.add(navigation);
+      showTopBanner('failure', uiTexts.requestFailed);
+    }
+  }, [noAnswer, focused, navigation]);
 }

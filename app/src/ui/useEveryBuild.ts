@@ -39,21 +39,25 @@ export interface FetchedList {
   rows: unknown[];
 }
 
+/** An answer as a list: its rows, or no answer for anything but a list. */
+function listOf(answer: unknown): FetchedList {
+  return Array.isArray(answer)
+    ? { phase: 'loaded', rows: answer }
+    : { phase: 'noAnswer', rows: [] };
+}
+
 /**
- * A list fetched on every build; `judge` turns each answer into what is shown. The last answer
- * stays shown while a new fetch runs.
+ * A list fetched on every build, each answer shown as it comes: the rows of a list, the
+ * no-answer state for anything else. The last answer stays shown while a new fetch runs.
  */
-export function useListOnEveryBuild(
-  send: () => Promise<unknown>,
-  judge: (answer: unknown) => FetchedList,
-): FetchedList {
+export function useListOnEveryBuild(send: () => Promise<unknown>): FetchedList {
   const [list, setList] = useState<FetchedList>({ phase: 'waiting', rows: [] });
-  const latest = useRef({ send, judge });
-  latest.current = { send, judge };
+  const latest = useRef(send);
+  latest.current = send;
   useFetchOnEveryBuild(() => {
     let live = true;
-    void latest.current.send().then((answer) => {
-      if (live) setList(latest.current.judge(answer));
+    void latest.current().then((answer) => {
+      if (live) setList(listOf(answer));
     });
     return () => {
       live = false;

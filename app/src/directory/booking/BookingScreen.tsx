@@ -6,7 +6,7 @@ import { asArray, asMap, textOf } from '../../backend/Crud';
 import { isolated } from '../../ui/bidi';
 import { DefoulaButtom } from '../../ui/DefoulaButtom';
 import { Fonts } from '../../ui/fonts';
-import { CentredGreyText } from '../../ui/ListBody';
+import { CentredGreyText, NoAnswerText } from '../../ui/ListBody';
 import { useRequestOnce, type Loaded } from '../../ui/loaded';
 import { useScale } from '../../ui/scale';
 import { Textformfield } from '../../ui/textformfield';
@@ -64,7 +64,7 @@ export function BookingScreen({
       </View>
     );
   } else if (days.phase === 'noAnswer') {
-    body = <CentredGreyText text={config.noDaysAnswerText} testID="booking-empty" />;
+    body = <NoAnswerText text={config.noDaysAnswerText} testID="booking-empty" />;
   } else if (days.value.length === 0) {
     body = config.emptyDaysText ? (
       <CentredGreyText text={config.emptyDaysText} testID="booking-empty" />
