@@ -17,9 +17,11 @@ import {
   hasImageExtension,
   imageMime,
   safeBaseName,
+  servableName,
   servedType,
 } from '../security/files.js';
 import { OWNER_ONLY_FILE, ownerOnlyDir } from '../security/permissions.js';
+import { SPOOL_PREFIX } from '../security/uploads.js';
 import { fail, ok } from '../texts.js';
 
 interface Spooled {
@@ -34,8 +36,7 @@ async function spool(file: Readable, dir: string): Promise<Spooled> {
   // the parser closes the file of a body cut short before it is handed over, and a pipeline
   // from a stream closed already never settles
   if (file.destroyed) throw new Error('the body ended inside the file');
-  // a leading dot: never a stored name, so never served
-  const path = join(dir, `.upload-${randomBytes(12).toString('hex')}`);
+  const path = join(dir, `${SPOOL_PREFIX}${randomBytes(12).toString('hex')}`);
   let size = 0;
   let head = Buffer.alloc(0);
   const meter = new Transform({
@@ -208,7 +209,9 @@ export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
     });
   });
 
-  app.post(`${CHAT}/send_message_v2.php`, (req, reply) => {
+  // a message's text with every character escaped (\uXXXX), and room for its other members
+  const messageBodyLimit = maxMessageLength * 6 + 1024;
+  app.post(`${CHAT}/send_message_v2.php`, { bodyLimit: messageBodyLimit }, (req, reply) => {
     let body: unknown = req.body;
     if (typeof body === 'string') {
       try {
@@ -263,7 +266,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
     let file: (Spooled & { name: string }) | undefined;
     try {
       for await (const part of req.parts({
-        limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 },
+        limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, fieldSize: 1024 },
       })) {
         if (part.type === 'file') {
           if (part.fieldname === 'fileToUpload' && !file) {
@@ -275,6 +278,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
             part.file.resume();
           }
         } else if (part.fieldname === 'filename' && typeof part.value === 'string') {
+          if (part.valueTruncated) return [422, { msg: fail.longFileName }];
           given = part.value;
         }
       }
@@ -284,13 +288,16 @@ export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     const name = safeBaseName(given || file?.name || '');
     if (!file || !name || file.size === 0) return [422, { msg: fail.badFile }];
+    if (!servableName(name)) return [422, { msg: fail.longFileName }];
     if (hasImageExtension(name) && !imageMime(file.head)) return [422, { msg: fail.badImage }];
     const target = join(uploadsDir, name);
     if (dirname(target) !== uploadsDir) return [422, { msg: fail.badFile }];
+    if (!ctx.uploadQuota.take(file.size)) return [507, { msg: fail.uploadsFull }];
     try {
       // a second name for the spooled file, never replacing a stored one: messages point at it
       await link(file.path, target);
     } catch (err) {
+      ctx.uploadQuota.give(file.size);
       if ((err as { code?: string }).code === 'EEXIST') return [409, { msg: fail.fileExists }];
       throw err;
     }
@@ -303,6 +310,9 @@ export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
     uploads.post(`${CHAT}/upload_file.php`, async (req, reply) => {
       if (!req.isMultipart()) return reply.code(422).send({ msg: fail.badFile });
       if (!guards.uploads.take(req.ip)) return reply.code(429).send({ msg: fail.tooMany });
+      if (ctx.uploadQuota.full) {
+        return reply.code(507).header('connection', 'close').send({ msg: fail.uploadsFull });
+      }
       ownerOnlyDir(uploadsDir);
       const spooled: Spooled[] = [];
       let answer: Answer;

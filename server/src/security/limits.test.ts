@@ -113,6 +113,11 @@ describe('settings', () => {
         uploadsPerMinute: 30,
         messagesPerMinute: 120,
         maxMessageLength: 200,
+        requestTimeoutMs: 10_000,
+        uploadTimeoutMs: 300_000,
+        idleTimeoutMs: 10_000,
+        connectionsPerAddress: 100,
+        uploadQuotaMb: 1024,
       } satisfies Limits,
     );
     const bad: Record<string, string>[] = [
