@@ -3,12 +3,12 @@
 export const MAX_PHOTO_BYTES = 3 * 1024 * 1024;
 export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 const MAX_NAME_LENGTH = 120;
-/** The longest path parameter the router takes, as it arrives (percent-encoded). */
+/** The longest path parameter the router takes (counted once its escapes are decoded). */
 export const MAX_URL_NAME_LENGTH = 100;
 
-/** Whether the file route can serve a stored name: its address's name part fits the router. */
+/** Whether the file route can serve a stored name: it fits the router's parameter. */
 export function servableName(name: string): boolean {
-  return encodeURIComponent(name).length <= MAX_URL_NAME_LENGTH;
+  return name.length <= MAX_URL_NAME_LENGTH;
 }
 
 /**
