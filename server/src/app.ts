@@ -22,7 +22,7 @@ import { registerServiceRoutes } from './routes/services.js';
 import { ensureReferenceData, seedDemo } from './seed/demo.js';
 import { keyChecker } from './security/key.js';
 import { MAX_URL_NAME_LENGTH } from './security/files.js';
-import { guardsFor } from './security/limits.js';
+import { guardsFor, limitsOf } from './security/limits.js';
 import { ownerOnlyDir } from './security/permissions.js';
 import { UploadQuota, clearLeftSpool } from './security/uploads.js';
 import { fail } from './texts.js';
@@ -49,8 +49,7 @@ export async function buildServer(config: ServerConfig, existing?: Store): Promi
   ownerOnlyDir(config.uploadsDir);
   ensureReferenceData(store);
   if (config.seed) await seedDemo(store, config);
-  const guards = guardsFor(config);
-  const { limits } = guards;
+  const limits = limitsOf(config);
   // an upload in progress is younger than the longest an upload may take (several instances
   // may share the folder)
   await clearLeftSpool(config.uploadsDir, limits.uploadTimeoutMs, config.now());
@@ -75,6 +74,7 @@ export async function buildServer(config: ServerConfig, existing?: Store): Promi
   limitBodyTime(app.server, limits.requestTimeoutMs, (url) => url.includes('/upload_file.php'));
   // set before any route is added: a route takes the handler in force when it is added
   app.setErrorHandler(errorAnswer);
+  const guards = await guardsFor(app, limits);
 
   const ctx: Ctx = {
     store,

@@ -182,7 +182,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
     });
   });
 
-  app.get(`${CHAT}/create_new_message_thread.php`, (req, reply) => {
+  app.get(`${CHAT}/create_new_message_thread.php`, async (req, reply) => {
     const q = fieldsOf(req.query);
     const senderId = idField(q, 'sender_id');
     const receiverId = idField(q, 'receiver_id');
@@ -194,7 +194,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!sendableKinds.includes(type) || message.length > maxMessageLength)
       return refuse(reply, 422, fail.badMessage);
     if (senderId === receiverId) return refuse(reply, 422, fail.sameAccount);
-    if (!guards.messages.take(req.ip)) return refuse(reply, 429, fail.tooMany);
+    if (!(await guards.messages(req))) return refuse(reply, 429, fail.tooMany);
     if (!store.accounts.byId(senderId) || !store.accounts.byId(receiverId)) {
       return refuse(reply, 403, fail.unknownAccount);
     }
@@ -211,7 +211,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   // a message's text with every character escaped (\uXXXX), and room for its other members
   const messageBodyLimit = maxMessageLength * 6 + 1024;
-  app.post(`${CHAT}/send_message_v2.php`, { bodyLimit: messageBodyLimit }, (req, reply) => {
+  app.post(`${CHAT}/send_message_v2.php`, { bodyLimit: messageBodyLimit }, async (req, reply) => {
     let body: unknown = req.body;
     if (typeof body === 'string') {
       try {
@@ -246,7 +246,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (senderId === receiverId || !members.includes(senderId) || !members.includes(receiverId)) {
       return reply.code(403).send({ msg: fail.notMember });
     }
-    if (!guards.messages.take(req.ip)) return reply.code(429).send({ msg: fail.tooMany });
+    if (!(await guards.messages(req))) return reply.code(429).send({ msg: fail.tooMany });
     const id = store.chat.addMessage({
       threadId,
       senderId,
@@ -309,7 +309,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
     await uploads.register(fastifyMultipart);
     uploads.post(`${CHAT}/upload_file.php`, async (req, reply) => {
       if (!req.isMultipart()) return reply.code(422).send({ msg: fail.badFile });
-      if (!guards.uploads.take(req.ip)) return reply.code(429).send({ msg: fail.tooMany });
+      if (!(await guards.uploads(req))) return reply.code(429).send({ msg: fail.tooMany });
       if (ctx.uploadQuota.full) {
         return reply.code(507).header('connection', 'close').send({ msg: fail.uploadsFull });
       }

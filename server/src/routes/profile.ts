@@ -99,8 +99,8 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
     ctx,
     `${API}/profile_photo.php`,
     { keyed: true, photo: true },
-    ({ fields, req }) => {
-      if (!ctx.guards.uploads.take(req.ip)) return { msg: fail.tooMany };
+    async ({ fields, req }) => {
+      if (!(await ctx.guards.uploads(req))) return { msg: fail.tooMany };
       const id = idField(fields, 'u_id');
       const img = text(fields, 'img');
       const account = id === null ? undefined : store.accounts.byId(id);
