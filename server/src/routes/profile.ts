@@ -12,6 +12,9 @@ import { decodePhoto, PNG_OR_JPEG } from '../security/files.js';
 import { fail, ok } from '../texts.js';
 import { avatarPicture, uploadedPicture } from './pictures.js';
 
+/** The two forms that carry a photo: a large body, its key read first. */
+const WITH_PHOTO = { keyed: true, photo: true } as const;
+
 type Check = { ok: true; value: string } | { ok: false; msg: string };
 
 function required(fields: Fields, name: string, label: string): Check {
@@ -94,80 +97,64 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { msg: ok.profileSaved };
   });
 
-  formRoute(
-    app,
-    ctx,
-    `${API}/profile_photo.php`,
-    { keyed: true, photo: true },
-    async ({ fields, req }) => {
-      if (!(await ctx.guards.uploads(req))) return { msg: fail.tooMany };
-      const id = idField(fields, 'u_id');
-      const img = text(fields, 'img');
-      const account = id === null ? undefined : store.accounts.byId(id);
-      if (!account) return { msg: fail.unknownAccount };
-      if (img === undefined) return { msg: fail.missing };
-      const photo = decodePhoto(img, PNG_OR_JPEG);
-      if (!photo.ok)
-        return { msg: photo.reason === 'too-large' ? fail.imageTooLarge : fail.badPngOrJpeg };
-      store.atomic(() => {
-        store.accounts.setPicture(
-          account.id,
-          uploadedPicture(store, photo.data, photo.mime, ctx.now().getTime()),
-        );
-        // the replaced photo is shown nowhere any more
-        if (account.picture) store.pictures.deleteUnused(account.picture);
-      });
-      return { msg: ok.photoSaved };
-    },
-  );
+  formRoute(app, ctx, `${API}/profile_photo.php`, WITH_PHOTO, async ({ fields, req }) => {
+    if (!(await ctx.guards.uploads(req))) return { msg: fail.tooMany };
+    const id = idField(fields, 'u_id');
+    const img = text(fields, 'img');
+    const account = id === null ? undefined : store.accounts.byId(id);
+    if (!account) return { msg: fail.unknownAccount };
+    if (img === undefined) return { msg: fail.missing };
+    const photo = decodePhoto(img, PNG_OR_JPEG);
+    if (!photo.ok)
+      return { msg: photo.reason === 'too-large' ? fail.imageTooLarge : fail.badPngOrJpeg };
+    store.atomic(() => {
+      store.accounts.setPicture(
+        account.id,
+        uploadedPicture(store, photo.data, photo.mime, ctx.now().getTime()),
+      );
+      // the replaced photo is shown nowhere any more
+      if (account.picture) store.pictures.deleteUnused(account.picture);
+    });
+    return { msg: ok.photoSaved };
+  });
 
-  formRoute(
-    app,
-    ctx,
-    `${API}/info_doctore_services.php`,
-    { keyed: true, photo: true },
-    ({ fields }) => {
-      const serviceId = idField(fields, 'services_id');
-      const provider = serviceId === null ? undefined : store.accounts.byId(serviceId);
-      if (
-        !provider ||
-        provider.type !== ACCOUNT_PROVIDER ||
-        !store.catalogue.service(provider.id)
-      ) {
-        return { msg: fail.unknownService };
-      }
-      const read = collect({
-        name: required(fields, 'name', 'الاسم'),
-        specialty: specialty(fields),
-        location_c: required(fields, 'location_c', 'العنوان'),
-      });
-      if (!read.ok) return { msg: read.msg };
-      const img = text(fields, 'img') ?? '';
-      const photo = img === '' ? null : decodePhoto(img, PNG_OR_JPEG);
-      if (photo && !photo.ok)
-        return { msg: photo.reason === 'too-large' ? fail.imageTooLarge : fail.badPngOrJpeg };
-      const {
+  formRoute(app, ctx, `${API}/info_doctore_services.php`, WITH_PHOTO, ({ fields }) => {
+    const serviceId = idField(fields, 'services_id');
+    const provider = serviceId === null ? undefined : store.accounts.byId(serviceId);
+    if (!provider || provider.type !== ACCOUNT_PROVIDER || !store.catalogue.service(provider.id)) {
+      return { msg: fail.unknownService };
+    }
+    const read = collect({
+      name: required(fields, 'name', 'الاسم'),
+      specialty: specialty(fields),
+      location_c: required(fields, 'location_c', 'العنوان'),
+    });
+    if (!read.ok) return { msg: read.msg };
+    const img = text(fields, 'img') ?? '';
+    const photo = img === '' ? null : decodePhoto(img, PNG_OR_JPEG);
+    if (photo && !photo.ok)
+      return { msg: photo.reason === 'too-large' ? fail.imageTooLarge : fail.badPngOrJpeg };
+    const {
+      name,
+      specialty: chosen,
+      location_c,
+    } = read.values as Record<'name' | 'specialty' | 'location_c', string>;
+    store.atomic(() => {
+      const at = ctx.now().getTime();
+      const calendarId = store.calendars.create();
+      const picture = photo?.ok
+        ? uploadedPicture(store, photo.data, photo.mime, at)
+        : avatarPicture(store, 'doctor', calendarId, at);
+      store.serviceDoctors.add({
+        serviceId: provider.id,
+        calendarId,
         name,
+        picture,
         specialty: chosen,
         location_c,
-      } = read.values as Record<'name' | 'specialty' | 'location_c', string>;
-      store.atomic(() => {
-        const at = ctx.now().getTime();
-        const calendarId = store.calendars.create();
-        const picture = photo?.ok
-          ? uploadedPicture(store, photo.data, photo.mime, at)
-          : avatarPicture(store, 'doctor', calendarId, at);
-        store.serviceDoctors.add({
-          serviceId: provider.id,
-          calendarId,
-          name,
-          picture,
-          specialty: chosen,
-          location_c,
-          at,
-        });
+        at,
       });
-      return { msg: ok.doctorAdded };
-    },
-  );
+    });
+    return { msg: ok.doctorAdded };
+  });
 }
