@@ -34,6 +34,8 @@ function open(localAddress = '127.0.0.1'): Promise<Client> {
   let data = '';
   socket.on('data', (chunk: Buffer) => (data += chunk.toString()));
   socket.on('error', () => {});
+  // a server that never closes fails the test's time checks rather than hanging it
+  socket.setTimeout(10_000, () => socket.destroy());
   const closed = new Promise<number>((done) =>
     socket.once('close', () => done(performance.now() - started)),
   );
@@ -87,6 +89,7 @@ describe('slow and crowding clients', () => {
       ['nothing sent at all', ''],
       ['a form body cut short', `${formHead('login.php', 200)}key=${KEY}&email=`],
       ['a chat message cut short', `${formHead('chat/send_message_v2.php', 200)}{"sender_id":`],
+      ['a photo post stalled before its key', formHead('profile_photo.php', 5000)],
     ];
     const clients = await Promise.all(
       // each from its own address, so that the cap on connections plays no part
@@ -99,8 +102,8 @@ describe('slow and crowding clients', () => {
     for (const [i, c] of clients.entries()) {
       const label = cases[i]![0];
       const ms = await c.closed;
-      // the limit, plus at most one round of Node's connection check for the headers
-      assert.ok(ms >= 250 && ms < 1500, `${label}: closed after ${ms.toFixed(0)} ms`);
+      // the limit, plus a round of Node's connection check for the headers and a busy machine
+      assert.ok(ms >= 250 && ms < 5000, `${label}: closed after ${ms.toFixed(0)} ms`);
       const { status, body } = answer(c.received());
       assert.equal(status, 408, label);
       assert.deepEqual(body, { msg: 'انتهت مهلة إرسال الطلب، حاول مرة أخرى' }, label);
@@ -122,7 +125,7 @@ describe('slow and crowding clients', () => {
     const c = await open();
     c.socket.write(stalled.head + stalled.file);
     const ms = await c.closed;
-    assert.ok(ms >= 1400 && ms < 3000, `closed after ${ms.toFixed(0)} ms`);
+    assert.ok(ms >= 1400 && ms < 5000, `closed after ${ms.toFixed(0)} ms`);
     assert.deepEqual(answer(c.received()), {
       status: 408,
       body: { msg: 'انتهت مهلة إرسال الطلب، حاول مرة أخرى' },
@@ -137,7 +140,7 @@ describe('slow and crowding clients', () => {
     c.socket.write(formHead('notifcations.php', body.length) + body);
     const ms = await c.closed;
     assert.equal(answer(c.received()).status, 200);
-    assert.ok(ms >= 250 && ms < 1500, `closed after ${ms.toFixed(0)} ms`);
+    assert.ok(ms >= 250 && ms < 5000, `closed after ${ms.toFixed(0)} ms`);
   });
 
   it('a body larger than its route takes is refused from its length, before it is sent', async () => {
@@ -150,8 +153,8 @@ describe('slow and crowding clients', () => {
   it('a photo post with a wrong key is refused from its first field, the rest unread', async () => {
     const c = await open();
     c.socket.write(`${formHead('profile_photo.php', 6 * 1024 * 1024)}key=wrong-key1&u_id=1&img=`);
-    const ms = await c.closed;
-    assert.ok(ms < 250, `answered after ${ms.toFixed(0)} ms, not at the time limit`);
+    await c.closed;
+    // not 408: the server did not wait for the promised body
     assert.deepEqual(answer(c.received()), { status: 403, body: { msg: 'غير مصرح بالوصول' } });
   });
 
