@@ -63,6 +63,9 @@ export async function buildServer(config: ServerConfig, existing?: Store): Promi
       headersTimeout: Math.min(limits.requestTimeoutMs, limits.uploadTimeoutMs),
       requestTimeout: limits.uploadTimeoutMs,
       connectionsCheckingInterval: Math.min(1000, limits.requestTimeoutMs),
+      // a thread's first message travels in the address: up to 9 bytes per character once
+      // percent-encoded, and room for the rest of the headers
+      maxHeaderSize: limits.maxMessageLength * 9 + 16 * 1024,
     },
     requestTimeout: limits.uploadTimeoutMs,
     keepAliveTimeout: limits.idleTimeoutMs,

@@ -3,8 +3,8 @@ import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
 import { after, before, describe, it } from 'node:test';
-import type { Limits } from '../config.js';
-import { KEY, harness, type Harness } from '../test/harness.js';
+import { DEFAULT_LIMITS, type Limits } from '../config.js';
+import { KEY, harness, registerPatient, type Harness } from '../test/harness.js';
 
 const PORT = Number(process.env.TEST_PORT ?? 18941);
 const LIMITS: Partial<Limits> = {
@@ -181,12 +181,25 @@ describe('slow and crowding clients', () => {
     for (const c of held) c.socket.destroy();
   });
 
+  it("a thread's first message of the longest length fits in the address", async () => {
+    const a = await registerPatient(h, 'first-a@example.com');
+    const b = await registerPatient(h, 'first-b@example.com');
+    const q = new URLSearchParams({ sender_id: a, receiver_id: b, type: 'message' });
+    q.set('message', 'ن'.repeat(DEFAULT_LIMITS.maxMessageLength));
+    const c = await open('127.0.0.20');
+    c.socket.write(
+      `GET /pelvora/api/chat/create_new_message_thread.php?${q} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`,
+    );
+    await c.closed;
+    assert.equal(answer(c.received()).status, 200, c.received().slice(0, 200));
+  });
+
   it('requests the HTTP parser refuses are answered in the contract form', async () => {
     const cases: [string, string, number, string][] = [
       ['a malformed request line', 'NOT HTTP AT ALL\r\n\r\n', 400, 'الطلب غير صالح'],
       [
         'headers over the size limit',
-        `GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+        `GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Big: ${'a'.repeat(100_000)}\r\n\r\n`,
         431,
         'حجم الطلب كبير جدا',
       ],
