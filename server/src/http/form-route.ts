@@ -31,15 +31,19 @@ function keyFirst(ctx: Ctx): preParsingHookHandler {
   return (_req, _reply, payload, done) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    const finish = (ended: boolean) => {
+    const stop = () => {
       payload.removeListener('readable', onReadable);
       payload.removeListener('end', onEnd);
+      payload.removeListener('error', onError);
+    };
+    const finish = (ended: boolean) => {
+      stop();
       const head = Buffer.concat(chunks, size);
       // the start goes back in front of the rest; a body that has ended is the start alone
       const body = ended ? Readable.from([head]) : payload;
       if (!ended) payload.unshift(head);
       const amp = head.indexOf(0x26);
-      const first = head.subarray(0, amp === -1 ? size : amp).toString('latin1');
+      const first = head.subarray(0, amp === -1 ? size : amp).toString('utf8');
       let key: string | null = null;
       try {
         if (first.startsWith('key=')) key = decodeURIComponent(first.slice(4).replace(/\+/g, ' '));
@@ -57,8 +61,14 @@ function keyFirst(ctx: Ctx): preParsingHookHandler {
       }
     };
     const onEnd = () => finish(true);
+    // a body cut off by the client ends the request as it does while parsing: a client error
+    const onError = (err: Error) => {
+      stop();
+      done(Object.assign(err, { statusCode: 400 }));
+    };
     payload.on('readable', onReadable);
     payload.once('end', onEnd);
+    payload.once('error', onError);
   };
 }
 

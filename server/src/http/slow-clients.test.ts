@@ -158,6 +158,16 @@ describe('slow and crowding clients', () => {
     assert.deepEqual(answer(c.received()), { status: 403, body: { msg: 'غير مصرح بالوصول' } });
   });
 
+  it('a photo post the client drops before its key is no server error', async (t) => {
+    const logged = t.mock.method(console, 'error', () => {});
+    const c = await open('127.0.0.21');
+    c.socket.write(`${formHead('profile_photo.php', 5000)}ke`);
+    await sleep(50);
+    c.socket.destroy();
+    await sleep(100);
+    assert.equal(logged.mock.callCount(), 0);
+  });
+
   it('caps the connections one address holds open; another address is served meanwhile', async () => {
     const held = await Promise.all([1, 2, 3].map(() => open()));
     const refused = await open();
