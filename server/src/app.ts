@@ -1,10 +1,14 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { parse as parseQuery } from 'node:querystring';
 import fastifyFormbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServerConfig } from './config.js';
 import { openStore, type Store } from './db/store.js';
 import { API, type Ctx } from './http/context.js';
+import { clientErrorAnswer, errorAnswer, routingErrorAnswer } from './http/errors.js';
+import { FORM_BODY_LIMIT, MAX_FORM_FIELDS } from './http/form-route.js';
+import { capConnectionsPerAddress, limitBodyTime } from './http/slow-clients.js';
 import { compressWebExport, webExportHeaders } from './http/web-export.js';
 import { registerAccountRoutes } from './routes/accounts.js';
 import { registerAppointmentRoutes } from './routes/appointments.js';
@@ -18,12 +22,22 @@ import { registerScheduleRoutes } from './routes/schedule.js';
 import { registerServiceRoutes } from './routes/services.js';
 import { ensureReferenceData, seedDemo } from './seed/demo.js';
 import { keyChecker } from './security/key.js';
-import { guardsFor } from './security/limits.js';
+import { MAX_URL_NAME_LENGTH } from './security/files.js';
+import { guardsFor, limitsOf } from './security/limits.js';
 import { ownerOnlyDir } from './security/permissions.js';
+import { UploadQuota, clearLeftSpool } from './security/uploads.js';
 import { fail } from './texts.js';
 
-// A Base64 profile photo of up to 3 MB travels, percent-encoded, inside a form field.
-const FORM_BODY_LIMIT = 8 * 1024 * 1024;
+/** A form body of at most MAX_FORM_FIELDS fields, counted before it is parsed. */
+function parseForm(body: string): Record<string, unknown> {
+  let fields = 1;
+  for (let at = body.indexOf('&'); at !== -1; at = body.indexOf('&', at + 1)) {
+    if (++fields > MAX_FORM_FIELDS) {
+      throw Object.assign(new Error('too many form fields'), { statusCode: 413 });
+    }
+  }
+  return parseQuery(body);
+}
 
 export interface BuiltServer {
   app: FastifyInstance;
@@ -36,34 +50,43 @@ export async function buildServer(config: ServerConfig, existing?: Store): Promi
   ownerOnlyDir(config.uploadsDir);
   await ensureReferenceData(store);
   if (config.seed) await seedDemo(store, config);
+  const limits = limitsOf(config);
+  // an upload in progress is younger than the longest an upload may take (several instances
+  // may share the folder)
+  await clearLeftSpool(config.uploadsDir, limits.uploadTimeoutMs, config.now());
 
   const app = Fastify({
     logger: false,
     bodyLimit: FORM_BODY_LIMIT,
-    routerOptions: { ignoreDuplicateSlashes: true },
-  });
-  // set before any route is added: a route takes the handler in force when it is added
-  app.setErrorHandler(
-    (err: { statusCode?: number; code?: string; message?: string }, req, reply) => {
-      const status =
-        err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
-      if (status >= 500) {
-        // one line, without bodies or fields, which may hold passwords or keys
-        console.error(
-          `error ${req.method} ${req.routeOptions.url ?? ''}: ${err.code ?? ''} ${err.message ?? ''}`,
-        );
-        return reply.code(500).send({ msg: fail.serverError });
-      }
-      return reply.code(status).send({ msg: status === 413 ? fail.tooLarge : fail.badRequest });
+    // headers (and, below, the body of any request but an upload) must arrive within the short
+    // limit; a whole upload within the long one; an idle connection closes after the idle limit
+    http: {
+      headersTimeout: Math.min(limits.requestTimeoutMs, limits.uploadTimeoutMs),
+      requestTimeout: limits.uploadTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, limits.requestTimeoutMs),
+      // a thread's first message travels in the address: up to 9 bytes per character once
+      // percent-encoded, and room for the rest of the headers
+      maxHeaderSize: limits.maxMessageLength * 9 + 16 * 1024,
     },
-  );
+    requestTimeout: limits.uploadTimeoutMs,
+    keepAliveTimeout: limits.idleTimeoutMs,
+    clientErrorHandler: clientErrorAnswer,
+    frameworkErrors: routingErrorAnswer,
+    routerOptions: { ignoreDuplicateSlashes: true, maxParamLength: MAX_URL_NAME_LENGTH },
+  });
+  capConnectionsPerAddress(app.server, limits.connectionsPerAddress);
+  limitBodyTime(app.server, limits.requestTimeoutMs, (url) => url.includes('/upload_file.php'));
+  // set before any route is added: a route takes the handler in force when it is added
+  app.setErrorHandler(errorAnswer);
+  const guards = await guardsFor(app, limits);
 
   const ctx: Ctx = {
     store,
     config,
     now: config.now,
-    guards: guardsFor(config),
+    guards,
     keyMatches: keyChecker(config.backendKey),
+    uploadQuota: await UploadQuota.of(config.uploadsDir, limits.uploadQuotaMb * 1024 * 1024),
   };
 
   if (config.corsOrigin) {
@@ -81,7 +104,7 @@ export async function buildServer(config: ServerConfig, existing?: Store): Promi
     );
   }
 
-  await app.register(fastifyFormbody, { bodyLimit: FORM_BODY_LIMIT });
+  await app.register(fastifyFormbody, { parser: parseForm });
 
   registerAccountRoutes(app, ctx);
   registerDirectoryRoutes(app, ctx);

@@ -56,6 +56,16 @@ export interface Limits {
   messagesPerMinute: number;
   /** characters of one chat message */
   maxMessageLength: number;
+  /** time for a request's headers, and for the whole body of a form post or chat message */
+  requestTimeoutMs: number;
+  /** time for a whole upload (upload_file.php), headers and body */
+  uploadTimeoutMs: number;
+  /** how long a connection may stay open with no request after an answer */
+  idleTimeoutMs: number;
+  /** open connections from one client address; 0 lifts the limit */
+  connectionsPerAddress: number;
+  /** megabytes all stored uploads may take together; 0 lifts the limit */
+  uploadQuotaMb: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -66,6 +76,12 @@ export const DEFAULT_LIMITS: Limits = {
   uploadsPerMinute: 30,
   messagesPerMinute: 120,
   maxMessageLength: 5000,
+  requestTimeoutMs: 10_000,
+  // 20 MB, the largest upload, at 560 kbit/s: a slow mobile link
+  uploadTimeoutMs: 300_000,
+  idleTimeoutMs: 10_000,
+  connectionsPerAddress: 100,
+  uploadQuotaMb: 1024,
 };
 
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '::1'];
@@ -130,6 +146,11 @@ function loadLimits(env: NodeJS.ProcessEnv): Limits {
     uploadsPerMinute: count(env, 'RATE_UPLOADS', d.uploadsPerMinute),
     messagesPerMinute: count(env, 'RATE_MESSAGES', d.messagesPerMinute),
     maxMessageLength: count(env, 'MAX_MESSAGE_LENGTH', d.maxMessageLength, 1),
+    requestTimeoutMs: count(env, 'REQUEST_TIMEOUT_MS', d.requestTimeoutMs, 1),
+    uploadTimeoutMs: count(env, 'UPLOAD_TIMEOUT_MS', d.uploadTimeoutMs, 1),
+    idleTimeoutMs: count(env, 'IDLE_TIMEOUT_MS', d.idleTimeoutMs, 1),
+    connectionsPerAddress: count(env, 'CONNECTIONS_PER_ADDRESS', d.connectionsPerAddress),
+    uploadQuotaMb: count(env, 'UPLOAD_QUOTA_MB', d.uploadQuotaMb),
   };
 }
 

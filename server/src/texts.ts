@@ -23,6 +23,8 @@ export const fail = {
   badRequest: 'الطلب غير صالح',
   notFound: 'العنوان غير موجود',
   tooLarge: 'حجم الطلب كبير جدا',
+  timeout: 'انتهت مهلة إرسال الطلب، حاول مرة أخرى',
+  tooManyConnections: 'اتصالات كثيرة من عنوانك، حاول بعد قليل',
   serverError: 'حدث خطأ في الخادم، حاول لاحقا',
   missing: 'البيانات المرسلة ناقصة أو غير صالحة',
   badLogin: 'البريد الإلكتروني أو كلمة المرور غير صحيحة',
@@ -68,6 +70,8 @@ export const fail = {
   tooMany: 'محاولات كثيرة، حاول بعد دقيقة',
   busy: 'الخادم مشغول، حاول بعد قليل',
   fileExists: 'يوجد ملف بهذا الاسم مسبقا، غير اسم الملف',
+  longFileName: 'اسم الملف طويل جدا، اختر اسما أقصر',
+  uploadsFull: 'مساحة الملفات ممتلئة، حاول لاحقا',
 } as const;
 
 /** Every failure text, with the templated ones filled in, for checks over all of them. */

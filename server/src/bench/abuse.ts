@@ -185,12 +185,16 @@ async function uploads() {
 console.log(
   `sign-in flood: ${FLOOD_PER_SECOND}/s for ${FLOOD_SECONDS} s, half with the right password, one client address`,
 );
+// the flood comes from one address: the floods that stand for many addresses lift the cap on
+// connections per address too
 await flood('no hashing cap, no budgets (as before the limits)', {
   hashConcurrency: 1000,
   signInsPerMinute: 0,
+  connectionsPerAddress: 0,
 });
 await flood('hashing cap (default), no budgets (a flood from many addresses)', {
   signInsPerMinute: 0,
+  connectionsPerAddress: 0,
 });
 await flood('all limits at their defaults (a flood from one address)', {});
 await uploads();

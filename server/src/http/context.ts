@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { bracketed, defaultAllowedHosts, type ServerConfig } from '../config.js';
 import type { Store } from '../db/store.js';
 import type { Guards } from '../security/limits.js';
+import type { UploadQuota } from '../security/uploads.js';
 
 export const API = '/pelvora/api';
 export const CHAT = `${API}/chat`;
@@ -14,6 +15,8 @@ export interface Ctx {
   guards: Guards;
   /** the access-key check of the configured key */
   keyMatches: (presented: unknown) => boolean;
+  /** the room left for uploads under the total quota */
+  uploadQuota: UploadQuota;
 }
 
 const HOST_PATTERN = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;

@@ -5,6 +5,9 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { DEMO_DEFAULTS } from '../config.js';
 import { KEY, harness, type Harness } from '../test/harness.js';
+import { FORM_BODY_LIMIT, PHOTO_BODY_LIMIT } from './form-route.js';
+
+const PHOTO_ROUTES = ['profile_photo.php', 'info_doctore_services.php'];
 
 /** Every form endpoint that carries "key", with fields that would succeed with the right key. */
 const KEYED: [string, Record<string, string>][] = [
@@ -195,6 +198,12 @@ describe('bad input', () => {
         const hostile = Object.fromEntries(Object.keys(fields).map((k) => [k, value]));
         for (const body of [hostile, {}]) {
           const res = await h.post(path, body);
+          const size = new URLSearchParams({ key: KEY, ...body }).toString().length;
+          if (size > (PHOTO_ROUTES.includes(path) ? PHOTO_BODY_LIMIT : FORM_BODY_LIMIT)) {
+            assert.equal(res.statusCode, 413, path);
+            assert.deepEqual(res.json(), { msg: 'حجم الطلب كبير جدا' });
+            continue;
+          }
           assert.ok(
             res.statusCode === 200 || res.statusCode === 404,
             `${path} ${value.slice(0, 12)}: ${res.statusCode} ${res.body.slice(0, 120)}`,

@@ -45,7 +45,7 @@ describe('accounts', () => {
       { email: DEMO_DEFAULTS.patient.email },
       { password: DEMO_DEFAULTS.patient.password },
       { email: "' OR '1'='1", password: "' OR '1'='1" },
-      { email: DEMO_DEFAULTS.patient.email, password: 'x'.repeat(100_000) },
+      { email: DEMO_DEFAULTS.patient.email, password: 'x'.repeat(256) },
     ];
     for (const fields of cases) {
       const a = (await h.json('login.php', {

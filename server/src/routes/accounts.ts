@@ -58,7 +58,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
   /** A sign-in endpoint for the accounts `accepts` lets in; each address has a budget of tries. */
   function signInRoute(path: string, accepts: (a: AccountRow) => boolean): void {
     formRoute(app, ctx, `${API}/${path}`, { keyed: true }, async ({ fields, req }) => {
-      if (!guards.signIns.take(req.ip)) return { msg: fail.tooMany };
+      if (!(await guards.signIns(req))) return { msg: fail.tooMany };
       const account = await signIn(text(fields, 'email'), text(fields, 'password'));
       if (account === BUSY) return { msg: fail.busy };
       if (!account || !accepts(account)) return { msg: fail.badLogin };
@@ -73,7 +73,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
   // Carries no key in the app's contract; it tells only whether an e-mail has an account.
   formRoute(app, ctx, `${API}/googleSin.php`, { keyed: false }, async ({ fields, req }) => {
     // a refused lookup looks like an unknown e-mail, the only failure this answer has
-    if (!guards.signIns.take(req.ip)) return { status: NOT_FOUND_EMAIL };
+    if (!(await guards.signIns(req))) return { status: NOT_FOUND_EMAIL };
     const email = text(fields, 'email');
     const account =
       ctx.config.googleLookup && email && email.length <= 255
@@ -84,7 +84,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   formRoute(app, ctx, `${API}/register.php`, { keyed: true }, async ({ fields, req }) => {
-    if (!guards.registrations.take(req.ip)) return { code: 102, msg: fail.tooMany };
+    if (!(await guards.registrations(req))) return { code: 102, msg: fail.tooMany };
     const email = text(fields, 'email');
     const password = text(fields, 'password');
     const name = text(fields, 'name');

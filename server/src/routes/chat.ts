@@ -17,9 +17,11 @@ import {
   hasImageExtension,
   imageMime,
   safeBaseName,
+  servableName,
   servedType,
 } from '../security/files.js';
 import { OWNER_ONLY_FILE, ownerOnlyDir } from '../security/permissions.js';
+import { SPOOL_PREFIX } from '../security/uploads.js';
 import { fail, ok } from '../texts.js';
 
 interface Spooled {
@@ -34,8 +36,7 @@ async function spool(file: Readable, dir: string): Promise<Spooled> {
   // the parser closes the file of a body cut short before it is handed over, and a pipeline
   // from a stream closed already never settles
   if (file.destroyed) throw new Error('the body ended inside the file');
-  // a leading dot: never a stored name, so never served
-  const path = join(dir, `.upload-${randomBytes(12).toString('hex')}`);
+  const path = join(dir, `${SPOOL_PREFIX}${randomBytes(12).toString('hex')}`);
   let size = 0;
   let head = Buffer.alloc(0);
   const meter = new Transform({
@@ -193,7 +194,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!sendableKinds.includes(type) || message.length > maxMessageLength)
       return refuse(reply, 422, fail.badMessage);
     if (senderId === receiverId) return refuse(reply, 422, fail.sameAccount);
-    if (!guards.messages.take(req.ip)) return refuse(reply, 429, fail.tooMany);
+    if (!(await guards.messages(req))) return refuse(reply, 429, fail.tooMany);
     if (!(await store.accounts.byId(senderId)) || !(await store.accounts.byId(receiverId))) {
       return refuse(reply, 403, fail.unknownAccount);
     }
@@ -206,7 +207,9 @@ export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
     });
   });
 
-  app.post(`${CHAT}/send_message_v2.php`, async (req, reply) => {
+  // a message's text with every character escaped (\uXXXX), and room for its other members
+  const messageBodyLimit = maxMessageLength * 6 + 1024;
+  app.post(`${CHAT}/send_message_v2.php`, { bodyLimit: messageBodyLimit }, async (req, reply) => {
     let body: unknown = req.body;
     if (typeof body === 'string') {
       try {
@@ -241,7 +244,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (senderId === receiverId || !members.includes(senderId) || !members.includes(receiverId)) {
       return reply.code(403).send({ msg: fail.notMember });
     }
-    if (!guards.messages.take(req.ip)) return reply.code(429).send({ msg: fail.tooMany });
+    if (!(await guards.messages(req))) return reply.code(429).send({ msg: fail.tooMany });
     const id = await store.chat.addMessage({
       threadId,
       senderId,
@@ -261,7 +264,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
     let file: (Spooled & { name: string }) | undefined;
     try {
       for await (const part of req.parts({
-        limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 },
+        limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, fieldSize: 1024 },
       })) {
         if (part.type === 'file') {
           if (part.fieldname === 'fileToUpload' && !file) {
@@ -273,6 +276,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
             part.file.resume();
           }
         } else if (part.fieldname === 'filename' && typeof part.value === 'string') {
+          if (part.valueTruncated) return [422, { msg: fail.longFileName }];
           given = part.value;
         }
       }
@@ -286,13 +290,16 @@ export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
     // the client announces the file under the name it asked for: one that storing would change
     // is refused, never renamed, so that the two can not disagree
     if (name !== asked) return [422, { msg: fail.badFileName }];
+    if (!servableName(name)) return [422, { msg: fail.longFileName }];
     if (hasImageExtension(name) && !imageMime(file.head)) return [422, { msg: fail.badImage }];
     const target = join(uploadsDir, name);
     if (dirname(target) !== uploadsDir) return [422, { msg: fail.badFile }];
+    if (!ctx.uploadQuota.take(file.size)) return [507, { msg: fail.uploadsFull }];
     try {
       // a second name for the spooled file, never replacing a stored one: messages point at it
       await link(file.path, target);
     } catch (err) {
+      ctx.uploadQuota.give(file.size);
       if ((err as { code?: string }).code === 'EEXIST') return [409, { msg: fail.fileExists }];
       throw err;
     }
@@ -304,7 +311,10 @@ export function registerChatRoutes(app: FastifyInstance, ctx: Ctx): void {
     await uploads.register(fastifyMultipart);
     uploads.post(`${CHAT}/upload_file.php`, async (req, reply) => {
       if (!req.isMultipart()) return reply.code(422).send({ msg: fail.badFile });
-      if (!guards.uploads.take(req.ip)) return reply.code(429).send({ msg: fail.tooMany });
+      if (!(await guards.uploads(req))) return reply.code(429).send({ msg: fail.tooMany });
+      if (ctx.uploadQuota.full) {
+        return reply.code(507).header('connection', 'close').send({ msg: fail.uploadsFull });
+      }
       ownerOnlyDir(uploadsDir);
       const spooled: Spooled[] = [];
       let answer: Answer;

@@ -12,6 +12,9 @@ import { decodePhoto, PNG_OR_JPEG } from '../security/files.js';
 import { fail, ok } from '../texts.js';
 import { avatarPicture, uploadedPicture } from './pictures.js';
 
+/** The two forms that carry a photo: a large body, its key read first. */
+const WITH_PHOTO = { keyed: true, photo: true } as const;
+
 type Check = { ok: true; value: string } | { ok: false; msg: string };
 
 function required(fields: Fields, name: string, label: string): Check {
@@ -94,8 +97,8 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { msg: ok.profileSaved };
   });
 
-  formRoute(app, ctx, `${API}/profile_photo.php`, { keyed: true }, async ({ fields, req }) => {
-    if (!ctx.guards.uploads.take(req.ip)) return { msg: fail.tooMany };
+  formRoute(app, ctx, `${API}/profile_photo.php`, WITH_PHOTO, async ({ fields, req }) => {
+    if (!(await ctx.guards.uploads(req))) return { msg: fail.tooMany };
     const id = idField(fields, 'u_id');
     const img = text(fields, 'img');
     const account = id === null ? undefined : await store.accounts.byId(id);
@@ -115,7 +118,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { msg: ok.photoSaved };
   });
 
-  formRoute(app, ctx, `${API}/info_doctore_services.php`, { keyed: true }, async ({ fields }) => {
+  formRoute(app, ctx, `${API}/info_doctore_services.php`, WITH_PHOTO, async ({ fields }) => {
     const serviceId = idField(fields, 'services_id');
     const provider = serviceId === null ? undefined : await store.accounts.byId(serviceId);
     if (

@@ -3,6 +3,13 @@
 export const MAX_PHOTO_BYTES = 3 * 1024 * 1024;
 export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 const MAX_NAME_LENGTH = 120;
+/** The longest path parameter the router takes (counted once its escapes are decoded). */
+export const MAX_URL_NAME_LENGTH = 100;
+
+/** Whether the file route can serve a stored name: it fits the router's parameter. */
+export function servableName(name: string): boolean {
+  return name.length <= MAX_URL_NAME_LENGTH;
+}
 
 /**
  * Reduces a client-given file name to a plain base name: no folders, no leading dots, only

@@ -113,6 +113,11 @@ describe('settings', () => {
         uploadsPerMinute: 30,
         messagesPerMinute: 120,
         maxMessageLength: 200,
+        requestTimeoutMs: 10_000,
+        uploadTimeoutMs: 300_000,
+        idleTimeoutMs: 10_000,
+        connectionsPerAddress: 100,
+        uploadQuotaMb: 1024,
       } satisfies Limits,
     );
     const bad: Record<string, string>[] = [
@@ -191,7 +196,8 @@ describe('password hashing', () => {
 describe('per-address budgets', () => {
   const tooMany = 'محاولات كثيرة، حاول بعد دقيقة';
 
-  it('sign-ins: refused past the budget for that address only, and allowed again later', async () => {
+  it('sign-ins: refused past the budget for that address only, and allowed again a minute later', async (t) => {
+    t.mock.timers.enable({ apis: ['Date'], now: Date.now() });
     await withHarness({ seed: true, config: { limits: { signInsPerMinute: 2 } } }, async (h) => {
       for (let i = 0; i < 2; i++) await login(h, 'wrong-password');
       const refused = (await login(h, DEMO_DEFAULTS.patient.password)).json() as Row;
@@ -204,9 +210,11 @@ describe('per-address budgets', () => {
       assert.deepEqual(lookup.json(), { status: 'not found Email' });
       const elsewhere = (await login(h, DEMO_DEFAULTS.patient.password, '10.1.2.3')).json() as Row;
       assert.ok(String(elsewhere.msg).includes('تم'), 'another address has its own budget');
-      h.clock.now = new Date(h.clock.now.getTime() + 31_000);
+      t.mock.timers.tick(59_000);
+      assert.deepEqual((await login(h, DEMO_DEFAULTS.patient.password)).json(), { msg: tooMany });
+      t.mock.timers.tick(1_000);
       const later = (await login(h, DEMO_DEFAULTS.patient.password)).json() as Row;
-      assert.ok(String(later.msg).includes('تم'), 'the budget refills over the minute');
+      assert.ok(String(later.msg).includes('تم'), 'a new minute, a new budget');
     });
   });
 

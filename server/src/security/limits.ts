@@ -1,4 +1,6 @@
 // Guards against floods: a gate that caps concurrent work, and per-address budgets.
+import fastifyRateLimit from '@fastify/rate-limit';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { DEFAULT_LIMITS, type Limits, type ServerConfig } from '../config.js';
 
 export const BUSY = Symbol('busy');
@@ -45,41 +47,21 @@ export class Gate {
   }
 }
 
-const MAX_ADDRESSES = 10_000;
+/** Spends one action of the client address's budget; false when it is used up. */
+export type Budget = (req: FastifyRequest) => Promise<boolean>;
 
 /**
- * A budget of `perMinute` actions for each client address, refilled evenly over the minute
- * (a token bucket). 0 means no limit.
+ * A budget of `perMinute` actions for each client address and minute (a window of a minute
+ * from an address's first action), 0 meaning no limit. Counted by @fastify/rate-limit, whose
+ * `createRateLimit` leaves the answer to the caller: each endpoint refuses in its own form.
  */
-export class Budget {
-  private readonly buckets = new Map<string, { tokens: number; at: number }>();
-
-  constructor(
-    private readonly perMinute: number,
-    private readonly clock: () => number = Date.now,
-  ) {}
-
-  /** Spends one action of the address's budget; false when it is used up. */
-  take(address: string): boolean {
-    if (this.perMinute === 0) return true;
-    const now = this.clock();
-    const bucket = this.buckets.get(address) ?? { tokens: this.perMinute, at: now };
-    const tokens = Math.min(
-      this.perMinute,
-      bucket.tokens + ((now - bucket.at) * this.perMinute) / 60_000,
-    );
-    if (tokens < 1) return false;
-    this.buckets.delete(address);
-    if (this.buckets.size >= MAX_ADDRESSES) this.forgetOldest();
-    // re-inserted, so the map stays in order of last use
-    this.buckets.set(address, { tokens: tokens - 1, at: now });
-    return true;
-  }
-
-  private forgetOldest(): void {
-    const oldest = this.buckets.keys().next();
-    if (!oldest.done) this.buckets.delete(oldest.value);
-  }
+function budget(app: FastifyInstance, perMinute: number): Budget {
+  if (perMinute === 0) return async () => true;
+  const limit = app.createRateLimit({ max: perMinute, timeWindow: 60_000 });
+  return async (req) => {
+    const state = await limit(req);
+    return state.isAllowed || !state.isExceeded;
+  };
 }
 
 export interface Guards {
@@ -91,15 +73,19 @@ export interface Guards {
   messages: Budget;
 }
 
-export function guardsFor(config: ServerConfig): Guards {
-  const limits = { ...DEFAULT_LIMITS, ...config.limits };
-  const clock = () => config.now().getTime();
+export function limitsOf(config: ServerConfig): Limits {
+  return { ...DEFAULT_LIMITS, ...config.limits };
+}
+
+/** The guards of an app; registers the rate-limit plugin (on no route of its own). */
+export async function guardsFor(app: FastifyInstance, limits: Limits): Promise<Guards> {
+  await app.register(fastifyRateLimit, { global: false });
   return {
     limits,
     hashes: new Gate(limits.hashConcurrency, limits.hashWaitMs),
-    signIns: new Budget(limits.signInsPerMinute, clock),
-    registrations: new Budget(limits.registrationsPerMinute, clock),
-    uploads: new Budget(limits.uploadsPerMinute, clock),
-    messages: new Budget(limits.messagesPerMinute, clock),
+    signIns: budget(app, limits.signInsPerMinute),
+    registrations: budget(app, limits.registrationsPerMinute),
+    uploads: budget(app, limits.uploadsPerMinute),
+    messages: budget(app, limits.messagesPerMinute),
   };
 }

@@ -29,6 +29,8 @@ export interface Harness {
   /** login.php for a demo account, as the app sends it; the answer decoded */
   signInDemo(account: 'patient' | 'doctor', actype: string): Promise<unknown>;
   get(url: string): Promise<LightMyRequestResponse>;
+  /** the server itself, for tests over real sockets */
+  app: Awaited<ReturnType<typeof buildServer>>['app'];
   inject: Awaited<ReturnType<typeof buildServer>>['app']['inject'];
   close(): Promise<void>;
 }
@@ -111,6 +113,7 @@ export async function harness(
         actype,
       }),
     get: (url) => app.inject({ method: 'GET', url }),
+    app,
     inject: app.inject.bind(app),
     close: () => app.close(),
   };
