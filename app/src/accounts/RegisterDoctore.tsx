@@ -1,5 +1,5 @@
 import React from 'react';
-import { uiTexts } from '../ui/texts';
+import { uiTexts } from '../ui/theme';
 import { AuthFrame } from './AuthFrame';
 import { RegistraFirstScreen } from './RegistraFirstScreen';
 

@@ -4,9 +4,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { sharedPref } from '../platform/prefs';
 import { installFakeBackend, type FakeBackend } from '../test/fakeBackend';
 import { currentRoute, renderScreens } from '../test/renderScreens';
-import { isProgressDialogOpen } from '../ui/overlays';
-import { currentTopBanner } from '../ui/TopBanner';
-import { uiTexts } from '../ui/texts';
+import { isProgressDialogOpen } from '../ui/dialogs';
+import { currentTopBanner } from '../ui/banners';
+import { uiTexts } from '../ui/theme';
 import { ServicesLoginScreen } from './ServicesLoginScreen';
 import { accountsTexts as t } from './texts';
 

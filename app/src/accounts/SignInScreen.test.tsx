@@ -4,12 +4,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { sharedPref } from '../platform/prefs';
 import { MixedAuthenticationScreen } from '../shell/MixedAuthenticationScreen';
 import { installFakeBackend, type FakeBackend } from '../test/fakeBackend';
-import { fakeGoogle, fakePush } from '../test/fakes';
+import { fakeGoogle } from '../platform/googleAccount/fake';
+import { fakePush } from '../platform/push/fake';
 import { currentRoute, renderScreens } from '../test/renderScreens';
-import { isProgressDialogOpen } from '../ui/overlays';
-import { currentTopBanner } from '../ui/TopBanner';
+import { isProgressDialogOpen } from '../ui/dialogs';
+import { currentTopBanner } from '../ui/banners';
 import { GoogleSignInUnavailable } from '../platform/googleAccount';
-import { uiTexts } from '../ui/texts';
+import { uiTexts } from '../ui/theme';
 import { accountsTexts } from './texts';
 import { passwordValidator } from './validators';
 

@@ -2,11 +2,11 @@ import { answerId, asMap, msgContains, textOf } from '../backend/Crud';
 import { Functions } from '../navigation';
 import * as googleAccount from '../platform/googleAccount';
 import { getPushToken } from '../platform/push';
-import { closeProgressDialog, showMessageDialog, showProgressDialog } from '../ui/overlays';
-import { showTopBanner } from '../ui/TopBanner';
-import { uiTexts } from '../ui/texts';
+import { closeProgressDialog, showMessageDialog, showProgressDialog } from '../ui/dialogs';
+import { showTopBanner } from '../ui/banners';
+import { uiTexts } from '../ui/theme';
 import { requestEmailSignIn, requestGoogleSignIn } from './requests';
-import type { SessionFields } from './session';
+import type { SessionFields } from '../model';
 import { accountsTexts } from './texts';
 
 export function logError(error: unknown) {

@@ -2,11 +2,9 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { ScreenProps } from '../navigation';
-import { Palette } from '../ui/AppColors';
-import { useFocusWhileOpen } from '../ui/focus';
-import { Fonts } from '../ui/fonts';
-import { useScale } from '../ui/scale';
-import { WaitingIndicator } from '../ui/WaitingIndicator';
+import { Palette, Fonts, useScale } from '../ui/theme';
+import { useFocusWhileOpen } from '../ui/dialogs';
+import { WaitingIndicator } from '../ui/banners';
 import { serviceTexts as t } from './bookingTexts';
 import { PanZoom } from './PanZoom';
 

@@ -1,5 +1,5 @@
 // Texts of the booking screens, the service lists and the service page.
-import { uiTexts } from '../ui/texts';
+import { uiTexts } from '../ui/theme';
 
 export const bookingTexts = {
   title: 'احجز موعد',

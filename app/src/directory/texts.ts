@@ -1,5 +1,5 @@
 // Texts of the home tab, the doctor lists and the doctor profile.
-import { uiTexts } from '../ui/texts';
+import { uiTexts } from '../ui/theme';
 
 export const directoryTexts = {
   // home

@@ -2,9 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useVoiceRecorder } from '../platform/audio';
-import type { PickedFile } from '../platform/pickedFile';
-import { AppColors } from '../ui/AppColors';
-import { Fonts } from '../ui/fonts';
+import type { PickedFile } from '../platform/shared';
+import { AppColors, Fonts } from '../ui/theme';
 import { recorderClock } from './recorderClock';
 import { messagingTexts as t } from './texts';
 

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
-import { fakeCamera, fakeDocumentPicker, fakeForegroundPush, fakeRecorder } from '../test/fakes';
+import { fakeCamera } from '../platform/camera/fake';
+import { fakeDocumentPicker } from '../platform/documentPicker/fake';
+import { fakeForegroundPush } from '../platform/foregroundPush/fake';
+import { fakeRecorder } from '../platform/audio/fake';
 import { installFakeBackend, type FakeBackend, type RecordedRequest } from '../test/fakeBackend';
 import { currentRoute, renderScreens } from '../test/renderScreens';
-import { currentTopBanner } from '../ui/TopBanner';
+import { currentTopBanner } from '../ui/banners';
 import { ChatDetailsScreen } from './ChatDetailsScreen';
 
 const Stub = () => null;

@@ -14,12 +14,10 @@ import { requestRecordingPermission } from '../platform/audio';
 import { takePhoto } from '../platform/camera';
 import { pickDocument } from '../platform/documentPicker';
 import { onForegroundMessage } from '../platform/foregroundPush';
-import type { PickedFile } from '../platform/pickedFile';
-import { AppColors } from '../ui/AppColors';
-import { Fonts } from '../ui/fonts';
-import { PageBackground } from '../ui/PageBackground';
-import { ScreenHeader } from '../ui/ScreenHeader';
-import { showTopBanner } from '../ui/TopBanner';
+import type { PickedFile } from '../platform/shared';
+import { AppColors, Fonts } from '../ui/theme';
+import { PageBackground, ScreenHeader } from '../ui/page';
+import { showTopBanner } from '../ui/banners';
 import { AudioRecorder } from './AudioRecorder';
 import { MyChatItemWidget, RecieveChatItemWidget } from './bubbles';
 import { ChatDetailsPresenter, type ChatDetailsScreenContatct } from './ChatDetailsPresenter';
@@ -28,7 +26,7 @@ import { displayTime } from './displayTime';
 import { MessageList } from './models';
 import { PhotoDialog } from './PhotoDialog';
 import { messagingTexts as t } from './texts';
-import { useForegroundReturns } from '../ui/useEveryBuild';
+import { useForegroundReturns } from '../ui/loading';
 
 /** One conversation: the messages from the bottom up, and the compose bar. */
 export function ChatDetailsScreen({ route }: ScreenProps<'ChatDetailsScreen'>) {

@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../navigation';
 import { PageView } from '../platform/webView';
-import { DefaultBackButton } from '../ui/DefaultBackButton';
-import { Fonts } from '../ui/fonts';
-import { HiddenHeading } from '../ui/HiddenHeading';
+import { DefaultBackButton } from '../ui/forms';
+import { Fonts } from '../ui/theme';
+import { HiddenHeading } from '../ui/page';
 import { isVideoAddress, isWebAddress, videoPage } from './videoPage';
 import { messagingTexts as t } from './texts';
 

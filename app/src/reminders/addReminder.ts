@@ -1,5 +1,5 @@
 import { documentFiles } from '../platform/files';
-import type { PickedFile } from '../platform/pickedFile';
+import type { PickedFile } from '../platform/shared';
 import type { NotificationHelper } from './NotificationHelper';
 import {
   chooseReminderId,

@@ -1,17 +1,15 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { fakeDatabaseFaults } from '../test/fakeDatabase';
-import {
-  fakeCamera,
-  fakeFiles,
-  fakeOrientation,
-  fakeScheduler,
-  fakeTimePicker,
-} from '../test/fakes';
+import { fakeDatabaseFaults } from '../platform/database/fake';
+import { fakeCamera } from '../platform/camera/fake';
+import { fakeFiles } from '../platform/files/fake';
+import { fakeOrientation } from '../platform/orientation/fake';
+import { fakeScheduler } from '../platform/notifications/fake';
+import { fakeTimePicker } from '../platform/timePicker/fake';
 import { currentRoute, renderScreens } from '../test/renderScreens';
-import { useAppCubitInstance } from '../ui/AppCubit';
-import { isProgressDialogOpen } from '../ui/overlays';
-import { currentTopBanner } from '../ui/TopBanner';
+import { useAppCubitInstance } from '../ui/state';
+import { isProgressDialogOpen } from '../ui/dialogs';
+import { currentTopBanner } from '../ui/banners';
 import { AboutUs } from './AboutUs';
 import { AddMedicatTimeScreen } from './AddMedicatTimeScreen';
 import { MedicatTimeScreen } from './MedicatTimeScreen';

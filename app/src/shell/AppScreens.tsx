@@ -4,10 +4,8 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { sharedPref } from '../platform/prefs';
-import { AppColors } from '../ui/AppColors';
-import { Fonts } from '../ui/fonts';
-import { Inert, inertUnlessFocused } from '../ui/Inert';
-import { OverlayHost, useDialogOpen } from '../ui/overlays';
+import { AppColors, Fonts } from '../ui/theme';
+import { Inert, inertUnlessFocused, OverlayHost, useDialogOpen } from '../ui/dialogs';
 import {
   fadeTransition,
   Functions,

@@ -10,15 +10,12 @@ import {
 } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { session, signOut } from '../accounts';
+import { session, signOut } from '../model';
 import { Functions, type TabStackCommonRoutes } from '../navigation';
 import { appSettings } from '../settings';
 import { canOpenURL, openURL, shareText, whatsAppChatLink } from '../platform/links';
-import { AppColors } from '../ui/AppColors';
-import { Constants } from '../ui/Constants';
-import { Fonts } from '../ui/fonts';
-import { useScale } from '../ui/scale';
-import { openWhatsAppOrBanner } from '../ui/openWhatsApp';
+import { AppColors, Constants, Fonts, useScale } from '../ui/theme';
+import { openWhatsAppOrBanner } from '../ui/banners';
 import { shellTexts } from './texts';
 
 const texts = shellTexts.drawer;

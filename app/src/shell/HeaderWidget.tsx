@@ -2,8 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { appSettings } from '../settings';
 import { openURL } from '../platform/links';
-import { Constants } from '../ui/Constants';
-import { useScale } from '../ui/scale';
+import { Constants, useScale } from '../ui/theme';
 import { shellTexts } from './texts';
 
 interface Props {

@@ -1,4 +1,4 @@
-import { uiTexts } from '../ui/texts';
+import { uiTexts } from '../ui/theme';
 
 // Texts of the start screen, the welcome screen, the main layout and the drawer.
 export const shellTexts = {

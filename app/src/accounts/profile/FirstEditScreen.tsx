@@ -1,14 +1,10 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
-import { locationsList } from '../../directory';
+import { locationsList } from '../../model';
 import { Functions, type ScreenProps } from '../../navigation';
 import { pickGalleryPicture } from '../../platform/imagePicker';
-import { Palette } from '../../ui/AppColors';
-import { DefoulaButtom } from '../../ui/DefoulaButtom';
-import { DropdownSelector } from '../../ui/DropdownSelector';
-import { Fonts } from '../../ui/fonts';
-import { useScale } from '../../ui/scale';
-import { Textformfield, useForm } from '../../ui/textformfield';
+import { Palette, Fonts, useScale } from '../../ui/theme';
+import { DefoulaButtom, DropdownSelector, Textformfield, useForm } from '../../ui/forms';
 import { requestProfilePhoto } from '../requests';
 import { accountsTexts as t } from '../texts';
 import { nameValidator } from '../validators';

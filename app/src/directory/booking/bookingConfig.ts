@@ -1,7 +1,6 @@
 import type { Field } from '../../backend/Crud';
 import { backendSettings } from '../../backend/settings';
-import { showBottomNotice } from '../../ui/BottomNotice';
-import { showTopBanner } from '../../ui/TopBanner';
+import { showBottomNotice, showTopBanner } from '../../ui/banners';
 import { bookingTexts as t } from '../bookingTexts';
 import type { BookingVariant } from './bookingWindow';
 

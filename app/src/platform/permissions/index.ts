@@ -1,0 +1,17 @@
+import * as Notifications from 'expo-notifications';
+import type { PermissionsService } from './contract';
+
+/** Checks the notification permission and, when it is denied, asks for it without waiting. */
+export async function ensureNotificationPermission(): Promise<void> {
+  try {
+    const { status } = await Notifications.getPermissionsAsync();
+    if (status !== 'granted') {
+      Notifications.requestPermissionsAsync().catch(() => undefined);
+    }
+  } catch (error) {
+    console.log('-----' + String(error));
+  }
+}
+
+// this twin holds the one contract
+const _twin: PermissionsService = { ensureNotificationPermission };

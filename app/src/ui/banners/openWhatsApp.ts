@@ -1,0 +1,16 @@
+import { canOpenURL, openURL } from '../../platform/links';
+import { showTopBanner } from './TopBanner';
+import { uiTexts } from '../theme';
+
+/** Opens a WhatsApp link, or says that WhatsApp is missing when it cannot be opened. */
+export async function openWhatsAppOrBanner(link: string): Promise<void> {
+  if (await canOpenURL(link)) {
+    try {
+      await openURL(link);
+      return;
+    } catch (error) {
+      console.log('-----' + String(error));
+    }
+  }
+  showTopBanner('failure', uiTexts.noWhatsApp);
+}

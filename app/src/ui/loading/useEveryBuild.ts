@@ -1,0 +1,63 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppState, useWindowDimensions } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { useAppCubitState } from '../state';
+import type { ListPhase } from '../lists';
+
+/** Counts the app's returns to the foreground (the lifecycle change to "active"). */
+export function useForegroundReturns(): number {
+  const [returns, setReturns] = useState(0);
+  useEffect(() => {
+    let last = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active' && last !== 'active') setReturns((n) => n + 1);
+      last = next;
+    });
+    return () => subscription.remove();
+  }, []);
+  return returns;
+}
+
+/**
+ * Runs `fetch` on every "build" of a list screen: when it is shown (and shown again), on each
+ * state of the app-wide state holder, on each change of the window size and on each return of
+ * the app to the foreground. An answer arriving never starts a fetch by itself.
+ */
+export function useFetchOnEveryBuild(fetch: () => void | (() => void)): void {
+  const signal = useAppCubitState();
+  const { width, height } = useWindowDimensions();
+  const returns = useForegroundReturns();
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (focused) return fetch();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [signal, width, height, returns, focused]);
+}
+
+export interface FetchedList {
+  phase: ListPhase;
+  rows: unknown[];
+}
+
+/**
+ * A list fetched on every build; `judge` turns each answer into what is shown. The last answer
+ * stays shown while a new fetch runs.
+ */
+export function useListOnEveryBuild(
+  send: () => Promise<unknown>,
+  judge: (answer: unknown) => FetchedList,
+): FetchedList {
+  const [list, setList] = useState<FetchedList>({ phase: 'waiting', rows: [] });
+  const latest = useRef({ send, judge });
+  latest.current = { send, judge };
+  useFetchOnEveryBuild(() => {
+    let live = true;
+    void latest.current.send().then((answer) => {
+      if (live) setList(latest.current.judge(answer));
+    });
+    return () => {
+      live = false;
+    };
+  });
+  return list;
+}
