@@ -65,11 +65,11 @@ const layerRules = Object.entries(above).map(([own, forbidden]) => ({
   },
 }));
 layerRules.push({
-  files: ['app/src/settings.ts'],
+  files: ['app/src/settings.ts', 'app/src/log.ts'],
   rules: {
     'no-restricted-imports': [
       'error',
-      { patterns: [{ group: ['./*'], message: 'settings.ts is the bottom layer.' }] },
+      { patterns: [{ group: ['./*'], message: 'settings.ts and log.ts are the bottom layer.' }] },
     ],
   },
 });

@@ -2,6 +2,16 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// Metro's cache is kept per checkout (not in the system's temp folder, which every checkout and
+// build on the machine would share), and per export folder where a build names one
+// (METRO_CACHE_DIR, set by scripts/lib.mjs): two builds at once with different settings (keys,
+// addresses) never read each other's transformed modules.
+const { FileStore } = require('metro-cache');
+config.cacheStores = [
+  new FileStore({
+    root: process.env.METRO_CACHE_DIR || path.join(__dirname, '.expo', 'metro-cache', 'default'),
+  }),
+];
 // the web SQLite driver ships a wasm file
 config.resolver.assetExts.push('wasm');
 

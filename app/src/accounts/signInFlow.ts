@@ -8,9 +8,10 @@ import { uiTexts } from '../ui/theme';
 import { requestEmailSignIn, requestGoogleSignIn } from './requests';
 import type { SessionFields } from '../model';
 import { accountsTexts } from './texts';
+import { log } from '../log';
 
 export function logError(error: unknown) {
-  console.log('-----' + String(error));
+  log('-----' + String(error));
 }
 
 /** What an e-mail sign-in came to: the session to write, a refusal, or no answer at all. */

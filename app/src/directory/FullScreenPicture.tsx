@@ -7,6 +7,7 @@ import { useFocusWhileOpen } from '../ui/dialogs';
 import { WaitingIndicator } from '../ui/banners';
 import { serviceTexts as t } from './bookingTexts';
 import { PanZoom } from './PanZoom';
+import { log } from '../log';
 
 /** A picture across the screen, height by its proportions, that can be zoomed and panned. */
 export function FullScreenPicture({ route }: ScreenProps<'FullScreenPicture'>) {
@@ -24,7 +25,7 @@ export function FullScreenPicture({ route }: ScreenProps<'FullScreenPicture'>) {
     Image.getSize(
       url,
       (w, h) => live && w > 0 && h > 0 && setAspect(w / h),
-      (error) => console.log('-----' + String(error)),
+      (error) => log('-----' + String(error)),
     );
     return () => {
       live = false;

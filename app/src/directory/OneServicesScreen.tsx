@@ -17,6 +17,7 @@ import { DoctorRow } from './DoctorList';
 import { field, type DoctorSummary } from './doctors';
 import { PageBackground, ScreenHeader } from '../ui/page';
 import { requestService, requestServiceDoctors } from './requests';
+import { log } from '../log';
 
 const locationPicture = require('../../assets/image/location.png');
 
@@ -33,7 +34,7 @@ export async function openBookingLink(slink: string): Promise<void> {
     if (!SAFE_LINK.test(slink.trim())) throw new Error('link scheme not allowed');
     await openURL(slink);
   } catch (error) {
-    console.log('-----' + String(error));
+    log('-----' + String(error));
     showTopBanner('failure', t.linkFailed);
   }
 }

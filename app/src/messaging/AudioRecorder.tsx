@@ -6,6 +6,7 @@ import type { PickedFile } from '../platform/shared';
 import { AppColors, Fonts } from '../ui/theme';
 import { recorderClock } from './recorderClock';
 import { messagingTexts as t } from './texts';
+import { log } from '../log';
 
 const TEAL = AppColors.secondColor;
 
@@ -45,7 +46,7 @@ export function AudioRecorder({ onRecorded }: { onRecorded: (file: PickedFile) =
       setElapsed(0);
       if (started) startTimers();
     } catch (error) {
-      console.log('-----' + String(error));
+      log('-----' + String(error));
     }
   };
   const stop = async () => {

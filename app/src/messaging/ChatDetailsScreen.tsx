@@ -27,6 +27,7 @@ import { MessageList } from './models';
 import { PhotoDialog } from './PhotoDialog';
 import { messagingTexts as t } from './texts';
 import { useForegroundReturns } from '../ui/loading';
+import { log } from '../log';
 
 /** One conversation: the messages from the bottom up, and the compose bar. */
 export function ChatDetailsScreen({ route }: ScreenProps<'ChatDetailsScreen'>) {
@@ -213,7 +214,7 @@ export function ChatDetailsScreen({ route }: ScreenProps<'ChatDetailsScreen'>) {
         <View style={styles.panel} testID="chat-recorderPanel">
           <AudioRecorder
             onRecorded={(file) => {
-              console.log(file.uri);
+              log(file.uri);
               sendFile(file, 'voice');
               setRecorderOpen(false);
             }}

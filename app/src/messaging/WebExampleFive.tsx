@@ -8,11 +8,12 @@ import { Fonts } from '../ui/theme';
 import { HiddenHeading } from '../ui/page';
 import { isVideoAddress, isWebAddress, videoPage } from './videoPage';
 import { messagingTexts as t } from './texts';
+import { log } from '../log';
 
 /** A stored file of a conversation across a black screen: a video page, or the address itself. */
 export function WebExampleFive({ route }: ScreenProps<'WebExampleFive'>) {
   const { url } = route.params;
-  console.log(url);
+  log(url);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="webExampleFive">
       <HiddenHeading text={t.a11y.filePage} />

@@ -1,5 +1,6 @@
 import { SessionKeys, sharedPref } from '../platform/prefs';
 import { Functions } from '../navigation';
+import { log } from '../log';
 
 /** What a sign-in stores; a sign-in without a picture (Google) leaves "image" out. */
 export interface SessionFields {
@@ -11,7 +12,7 @@ export interface SessionFields {
 }
 
 function logError(error: unknown) {
-  console.log('-----' + String(error));
+  log('-----' + String(error));
 }
 
 /**

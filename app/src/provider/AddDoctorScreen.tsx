@@ -13,6 +13,7 @@ import { showTopBanner } from '../ui/banners';
 import { ProviderPage } from './ProviderPage';
 import { requestAddDoctor } from './requests';
 import { providerTexts as t } from './texts';
+import { log } from '../log';
 
 /** The form that adds a doctor, with an optional gallery photo, to the provider's roster. */
 export function AddDoctorScreen() {
@@ -27,9 +28,9 @@ export function AddDoctorScreen() {
     try {
       const picked = await pickGalleryPicture();
       if (picked) setPhoto(picked);
-      else console.log(t.noImage);
+      else log(t.noImage);
     } catch {
-      console.log(t.pickerError);
+      log(t.pickerError);
     }
   };
 

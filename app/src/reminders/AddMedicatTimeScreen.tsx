@@ -15,9 +15,10 @@ import { useNotificationHelper } from './MedicatTimeScreen';
 import { AnswerBox, AnswerPhotoDialog, PicBox } from './photoBoxes';
 import { SqlDb } from './SqlDb';
 import { remindersTexts as t } from './texts';
+import { log } from '../log';
 
 function logError(error: unknown) {
-  console.log('-----' + String(error));
+  log('-----' + String(error));
 }
 
 /** Adds a reminder: name, up to three dose times, a photo from the camera and notes. */

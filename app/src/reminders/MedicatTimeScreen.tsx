@@ -16,9 +16,10 @@ import { NotificationHelper } from './NotificationHelper';
 import { deleteReminderSql, doseIds } from './reminder';
 import { SqlDb } from './SqlDb';
 import { remindersTexts as t } from './texts';
+import { log } from '../log';
 
 function logError(error: unknown) {
-  console.log('-----' + String(error));
+  log('-----' + String(error));
 }
 
 /** The helper of a screen, created with it and initialised once. */

@@ -11,6 +11,7 @@ import {
   type Dose,
 } from './reminder';
 import type { SqlDb } from './SqlDb';
+import { log } from '../log';
 
 export interface NewReminder {
   /** the first dose is always there; the other two may be missing */
@@ -28,7 +29,7 @@ export function photoCopyName(photo: PickedFile, now: number): string {
 }
 
 function logError(error: unknown) {
-  console.log('-----' + String(error));
+  log('-----' + String(error));
 }
 
 /**

@@ -17,11 +17,12 @@ import { canOpenURL, openURL, shareText, whatsAppChatLink } from '../platform/li
 import { AppColors, Constants, Fonts, useScale } from '../ui/theme';
 import { openWhatsAppOrBanner } from '../ui/banners';
 import { shellTexts } from './texts';
+import { log } from '../log';
 
 const texts = shellTexts.drawer;
 
 function logError(error: unknown) {
-  console.log('-----' + String(error));
+  log('-----' + String(error));
 }
 
 /** WhatsApp chat with the support number, or a failure banner when WhatsApp cannot open. */
@@ -33,7 +34,7 @@ async function _contactUs() {
 async function _openHowTo() {
   const link = appSettings.tutorialPlaylistUrl;
   if (await canOpenURL(link)) await openURL(link);
-  else console.log('Could not launch : ' + link);
+  else log('Could not launch : ' + link);
 }
 
 function _shareApp() {

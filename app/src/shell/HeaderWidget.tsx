@@ -4,6 +4,7 @@ import { appSettings } from '../settings';
 import { openURL } from '../platform/links';
 import { Constants, useScale } from '../ui/theme';
 import { shellTexts } from './texts';
+import { log } from '../log';
 
 interface Props {
   /** the middle content */
@@ -52,7 +53,7 @@ export function HeaderWidget({ title, leadingPicture, onLeadingPress, trailing }
 }
 
 function logFailure(error: unknown) {
-  console.log('-----' + String(error));
+  log('-----' + String(error));
 }
 
 const styles = StyleSheet.create({

@@ -10,6 +10,7 @@ import { accountsTexts as t } from '../texts';
 import { nameValidator } from '../validators';
 import { ProfileStepFrame, SelectorRow } from './ProfileStepFrame';
 import { useStoredProfile } from './storedProfile';
+import { log } from '../../log';
 
 const standInPhoto = require('../../../assets/image/profile.png');
 
@@ -34,14 +35,14 @@ export function FirstEditScreen({ route }: ScreenProps<'FirstEditScreen'>) {
     try {
       const picked = await pickGalleryPicture();
       if (!picked) {
-        console.log('No image is selected.');
+        log('No image is selected.');
         return;
       }
       setPhoto(picked.uri);
       // sent at once; its answer shows nothing
       void requestProfilePhoto(doctorId, picked.base64);
     } catch {
-      console.log('error while picking file.');
+      log('error while picking file.');
     }
   };
 

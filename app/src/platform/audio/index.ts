@@ -11,6 +11,7 @@ import {
   type RecordingOptions,
 } from 'expo-audio';
 import type { AudioService, VoicePlayer, VoiceRecorder } from './contract';
+import { log } from '../../log';
 
 /** AAC-LC, 128 kbit/s, 44.1 kHz, 2 channels, with input levels. */
 const voiceFormat: RecordingOptions = {
@@ -34,7 +35,7 @@ export const requestRecordingPermission: AudioService['requestRecordingPermissio
   try {
     return (await requestRecordingPermissionsAsync()).granted;
   } catch (error) {
-    console.log('-----' + String(error));
+    log('-----' + String(error));
     return false;
   }
 };

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { AudioService, VoicePlayer, VoiceRecorder } from './contract';
 import type { PickedFile } from '../shared';
 import { uniqueFileName } from '../shared';
+import { log } from '../../log';
 
 // The browser's own recorder: AAC in MP4 where the browser offers it, else its own format,
 // with the matching file name extension.
@@ -24,7 +25,7 @@ export const requestRecordingPermission: AudioService['requestRecordingPermissio
     stream.getTracks().forEach((t) => t.stop());
     return true;
   } catch (error) {
-    console.log('-----' + String(error));
+    log('-----' + String(error));
     return false;
   }
 };
@@ -150,7 +151,7 @@ export const useVoicePlayer: AudioService['useVoicePlayer'] = (url) => {
     }
     setState((s) => ({ ...s, loading: true }));
     a.play().catch((error: unknown) => {
-      console.log('-----' + String(error));
+      log('-----' + String(error));
       setState((s) => ({ ...s, loading: false }));
     });
   };

@@ -1,4 +1,5 @@
 import type { PickedFile, CameraService } from '../shared';
+import { log } from '../../log';
 
 type ImagePicker = typeof import('expo-image-picker');
 
@@ -18,7 +19,7 @@ export const takePhoto: CameraService['takePhoto'] = async (): Promise<PickedFil
     const uri = result.canceled ? undefined : result.assets[0]?.uri;
     return uri ? { uri, name: uri.slice(uri.lastIndexOf('/') + 1) } : null;
   } catch (error) {
-    console.log('-----' + String(error));
+    log('-----' + String(error));
     return null;
   }
 };

@@ -1,4 +1,5 @@
 import type { DocumentPickerService } from '../shared';
+import { log } from '../../log';
 
 type DocumentPicker = typeof import('expo-document-picker');
 
@@ -14,7 +15,7 @@ export const pickDocument: DocumentPickerService['pickDocument'] = async () => {
     const uri = result.canceled ? undefined : result.assets[0]?.uri;
     return uri ? { uri, name: uri.slice(uri.lastIndexOf('/') + 1) } : null;
   } catch (error) {
-    console.log('-----' + String(error));
+    log('-----' + String(error));
     return null;
   }
 };

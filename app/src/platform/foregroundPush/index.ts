@@ -1,4 +1,5 @@
 import type { ForegroundPush } from './contract';
+import { log } from '../../log';
 
 type FirebaseApp = typeof import('@react-native-firebase/app');
 type FirebaseMessaging = typeof import('@react-native-firebase/messaging');
@@ -11,7 +12,7 @@ export const onForegroundMessage: ForegroundPush['onForegroundMessage'] = (liste
     const messaging = require('@react-native-firebase/messaging') as FirebaseMessaging;
     return messaging.onMessage(messaging.getMessaging(), () => listener());
   } catch (error) {
-    console.log('-----' + String(error));
+    log('-----' + String(error));
     return () => undefined;
   }
 };

@@ -1,6 +1,7 @@
 import { appSettings } from '../../settings';
 
 import { GoogleSignInUnavailable, type GoogleAccount, type GoogleAccountService } from './contract';
+import { log } from '../../log';
 
 export { GoogleSignInUnavailable, type GoogleAccount };
 
@@ -41,7 +42,7 @@ export async function signOut(): Promise<void> {
   try {
     await configuredModule.GoogleSignin.signOut();
   } catch (error) {
-    console.log('-----' + String(error));
+    log('-----' + String(error));
   }
 }
 

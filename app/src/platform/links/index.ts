@@ -1,5 +1,6 @@
 import { WHATSAPP_GREETING } from '../whatsApp/contract';
 import { Linking, Share } from 'react-native';
+import { log } from '../../log';
 
 export async function canOpenURL(url: string): Promise<boolean> {
   try {
@@ -18,7 +19,7 @@ export async function shareText(message: string): Promise<void> {
   try {
     await Share.share({ message });
   } catch (error) {
-    console.log('-----' + String(error));
+    log('-----' + String(error));
   }
 }
 

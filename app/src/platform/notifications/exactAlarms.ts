@@ -1,5 +1,6 @@
 import { requireOptionalNativeModule } from 'expo';
 import { Platform } from 'react-native';
+import { log } from '../../log';
 
 // Android 12 and later may refuse exact alarms (the user's "Alarms & reminders" switch). The
 // app's own small native module (app/modules/exact-alarms) asks the system; elsewhere, and in
@@ -17,7 +18,7 @@ export async function exactAlarmsAllowed(): Promise<boolean | null> {
   try {
     return native.canScheduleExactAlarms();
   } catch (error) {
-    console.log('-----' + String(error));
+    log('-----' + String(error));
     return null;
   }
 }

@@ -1,6 +1,7 @@
 import { openDatabase, type SqlDatabase } from '../database';
 import type { DailyNotification, LocalNotificationScheduler } from './contract';
 import { isKnownZone, nextLocalOccurrence } from '../zonedTime';
+import { log } from '../../log';
 
 export type { DailyNotification } from './contract';
 
@@ -49,7 +50,7 @@ function raise(p: Pending): void {
   try {
     new Notification(p.title, { body: p.body, tag: String(p.id), data: p.payload });
   } catch (error) {
-    console.log('-----' + String(error));
+    log('-----' + String(error));
   }
 }
 

@@ -1,4 +1,5 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
+import { log } from '../../log';
 
 // The allowed screen orientations. Where they cannot be locked (a desktop browser refuses), the
 // screen stays as it is and the page lays itself out for the window's shape.
@@ -7,7 +8,7 @@ async function lock(to: ScreenOrientation.OrientationLock): Promise<void> {
   try {
     await ScreenOrientation.lockAsync(to);
   } catch (error) {
-    console.log('-----' + String(error));
+    log('-----' + String(error));
   }
 }
 

@@ -1,5 +1,6 @@
 import * as Notifications from 'expo-notifications';
 import type { PermissionsService } from './contract';
+import { log } from '../../log';
 
 /** Checks the notification permission and, when it is denied, asks for it without waiting. */
 export async function ensureNotificationPermission(): Promise<void> {
@@ -9,7 +10,7 @@ export async function ensureNotificationPermission(): Promise<void> {
       Notifications.requestPermissionsAsync().catch(() => undefined);
     }
   } catch (error) {
-    console.log('-----' + String(error));
+    log('-----' + String(error));
   }
 }
 

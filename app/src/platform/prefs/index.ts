@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { log } from '../../log';
 
 /**
  * The preference store: every key is read into memory once at start-up, reads are
@@ -42,7 +43,7 @@ class PreferenceStore {
   /** Writes reach the device in the order they were made. */
   private chain(write: () => Promise<void>): Promise<void> {
     const next = this.pending.then(write, write);
-    this.pending = next.catch((error: unknown) => console.log('-----' + String(error)));
+    this.pending = next.catch((error: unknown) => log('-----' + String(error)));
     return next;
   }
 }

@@ -1,5 +1,6 @@
 import type { FirebaseOptions } from '../../settings';
 import type { PushService } from './contract';
+import { log } from '../../log';
 
 // Device push messaging through Firebase's modular API, configured only by build-time options.
 // Without options there is no token. The libraries load on first use, typed as what they
@@ -22,7 +23,7 @@ export async function initPush(options: FirebaseOptions): Promise<void> {
     if (getApps().length === 0) await initializeApp(options);
     configured = true;
   } catch (error) {
-    console.log('-----' + String(error));
+    log('-----' + String(error));
   }
 }
 
@@ -34,7 +35,7 @@ export async function getPushToken(): Promise<string | null> {
       require('@react-native-firebase/messaging') as MessagingModule;
     return (await getToken(getMessaging())) || null;
   } catch (error) {
-    console.log('-----' + String(error));
+    log('-----' + String(error));
     return null;
   }
 }

@@ -1,6 +1,8 @@
 // The one contract of the time picker, held by its device and web twins, and the display form
 // of a time of day for the app's locale.
 
+import { log } from '../../log';
+
 /** A time of day: hour 0 to 23, minute 0 to 59. */
 export interface TimeOfDay {
   hour: number;
@@ -42,7 +44,7 @@ export function setTimePickerPresenter(present: PickTime): () => void {
 /** Hands the request to the registered drawing routine; without one the pick is cancelled. */
 export function presentInAppLayer(request: PickTimeRequest): Promise<TimeOfDay | null> {
   if (!presenter) {
-    console.log('-----' + 'no time picker layer is mounted');
+    log('-----' + 'no time picker layer is mounted');
     return Promise.resolve(null);
   }
   return presenter(request);

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import { presentInAppLayer, type PickTime, type TimeOfDay } from './contract';
+import { log } from '../../log';
 
 export { timeOfDayText, type TimeOfDay } from './contract';
 
@@ -26,7 +27,7 @@ export const pickTime: PickTime = (request) => {
         else resolve(null);
       },
       onError: (error) => {
-        console.log('-----' + String(error));
+        log('-----' + String(error));
         resolve(null);
       },
     });

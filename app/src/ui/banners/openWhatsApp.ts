@@ -1,6 +1,7 @@
 import { canOpenURL, openURL } from '../../platform/links';
 import { showTopBanner } from './TopBanner';
 import { uiTexts } from '../theme';
+import { log } from '../../log';
 
 /** Opens a WhatsApp link, or says that WhatsApp is missing when it cannot be opened. */
 export async function openWhatsAppOrBanner(link: string): Promise<void> {
@@ -9,7 +10,7 @@ export async function openWhatsAppOrBanner(link: string): Promise<void> {
       await openURL(link);
       return;
     } catch (error) {
-      console.log('-----' + String(error));
+      log('-----' + String(error));
     }
   }
   showTopBanner('failure', uiTexts.noWhatsApp);

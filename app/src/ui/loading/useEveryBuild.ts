@@ -61,3 +61,23 @@ export function useListOnEveryBuild(
   });
   return list;
 }
+
+/**
+ * Runs `ask` once each time the screen is shown: when it gains the focus, and not again until it
+ * has lost it and is shown anew (a tab asking again each time it is opened).
+ */
+export function useOnEveryShowing(ask: () => void): void {
+  const focused = useIsFocused();
+  const askedThisShowing = useRef(false);
+  const latest = useRef(ask);
+  latest.current = ask;
+  useEffect(() => {
+    if (!focused) {
+      askedThisShowing.current = false;
+      return;
+    }
+    if (askedThisShowing.current) return;
+    askedThisShowing.current = true;
+    latest.current();
+  }, [focused]);
+}
