@@ -14,6 +14,7 @@ const steps = [
   ['lint', () => run('npm', ['run', 'lint'])],
   ['app tests', () => run('npm', ['test', '-w', 'app'])],
   ['backend tests', () => run('npm', ['test', '-w', 'server'])],
+  ['two web exports at once', () => run('node', ['--test', 'scripts/two-exports.test.mjs'])],
   // loaded once the packages are installed: it reads some of them as it loads
   [
     'phone bundles and native configuration',
