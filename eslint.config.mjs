@@ -122,7 +122,7 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    files: ['**/*.cjs', 'app/*.js', 'app/jest.setup.ts'],
+    files: ['**/*.cjs', 'app/*.js', 'app/web-shims/table.js', 'app/jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
