@@ -1,12 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { clearBottomNotices, clearTopBanner } from './src/ui/banners';
 import { resetFakes } from './src/test/fakes';
-import { routeLog } from './src/log';
-
-// the app's log lines reach the console only in a test that watches it (jest.spyOn(console, 'log'))
-routeLog((...parts) => {
-  if (jest.isMockFunction(console.log)) console.log(...parts);
-});
 
 const realSetTimeout = globalThis.setTimeout;
 const fakeTimers = () => 'clock' in globalThis.setTimeout;

@@ -14,6 +14,16 @@ jest.mock('expo-constants', () => ({
   default: { expoConfig: { extra: { settings: require('./src/test/testSettings').testSettings } } },
 }));
 
+// the app's log lines reach the console only in a test that watches it (jest.spyOn(console,
+// 'log')); a mock, so that modules loaded in isolation get the same route
+jest.mock('./src/log', () => {
+  const actual = jest.requireActual('./src/log');
+  actual.routeLog((...parts: unknown[]) => {
+    if (jest.isMockFunction(console.log)) console.log(...parts);
+  });
+  return actual;
+});
+
 // device services: each one's fake (src/platform/*/fake.ts)
 jest.mock('./src/platform/push', () => require('./src/platform/push/fake').fakePush);
 jest.mock('./src/platform/googleAccount', () => {
