@@ -6,7 +6,7 @@ import { fakeFiles } from '../platform/files/fake';
 import { fakeOrientation } from '../platform/orientation/fake';
 import { fakeScheduler } from '../platform/notifications/fake';
 import { fakeTimePicker } from '../platform/timePicker/fake';
-import { currentRoute, renderScreens } from '../test/renderScreens';
+import { currentRoute, renderScreens, settle } from '../test/renderScreens';
 import { useAppCubitInstance } from '../ui/state';
 import { isProgressDialogOpen } from '../ui/dialogs';
 import { currentTopBanner } from '../ui/banners';
@@ -60,13 +60,13 @@ async function openTab() {
     { ScreensLayout: MedicatTimeScreen, AddMedicatTimeScreen } as never,
     'ScreensLayout',
   );
-  await act(async () => undefined);
+  await settle();
 }
 
 async function openAddScreen() {
   await openTab();
   fireEvent.press(screen.getByTestId('medicatTimeScreen-add'));
-  await act(async () => undefined);
+  await settle();
   expect(currentRoute()?.name).toBe('AddMedicatTimeScreen');
 }
 
@@ -80,12 +80,15 @@ async function fillIn({
   for (const [i, dose] of doses.entries()) {
     fakeTimePicker.next = dose;
     await act(async () => fireEvent.press(screen.getByTestId(`addMedicat-dose${i}`)));
+    await settle(1);
   }
   await act(async () => fireEvent.press(screen.getByTestId('addMedicat-answerBox')));
+  await settle(1);
 }
 
 async function pressAdd() {
   await act(async () => fireEvent.press(screen.getByTestId('addMedicat-add')));
+  await settle(1);
 }
 
 const photo = { uri: 'file:///cache/camera/IMG_1.jpg', name: 'IMG_1.jpg' };
@@ -118,7 +121,7 @@ describe('MedicatTimeScreen', () => {
       return <MedicatTimeScreen />;
     }
     renderScreens({ ScreensLayout: WithStates }, 'ScreensLayout');
-    await act(async () => undefined);
+    await settle();
     await seed(1);
     expect(screen.queryByTestId('medicatCard-1')).toBeNull();
     await act(async () => announce());
@@ -140,6 +143,7 @@ describe('MedicatTimeScreen', () => {
     await seed(2, three);
     await openTab();
     await act(async () => fireEvent.press(screen.getByTestId('medicatCard-1-remove')));
+    await settle(1);
     expect([...fakeScheduler.pending.keys()].sort()).toEqual([4, 5, 6]);
     expect((await new SqlDb().readData()).map((r) => r.Id)).toEqual([4]);
     expect(screen.queryByTestId('medicatCard-1')).toBeNull();
@@ -196,7 +200,9 @@ describe('AddMedicatTimeScreen', () => {
     await pressAdd();
     fakeTimePicker.next = { hour: 9, minute: 0 };
     await act(async () => fireEvent.press(screen.getByTestId('addMedicat-dose1')));
+    await settle(1);
     await act(async () => fireEvent.press(screen.getByTestId('addMedicat-answerBox')));
+    await settle(1);
     await pressAdd(); // a second dose and a photo, but no first dose
     expect(fakeFiles.copyToDocuments).not.toHaveBeenCalled();
     expect(await new SqlDb().readData()).toEqual([]);
@@ -207,10 +213,12 @@ describe('AddMedicatTimeScreen', () => {
     await openAddScreen();
     fakeTimePicker.next = { hour: 7, minute: 30 };
     await act(async () => fireEvent.press(screen.getByTestId('addMedicat-dose0')));
+    await settle(1);
     const chosen = screen.getByTestId('addMedicat-dose0-text').props.children;
     expect(chosen).not.toBe('اختر الوقت');
     fakeTimePicker.next = null;
     await act(async () => fireEvent.press(screen.getByTestId('addMedicat-dose0')));
+    await settle(1);
     expect(screen.getByTestId('addMedicat-dose0-text').props.children).toBe(chosen);
     expect(fakeTimePicker.pickTime).toHaveBeenCalledWith({
       initial: { hour: 8, minute: 0 },
@@ -284,6 +292,7 @@ describe('AddMedicatTimeScreen', () => {
   it('shows the photo in its dialog: "ألغاء" closes it, "حذف" forgets the photo', async () => {
     await openAddScreen();
     await act(async () => fireEvent.press(screen.getByTestId('addMedicat-answerBox')));
+    await settle(1);
     fireEvent.press(screen.getByTestId('addMedicat-picBox'));
     expect(screen.getByTestId('answerPhotoDialog-photo').props.source).toEqual({
       uri: photo.uri,
@@ -301,6 +310,7 @@ describe('AddMedicatTimeScreen', () => {
     await openAddScreen();
     expect(fakeCamera.requestCameraPermission).toHaveBeenCalledTimes(1);
     await act(async () => fireEvent.press(screen.getByTestId('addMedicat-answerBox')));
+    await settle(1);
     expect(fakeCamera.requestCameraPermission).toHaveBeenCalledTimes(2);
     expect(fakeCamera.takePhoto).not.toHaveBeenCalled();
   });
@@ -310,12 +320,13 @@ describe('AboutUs', () => {
   it('allows landscape while open and portrait after its control closes it', async () => {
     const Home = () => null;
     renderScreens({ ScreensLayout: Home, AboutUs } as never, 'ScreensLayout');
-    await act(async () => undefined);
+    await settle();
     const { Functions } = require('../navigation');
     await act(async () => Functions.navigatorPushWithAnimation('AboutUs'));
     expect(fakeOrientation.allowLandscape).toHaveBeenCalledTimes(1);
     expect(fakeOrientation.allowPortrait).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByTestId('aboutUs-back')));
+    await settle(1);
     expect(currentRoute()?.name).toBe('ScreensLayout');
     expect(fakeOrientation.allowPortrait).toHaveBeenCalledTimes(1);
   });
