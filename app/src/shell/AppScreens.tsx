@@ -58,7 +58,8 @@ const rootScreenOptions: StackNavigationOptions = {
 
 const SplashMain = asMain(SplashScreen);
 
-// every root-stack screen after the start screen, each a main landmark but the main layout,
+// every root-stack screen after the start screen (the type check fails on a route of
+// RootStackParamList that no route table registers), each a main landmark but the main layout,
 // whose tab frames hold the landmark
 const laterScreens = (
   Object.entries({
@@ -70,7 +71,10 @@ const laterScreens = (
     ...messagingRoutes,
     ...remindersRoutes,
     ...providerRoutes,
-  } satisfies Partial<Record<RootScreenName, RouteEntry>>) as [RootScreenName, RouteEntry][]
+  } satisfies Record<Exclude<RootScreenName, 'SplashScreen'>, RouteEntry>) as [
+    RootScreenName,
+    RouteEntry,
+  ][]
 ).map(([name, entry]) => ({
   name,
   component: name === 'ScreensLayout' ? entry.component : asMain(entry.component),
