@@ -2,53 +2,77 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 
-// The app's layers. The lower layers know nothing of the subsystems or the shell; a subsystem
-// uses another one only through what its index.ts offers, and never the shell above it.
+// The app's layers, from the bottom up: settings.ts, platform/ and backend/, ui/, navigation/,
+// model/, the subsystems, the shell. A layer imports only the layers below it; a subsystem uses
+// another one only through what its index.ts offers (and none uses another's screens to reach
+// what several share: that lives in model/). Outside a ui/ group, a platform/ service or
+// model/, their modules are reached through the folder's index.ts (a service's contract.ts too).
 const subsystems = ['accounts', 'directory', 'appointments', 'messaging', 'reminders', 'provider'];
-const lowerLayers = ['ui', 'backend', 'platform', 'navigation'];
 const anyOf = (folders) => folders.flatMap((f) => [`**/${f}`, `**/${f}/**`]);
-
-const layerRules = [
+const above = {
+  platform: ['ui', 'navigation', 'model', ...subsystems, 'shell'],
+  backend: ['ui', 'navigation', 'model', ...subsystems, 'shell'],
+  ui: ['navigation', 'model', ...subsystems, 'shell'],
+  navigation: ['model', ...subsystems, 'shell'],
+  model: [...subsystems, 'shell'],
+  ...Object.fromEntries(subsystems.map((s) => [s, ['shell']])),
+  shell: [],
+};
+const throughIndex = (own) => [
   {
-    files: [...lowerLayers.map((f) => `app/src/${f}/**/*.{ts,tsx}`), 'app/src/settings.ts'],
-    ignores: ['app/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: anyOf([...subsystems, 'shell']),
-              message:
-                'ui/, backend/, platform/ and navigation/ may not import a subsystem or the shell.',
-            },
-          ],
-        },
-      ],
-    },
+    group: ['**/ui/*/*', '**/model/*', '**/platform/*/*', '!**/platform/*/contract'],
+    message:
+      "Import a ui/ group, a platform/ service or model/ through its index.ts (e.g. '../ui/banners').",
   },
-  ...[...subsystems, 'shell'].map((own) => ({
-    files: [`app/src/${own}/**/*.{ts,tsx}`],
-    ignores: ['app/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
+  // from one group or service to another (own folder two levels down)
+  ...(own === 'ui' || own === 'platform'
+    ? [
         {
-          patterns: [
-            ...(own === 'shell'
-              ? []
-              : [{ group: anyOf(['shell']), message: 'A subsystem may not import the shell.' }]),
-            {
-              group: subsystems.filter((s) => s !== own).map((s) => `**/${s}/*`),
-              message: "Import another subsystem only through its index.ts (e.g. '../accounts').",
-            },
-          ],
+          group: ['../*/*', '!../*/contract', '!../../**'],
+          message:
+            "Import another ui/ group or platform/ service through its index.ts (e.g. '../theme').",
         },
-      ],
-    },
-  })),
+      ]
+    : []),
 ];
+
+const layerRules = Object.entries(above).map(([own, forbidden]) => ({
+  files: [`app/src/${own}/**/*.{ts,tsx}`],
+  ignores: ['app/**/*.test.{ts,tsx}', 'app/src/platform/*/fake.ts'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          ...(forbidden.length
+            ? [{ group: anyOf(forbidden), message: `${own}/ may not import a layer above it.` }]
+            : []),
+          ...(subsystems.includes(own) || own === 'shell'
+            ? [
+                {
+                  group: subsystems.filter((s) => s !== own).map((s) => `**/${s}/*`),
+                  message:
+                    "Import another subsystem only through its index.ts (e.g. '../accounts').",
+                },
+              ]
+            : []),
+          ...throughIndex(own),
+        ],
+      },
+    ],
+  },
+}));
+layerRules.push({
+  files: ['app/src/settings.ts', 'app/src/log.ts'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      { patterns: [{ group: ['./*'], message: 'settings.ts and log.ts are the bottom layer.' }] },
+    ],
+  },
+});
 
 export default tseslint.config(
   {
@@ -89,7 +113,20 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.cjs', 'app/*.js', 'app/jest.setup.ts'],
+    // no import circle anywhere in the app (a type-only import is no circle)
+    files: ['app/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] }),
+      ],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: ['**/*.cjs', 'app/*.js', 'app/web-shims/table.js', 'app/jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

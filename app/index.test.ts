@@ -2,7 +2,8 @@
 // background (iOS passes isHeadless), where nothing may be asked without a screen.
 import React from 'react';
 import { act, render } from '@testing-library/react-native';
-import { fakePermissions, fakePush } from './src/test/fakes';
+import { fakePermissions } from './src/platform/permissions/fake';
+import { fakePush } from './src/platform/push/fake';
 
 const mockRegister = jest.fn();
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: mockRegister }));

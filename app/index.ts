@@ -7,6 +7,7 @@ import { sharedPref } from './src/platform/prefs';
 import { initPush, registerBackgroundHandler } from './src/platform/push';
 import { MyApp } from './src/shell/MyApp';
 import './src/shell/workerShared';
+import { log } from './src/log';
 
 // first of all: a push message that wakes the app in the background is taken quietly
 registerBackgroundHandler();
@@ -29,7 +30,7 @@ async function startUp(): Promise<void> {
     await sharedPref.init();
   } catch (error) {
     // the app runs on with an empty session rather than not at all
-    console.log('-----' + String(error));
+    log('-----' + String(error));
   }
   // the status bar stays hidden for the whole run; the navigation bar stays
   StatusBar.setHidden(true);

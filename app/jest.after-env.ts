@@ -1,6 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { clearBottomNotices } from './src/ui/BottomNotice';
-import { clearTopBanner } from './src/ui/TopBanner';
+import { clearBottomNotices, clearTopBanner } from './src/ui/banners';
 import { resetFakes } from './src/test/fakes';
 
 const realSetTimeout = globalThis.setTimeout;
@@ -32,7 +31,7 @@ afterEach(() => {
 
 // the reminder store and the zone set-up start afresh in every test
 afterEach(() => {
-  require('./src/test/fakeDatabase').resetFakeDatabases();
+  require('./src/platform/database/fake').resetFakeDatabases();
   require('./src/reminders/SqlDb').forgetOpenedDatabase();
   require('./src/reminders/NotificationHelper').forgetLocalTimeZone();
   require('./src/reminders/pendingPhoto').forgetPendingReminderPhoto();

@@ -13,27 +13,43 @@ jest.mock('expo-constants', () => ({
   default: { expoConfig: { extra: { settings: require('./src/test/testSettings').testSettings } } },
 }));
 
-// device services: the fakes in src/test/fakes.ts
-jest.mock('./src/platform/push', () => require('./src/test/fakes').fakePush);
+// the app's log lines reach the console only in a test that watches it (jest.spyOn(console,
+// 'log')); a mock, so that modules loaded in isolation get the same route
+jest.mock('./src/log', () => {
+  const actual = jest.requireActual('./src/log');
+  actual.routeLog((...parts: unknown[]) => {
+    if (jest.isMockFunction(console.log)) console.log(...parts);
+  });
+  return actual;
+});
+
+// device services: each one's fake (src/platform/*/fake.ts)
+jest.mock('./src/platform/push', () => require('./src/platform/push/fake').fakePush);
 jest.mock('./src/platform/googleAccount', () => {
   const actual = jest.requireActual('./src/platform/googleAccount');
   return {
-    ...require('./src/test/fakes').fakeGoogle,
+    ...require('./src/platform/googleAccount/fake').fakeGoogle,
     GoogleSignInUnavailable: actual.GoogleSignInUnavailable,
   };
 });
 jest.mock('./src/platform/timePicker', () => {
-  const actual = jest.requireActual('./src/platform/timeOfDay');
+  const actual = jest.requireActual('./src/platform/timePicker/contract');
   return {
     timeOfDayText: actual.timeOfDayText,
-    pickTime: require('./src/test/fakes').fakeTimePicker.pickTime,
+    pickTime: require('./src/platform/timePicker/fake').fakeTimePicker.pickTime,
   };
 });
-jest.mock('./src/platform/imagePicker', () => require('./src/test/fakes').fakeImagePicker);
-jest.mock('./src/platform/permissions', () => require('./src/test/fakes').fakePermissions);
+jest.mock(
+  './src/platform/imagePicker',
+  () => require('./src/platform/imagePicker/fake').fakeImagePicker,
+);
+jest.mock(
+  './src/platform/permissions',
+  () => require('./src/platform/permissions/fake').fakePermissions,
+);
 jest.mock('./src/platform/links', () => {
   const actual = jest.requireActual('./src/platform/links');
-  const fake = require('./src/test/fakes').fakeLinks;
+  const fake = require('./src/platform/links/fake').fakeLinks;
   return {
     ...actual,
     canOpenURL: fake.canOpenURL,
@@ -41,17 +57,31 @@ jest.mock('./src/platform/links', () => {
     shareText: fake.shareText,
   };
 });
-jest.mock('./src/platform/database', () => require('./src/test/fakeDatabase').fakeDatabase);
+jest.mock('./src/platform/database', () => require('./src/platform/database/fake').fakeDatabase);
 jest.mock('./src/platform/notifications', () => ({
-  scheduler: require('./src/test/fakes').fakeScheduler,
+  scheduler: require('./src/platform/notifications/fake').fakeScheduler,
 }));
-jest.mock('./src/platform/files', () => ({ documentFiles: require('./src/test/fakes').fakeFiles }));
-jest.mock('./src/platform/orientation', () => require('./src/test/fakes').fakeOrientation);
-jest.mock('./src/platform/camera', () => require('./src/test/fakes').fakeCamera);
-jest.mock('./src/platform/pendingPhoto', () => require('./src/test/fakes').fakePendingPhoto);
-jest.mock('./src/platform/documentPicker', () => require('./src/test/fakes').fakeDocumentPicker);
-jest.mock('./src/platform/audio', () => require('./src/test/fakes').fakeAudio);
-jest.mock('./src/platform/foregroundPush', () => require('./src/test/fakes').fakeForegroundPush);
+jest.mock('./src/platform/files', () => ({
+  documentFiles: require('./src/platform/files/fake').fakeFiles,
+}));
+jest.mock(
+  './src/platform/orientation',
+  () => require('./src/platform/orientation/fake').fakeOrientation,
+);
+jest.mock('./src/platform/camera', () => require('./src/platform/camera/fake').fakeCamera);
+jest.mock(
+  './src/platform/pendingPhoto',
+  () => require('./src/platform/pendingPhoto/fake').fakePendingPhoto,
+);
+jest.mock(
+  './src/platform/documentPicker',
+  () => require('./src/platform/documentPicker/fake').fakeDocumentPicker,
+);
+jest.mock('./src/platform/audio', () => require('./src/platform/audio/fake').fakeAudio);
+jest.mock(
+  './src/platform/foregroundPush',
+  () => require('./src/platform/foregroundPush/fake').fakeForegroundPush,
+);
 // the page view: a box naming what it shows
 jest.mock('./src/platform/webView', () => {
   const { Text } = require('react-native');

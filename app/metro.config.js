@@ -2,37 +2,21 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// Metro's cache is kept per checkout (not in the system's temp folder, which every checkout and
+// build on the machine would share), and per export folder where a build names one
+// (METRO_CACHE_DIR, set by scripts/lib.mjs): two builds at once with different settings (keys,
+// addresses) never read each other's transformed modules.
+const { FileStore } = require('metro-cache');
+config.cacheStores = [
+  new FileStore({
+    root: process.env.METRO_CACHE_DIR || path.join(__dirname, '.expo', 'metro-cache', 'default'),
+  }),
+];
 // the web SQLite driver ships a wasm file
 config.resolver.assetExts.push('wasm');
 
-// Web only: modules that pull far more into the start-up bundle than they use are replaced by
-// small stand-ins (see each file in web-shims/): [folder of the importing module, import, stand-in].
-const shim = (file) => path.join(__dirname, 'web-shims', file);
-const webShims = [
-  [
-    path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Stack'),
-    '../InteractionManager',
-    shim('stackInteractionManager.js'),
-  ],
-  [
-    path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated'),
-    './components/AnimatedFlatList',
-    shim('absentAnimatedList.js'),
-  ],
-  [
-    path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated'),
-    './components/AnimatedSectionList',
-    shim('absentAnimatedList.js'),
-  ],
-];
-// the web database's message channel, which the start-up bundle holds (src/shell/workerShared.web.ts);
-// the package does not export the file
-const workerChannel = 'expo-sqlite/web/WorkerChannel';
-const workerChannelFile = path.join(
-  path.dirname(require.resolve('expo-sqlite/package.json')),
-  'web',
-  'WorkerChannel.ts',
-);
+// Web only: the stand-ins and the unexported file of web-shims/table.js
+const { webShims, workerChannel, workerChannelFile } = require('./web-shims/table');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
     if (moduleName === workerChannel) return { type: 'sourceFile', filePath: workerChannelFile };

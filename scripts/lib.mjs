@@ -269,11 +269,16 @@ function exportOutputFilter() {
  */
 export async function buildWeb(outDir, env = {}) {
   const target = path.resolve(appDir, outDir);
-  const fullEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env };
-  const stampFile = path.join(
-    dataDir,
-    `web-export-${path.relative(root, target).replace(/[\\/]+/g, '-')}.sha256`,
-  );
+  const exportName = path.relative(root, target).replace(/[\\/]+/g, '-');
+  const fullEnv = {
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    // Metro's cache of this export folder alone (see app/metro.config.js)
+    METRO_CACHE_DIR: path.join(appDir, '.expo', 'metro-cache', exportName),
+    ...env,
+  };
+  const stampFile = path.join(dataDir, `web-export-${exportName}.sha256`);
   const digest = exportDigest(fullEnv);
   const stamp = fs.existsSync(stampFile) ? fs.readFileSync(stampFile, 'utf8').trim() : '';
   if (stamp === digest && fs.existsSync(path.join(target, 'index.html'))) {

@@ -17,6 +17,7 @@ const steps = [
   // the conformance check against a fresh reference backend, planted faults and a [] backend
   ['conformance check', () => run('npm', ['test', '-w', 'conformance'])],
   ['script tests', () => run(process.execPath, ['--test', 'scripts/lib.test.mjs'])],
+  ['two web exports at once', () => run('node', ['--test', 'scripts/two-exports.test.mjs'])],
   // loaded once the packages are installed: it reads some of them as it loads
   [
     'phone bundles and native configuration',

@@ -24,7 +24,15 @@ function suite(engine, env) {
   const files = testFiles(path.join(server, 'src')).map((f) => path.relative(server, f));
   const run = spawnSync(
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-reporter=spec', ...files],
+    // one test mocks Date for the rate-limit plugin's clock: no warning that the mock is new
+    [
+      '--disable-warning=ExperimentalWarning',
+      '--import',
+      'tsx',
+      '--test',
+      '--test-reporter=spec',
+      ...files,
+    ],
     {
       cwd: server,
       stdio: 'inherit',

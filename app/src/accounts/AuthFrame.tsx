@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DefaultBackButton } from '../ui/DefaultBackButton';
-import { useScale } from '../ui/scale';
-import { WelcomeBackdrop, WelcomeHeading } from '../ui/WelcomeBackdrop';
+import { DefaultBackButton } from '../ui/forms';
+import { useScale } from '../ui/theme';
+import { WelcomeBackdrop, WelcomeHeading } from '../ui/page';
 
 /**
  * The frame of the provider sign-in and the doctor sign-up: the welcome screen's backdrop, the

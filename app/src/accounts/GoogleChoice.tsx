@@ -1,8 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
-import { AppColors } from '../ui/AppColors';
-import { Fonts } from '../ui/fonts';
-import { useScale } from '../ui/scale';
+import { AppColors, Fonts, useScale } from '../ui/theme';
 import { accountsTexts } from './texts';
 
 const googlePicture = require('../../assets/image/google.png');

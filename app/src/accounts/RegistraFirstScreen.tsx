@@ -1,17 +1,13 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { asMap, textOf } from '../backend/Crud';
-import { AppColors, Palette } from '../ui/AppColors';
-import { DefoulaButtom } from '../ui/DefoulaButtom';
-import { emailInputValidation } from '../ui/emailInputValidation';
-import { Fonts } from '../ui/fonts';
-import { showProgressDialog } from '../ui/overlays';
-import { useScale } from '../ui/scale';
-import { Textformfield, useForm } from '../ui/textformfield';
+import { AppColors, Palette, Fonts, useScale } from '../ui/theme';
 import { uiTexts } from '../ui/texts';
+import { DefoulaButtom, emailInputValidation, Textformfield, useForm } from '../ui/forms';
+import { showProgressDialog } from '../ui/dialogs';
 import { requestRegister } from './requests';
 import { GoogleChoice } from './GoogleChoice';
-import { session } from './session';
+import { session } from '../model';
 import {
   emailLogin,
   enterNewAccount,

@@ -8,7 +8,6 @@ import { ServicesLoginScreen } from './ServicesLoginScreen';
 export { SignInScreen } from './SignInScreen';
 export { signInPictures } from './GoogleChoice';
 export { RegistraFirstScreen } from './RegistraFirstScreen';
-export { session, signOut, type SessionFields } from './session';
 export { nameValidator } from './validators';
 
 export const accountsRoutes: RouteTable<AccountsRoutes> = {

@@ -2,15 +2,16 @@ import { answerId, asMap, msgContains, textOf } from '../backend/Crud';
 import { Functions } from '../navigation';
 import * as googleAccount from '../platform/googleAccount';
 import { getPushToken } from '../platform/push';
-import { closeProgressDialog, showMessageDialog, showProgressDialog } from '../ui/overlays';
-import { showTopBanner } from '../ui/TopBanner';
+import { closeProgressDialog, showMessageDialog, showProgressDialog } from '../ui/dialogs';
+import { showTopBanner } from '../ui/banners';
 import { uiTexts } from '../ui/texts';
 import { requestEmailSignIn, requestGoogleSignIn } from './requests';
-import type { SessionFields } from './session';
+import type { SessionFields } from '../model';
 import { accountsTexts } from './texts';
+import { log } from '../log';
 
 export function logError(error: unknown) {
-  console.log('-----' + String(error));
+  log('-----' + String(error));
 }
 
 /** What an e-mail sign-in came to: the session to write, a refusal, or no answer at all. */

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { sharedPref } from '../platform/prefs';
 import { installFakeBackend, type FakeBackend } from '../test/fakeBackend';
 import { renderScreens } from '../test/renderScreens';
-import { currentTopBanner } from '../ui/TopBanner';
+import { currentTopBanner } from '../ui/banners';
 import { AppointmentsScreen } from './AppointmentsScreen';
 import { BtnIncomeWidget } from './BtnIncomeWidget';
 import { uiTexts } from '../ui/texts';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { session } from '../accounts';
+import { session } from '../model';
 import { BookingCard } from './BookingCard';
 import { bookingField, BookingList, type Booking } from './BookingList';
 import { BookingTabs } from './BookingTabs';

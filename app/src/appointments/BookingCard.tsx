@@ -1,10 +1,6 @@
 import React, { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { AppColors, Palette } from '../ui/AppColors';
-import { Fonts } from '../ui/fonts';
-import { isolated } from '../ui/bidi';
-import { GradientText } from '../ui/GradientText';
-import { useScale } from '../ui/scale';
+import { AppColors, Palette, Fonts, isolated, GradientText, useScale } from '../ui/theme';
 import { appointmentsTexts as t } from './texts';
 
 const datePicture = require('../../assets/image/dates.png');

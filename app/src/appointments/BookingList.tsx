@@ -1,8 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { textOf } from '../backend/Crud';
-import { ListBody } from '../ui/ListBody';
-import { useSearchableList } from '../ui/searchableList';
+import { ListBody, useSearchableList } from '../ui/lists';
 
 /** A booking as the lists give it: every member read as text. */
 export type Booking = Record<string, unknown>;

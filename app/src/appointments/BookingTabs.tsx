@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
-import { PillTabs } from '../ui/PillTabs';
-import { useScale } from '../ui/scale';
+import { PillTabs } from '../ui/forms';
+import { useScale } from '../ui/theme';
 import type { BookingListKind } from './requests';
 import { appointmentsTexts as t } from './texts';
 

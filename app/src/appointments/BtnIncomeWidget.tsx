@@ -1,8 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { session } from '../accounts';
-import { DefoulaButtom } from '../ui/DefoulaButtom';
-import { RemoveButtom } from '../ui/RemoveButtom';
+import { session } from '../model';
+import { DefoulaButtom, RemoveButtom } from '../ui/forms';
 import { cancelBooking, remindBooking } from './bookingActions';
 import { appointmentsTexts as t } from './texts';
 

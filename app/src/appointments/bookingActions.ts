@@ -1,6 +1,6 @@
 import { asMap, msgContains, textOf } from '../backend/Crud';
-import { session } from '../accounts';
-import { showTopBanner } from '../ui/TopBanner';
+import { session } from '../model';
+import { showTopBanner } from '../ui/banners';
 import { requestCancel, requestRemind } from './requests';
 import { uiTexts } from '../ui/texts';
 import { appointmentsTexts as t } from './texts';

@@ -1,4 +1,5 @@
 import { requestTimeouts } from './settings';
+import { log } from '../log';
 
 /** One form field: name and text value. A missing value stops the request. */
 export type Field = readonly [name: string, value: string | null | undefined];
@@ -93,7 +94,7 @@ export class Crud {
         return JSON.parse(await bodyText(response)) as unknown;
       });
     } catch (error) {
-      console.log('-----' + String(error));
+      log('-----' + String(error));
       return undefined;
     }
   }

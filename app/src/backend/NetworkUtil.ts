@@ -1,6 +1,7 @@
 import { appendFilePart } from '../platform/uploadPart';
 import { withTimeLimit } from './Crud';
 import { backendSettings, requestTimeouts } from './settings';
+import { log } from '../log';
 
 const FETCH_ERROR = 'Error while fetching data';
 
@@ -66,7 +67,7 @@ export class NetworkUtil {
         return isChatSuccess(response.status);
       });
     } catch (error) {
-      console.log('-----' + String(error));
+      log('-----' + String(error));
       return false;
     }
   }

@@ -1,9 +1,6 @@
 import React, { memo } from 'react';
-import { AppColors, Palette } from '../ui/AppColors';
-import { Fonts } from '../ui/fonts';
-import { useScale, type Scale } from '../ui/scale';
-import { CardLine } from '../ui/CardLine';
-import { CardFrame, cardHeight, enterArrow, pictureSource } from '../ui/CardFrame';
+import { AppColors, Palette, Fonts, useScale, type Scale } from '../ui/theme';
+import { CardLine, CardFrame, cardHeight, enterArrow, pictureSource } from '../ui/lists';
 import { cutLocation } from './doctors';
 
 interface Props {

@@ -3,7 +3,7 @@ import { installFakeBackend } from '../test/fakeBackend';
 import { currentRoute, renderScreens, settle } from '../test/renderScreens';
 import { DoctorScreenWithBack } from './DoctorScreenWithBack';
 import { DoctorsScreen } from './DoctorsScreen';
-import { specializesList } from './lists';
+import { specializesList } from '../model';
 
 const Stub = () => null;
 

@@ -1,10 +1,8 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
-import { ListBody } from '../ui/ListBody';
-import { RowButton } from '../ui/RowButton';
+import { ListBody, RowButton, useSearchableList } from '../ui/lists';
 import { Functions } from '../navigation';
-import { useSearchableList } from '../ui/searchableList';
-import { useScale } from '../ui/scale';
+import { useScale } from '../ui/theme';
 import { DoctorContiner, doctorCardHeight } from './DoctorContiner';
 import { field, nameOf, specialtyOf, type DoctorSummary } from './doctors';
 import { requestDoctors } from './requests';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { sharedPref } from '../platform/prefs';
 import { installFakeBackend, type ScriptedAnswer } from '../test/fakeBackend';
 import { currentRoute, renderScreens, settle } from '../test/renderScreens';
-import { currentTopBanner } from '../ui/TopBanner';
+import { currentTopBanner } from '../ui/banners';
 import { DoctorScreen } from './DoctorScreen';
 
 const Stub = () => null;

@@ -9,29 +9,23 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { asArray, asMap } from '../backend/Crud';
-import { session } from '../accounts';
+import { session } from '../model';
 import type { ScreenProps } from '../navigation';
-import { AppColors } from '../ui/AppColors';
-import { isolated } from '../ui/bidi';
-import { Constants } from '../ui/Constants';
-import { DefoulaButtom } from '../ui/DefoulaButtom';
-import { Fonts } from '../ui/fonts';
+import { AppColors, isolated, Constants, Fonts, GradientText, useScale } from '../ui/theme';
+import { DefoulaButtom, SelectedFill } from '../ui/forms';
 import { Functions } from '../navigation';
-import { GradientText } from '../ui/GradientText';
-import { CentredGreyText, ListBody, NoAnswerText } from '../ui/ListBody';
-import { type Loaded, useRequestOnce } from '../ui/loaded';
-import { useScale } from '../ui/scale';
-import { WaitingIndicator } from '../ui/WaitingIndicator';
+import { CentredGreyText, ListBody, NoAnswerText } from '../ui/lists';
+import { type Loaded, useRequestOnce } from '../ui/loading';
+import { WaitingIndicator } from '../ui/banners';
 import { bookingSentence, formatBookingHours } from './bookingSentence';
 import { DoctorContiner } from './DoctorContiner';
 import { field } from './doctors';
 import { BackHeader } from './ListTitle';
 import { messageTarget, type ProfileForMessage } from './messageTarget';
-import { PageBackground } from '../ui/PageBackground';
+import { PageBackground } from '../ui/page';
 import { RevContiner } from './RevContiner';
 import { requestDoctorProfile, requestDoctorReviews, requestDoctorSchedule } from './requests';
 import { directoryTexts as t } from './texts';
-import { SelectedFill } from '../ui/SelectedFill';
 
 const chatPicture = require('../../assets/image/chat.png');
 const timePicture = require('../../assets/image/time.png');

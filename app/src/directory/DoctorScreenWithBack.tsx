@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../navigation';
 import { DoctorList } from './DoctorList';
 import { BackHeader } from './ListTitle';
-import { PageBackground } from '../ui/PageBackground';
+import { PageBackground } from '../ui/page';
 
 /** The doctor list opened from the home screen, with a back button instead of the side menu. */
 export function DoctorScreenWithBack({

@@ -1,5 +1,5 @@
 import React from 'react';
-import { SearchRow } from '../ui/SearchRow';
+import { SearchRow } from '../ui/lists';
 import { directoryTexts as t } from './texts';
 
 type Props = Omit<React.ComponentProps<typeof SearchRow>, 'hint' | 'label' | 'filterLabel'>;

@@ -1,7 +1,7 @@
 import { Image } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreens } from '../test/renderScreens';
-import { currentTopBanner } from '../ui/TopBanner';
+import { currentTopBanner } from '../ui/banners';
 import { uiTexts } from '../ui/texts';
 import { FullScreenPicture } from './FullScreenPicture';
 

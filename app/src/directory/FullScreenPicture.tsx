@@ -2,14 +2,13 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { ScreenProps } from '../navigation';
-import { Palette } from '../ui/AppColors';
-import { useFocusWhileOpen } from '../ui/focus';
-import { Fonts } from '../ui/fonts';
-import { NoAnswerText } from '../ui/ListBody';
-import { useScale } from '../ui/scale';
-import { WaitingIndicator } from '../ui/WaitingIndicator';
+import { Palette, Fonts, useScale } from '../ui/theme';
+import { useFocusWhileOpen } from '../ui/dialogs';
+import { NoAnswerText } from '../ui/lists';
+import { WaitingIndicator } from '../ui/banners';
 import { serviceTexts as t } from './bookingTexts';
 import { PanZoom } from './PanZoom';
+import { log } from '../log';
 
 /** A picture across the screen, height by its proportions, that can be zoomed and panned. */
 export function FullScreenPicture({ route }: ScreenProps<'FullScreenPicture'>) {
@@ -30,7 +29,7 @@ export function FullScreenPicture({ route }: ScreenProps<'FullScreenPicture'>) {
       url,
       (w, h) => live && w > 0 && h > 0 && setAspect(w / h),
       (error) => {
-        console.log('-----' + String(error));
+        log('-----' + String(error));
         if (live) setFailed(true);
       },
     );

@@ -1,14 +1,11 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useIsFocused } from '@react-navigation/native';
-import { AppColors } from '../ui/AppColors';
-import { DefoulaButtom } from '../ui/DefoulaButtom';
-import { Fonts } from '../ui/fonts';
+import { AppColors, Fonts, useScale } from '../ui/theme';
+import { DefoulaButtom } from '../ui/forms';
 import { Functions } from '../navigation';
-import { NoAnswerText } from '../ui/ListBody';
-import type { Loaded } from '../ui/loaded';
-import { useScale } from '../ui/scale';
-import { WaitingIndicator } from '../ui/WaitingIndicator';
+import { NoAnswerText } from '../ui/lists';
+import { useOnEveryShowing, type Loaded } from '../ui/loading';
+import { WaitingIndicator } from '../ui/banners';
 import { DoctorRow, doctorKey } from './DoctorList';
 import type { DoctorSummary } from './doctors';
 import { requestDoctors } from './requests';
@@ -32,24 +29,14 @@ const openDoctorSearch = () =>
  * answer; a later failed request leaves the rows already shown.
  */
 function useNewestDoctors(): Doctors {
-  const focused = useIsFocused();
   const [doctors, setDoctors] = useState<Doctors>({ phase: 'waiting' });
-  const askedThisShowing = useRef(false);
-
-  useEffect(() => {
-    if (!focused) {
-      askedThisShowing.current = false;
-      return;
-    }
-    if (askedThisShowing.current) return;
-    askedThisShowing.current = true;
+  useOnEveryShowing(() => {
     void requestDoctors().then((answer) => {
       // the screen shows three doctors and keeps no more of the answer
       if (Array.isArray(answer)) setDoctors({ phase: 'loaded', value: answer.slice(0, 3) });
       else setDoctors((d) => (d.phase === 'loaded' ? d : { phase: 'noAnswer' }));
     });
-  }, [focused]);
-
+  });
   return doctors;
 }
 

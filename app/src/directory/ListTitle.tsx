@@ -1,9 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { AppColors } from '../ui/AppColors';
-import { Fonts } from '../ui/fonts';
-import { useScale } from '../ui/scale';
-import { ScreenHeader } from '../ui/ScreenHeader';
+import { AppColors, Fonts, useScale } from '../ui/theme';
+import { ScreenHeader } from '../ui/page';
 import { directoryTexts as t } from './texts';
 
 /** The title of the doctor lists and the doctor profile. */

@@ -5,24 +5,19 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { asMap, textOf } from '../backend/Crud';
 import { openURL } from '../platform/links';
 import { whatsAppSendLink } from '../platform/whatsApp';
-import { openWhatsAppOrBanner } from '../ui/openWhatsApp';
+import { openWhatsAppOrBanner, showTopBanner, WaitingIndicator } from '../ui/banners';
 import type { RootStackParamList, ScreenProps } from '../navigation';
-import { Palette } from '../ui/AppColors';
-import { DefoulaButtom } from '../ui/DefoulaButtom';
-import { Fonts } from '../ui/fonts';
+import { Palette, Fonts, useScale } from '../ui/theme';
+import { DefoulaButtom } from '../ui/forms';
 import { Functions } from '../navigation';
-import { NoAnswerText } from '../ui/ListBody';
-import { useRequestOnce } from '../ui/loaded';
-import { useScale } from '../ui/scale';
-import { useSearchableList } from '../ui/searchableList';
-import { showTopBanner } from '../ui/TopBanner';
-import { WaitingIndicator } from '../ui/WaitingIndicator';
+import { NoAnswerText, useSearchableList } from '../ui/lists';
+import { useRequestOnce } from '../ui/loading';
 import { serviceTexts as t } from './bookingTexts';
 import { DoctorRow } from './DoctorList';
 import { field, type DoctorSummary } from './doctors';
-import { PageBackground } from '../ui/PageBackground';
-import { ScreenHeader } from '../ui/ScreenHeader';
+import { PageBackground, ScreenHeader } from '../ui/page';
 import { requestService, requestServiceDoctors } from './requests';
+import { log } from '../log';
 
 const locationPicture = require('../../assets/image/location.png');
 
@@ -39,7 +34,7 @@ export async function openBookingLink(slink: string): Promise<void> {
     if (!SAFE_LINK.test(slink.trim())) throw new Error('link scheme not allowed');
     await openURL(slink);
   } catch (error) {
-    console.log('-----' + String(error));
+    log('-----' + String(error));
     showTopBanner('failure', t.linkFailed);
   }
 }

@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { whatsAppChatLink } from '../platform/links';
 import type { ScreenProps } from '../navigation';
-import { openWhatsAppOrBanner } from '../ui/openWhatsApp';
+import { openWhatsAppOrBanner } from '../ui/banners';
 import { field } from './doctors';
 import { requestServices } from './requests';
 import { ServiceListFrame, type ServiceRow } from './services/ServiceListFrame';

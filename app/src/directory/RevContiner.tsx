@@ -1,9 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { AppColors, Palette } from '../ui/AppColors';
-import { Fonts } from '../ui/fonts';
-import { useScale } from '../ui/scale';
-import { CardFrame, pictureSource } from '../ui/CardFrame';
+import { AppColors, Palette, Fonts, useScale } from '../ui/theme';
+import { CardFrame, pictureSource } from '../ui/lists';
 import { directoryTexts as t } from './texts';
 
 const logoPicture = require('../../assets/image/logo.png');

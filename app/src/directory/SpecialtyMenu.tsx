@@ -1,11 +1,8 @@
 import React, { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Palette } from '../ui/AppColors';
-import { Constants } from '../ui/Constants';
-import { Fonts } from '../ui/fonts';
-import { useScale } from '../ui/scale';
-import { ScreenModal } from '../ui/ScreenModal';
-import { specializesList } from './lists';
+import { Palette, Constants, Fonts, useScale } from '../ui/theme';
+import { ScreenModal } from '../ui/dialogs';
+import { specializesList } from '../model';
 import { directoryTexts as t } from './texts';
 
 interface Props {

@@ -1,4 +1,4 @@
-import { isolated } from '../ui/bidi';
+import { isolated } from '../ui/theme';
 import { directoryTexts as t } from './texts';
 
 // ar-EG's 12-hour form, in the Western digits every other number of the app is shown in

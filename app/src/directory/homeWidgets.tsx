@@ -1,9 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { Fonts } from '../ui/fonts';
+import { Fonts, GradientText, useScale, lineHeight } from '../ui/theme';
 import { Functions } from '../navigation';
-import { GradientText } from '../ui/GradientText';
-import { lineHeight, useScale } from '../ui/scale';
 import { directoryTexts as t } from './texts';
 
 interface IconProps {

@@ -17,7 +17,6 @@ export { HomeScreen, HomeTitle, HomeHelp } from './HomeScreen';
 export { DoctorsScreen } from './DoctorsScreen';
 export { ListTitle } from './ListTitle';
 export { DoctorList, type DoctorListConfig } from './DoctorList';
-export { locationsList, specializesList } from './lists';
 
 export const directoryRoutes: RouteTable<DirectoryRoutes> = {
   DoctorScreenWithBack: { component: DoctorScreenWithBack },

@@ -2,11 +2,11 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useVoiceRecorder } from '../platform/audio';
-import type { PickedFile } from '../platform/pickedFile';
-import { AppColors } from '../ui/AppColors';
-import { Fonts } from '../ui/fonts';
+import type { PickedFile } from '../platform/shared';
+import { AppColors, Fonts } from '../ui/theme';
 import { recorderClock } from './recorderClock';
 import { messagingTexts as t } from './texts';
+import { log } from '../log';
 
 const TEAL = AppColors.secondColor;
 
@@ -46,7 +46,7 @@ export function AudioRecorder({ onRecorded }: { onRecorded: (file: PickedFile) =
       setElapsed(0);
       if (started) startTimers();
     } catch (error) {
-      console.log('-----' + String(error));
+      log('-----' + String(error));
     }
   };
   const stop = async () => {

@@ -1,5 +1,6 @@
 import { type ChatThreadList, type MessageList, NewMessage } from './models';
 import { WebServices } from './WebServices';
+import { log } from '../log';
 
 /** What a conversation screen offers its presenter. */
 export interface ChatDetailsScreenContatct {
@@ -16,7 +17,7 @@ export interface ChatDetailsScreenContatct {
   onFileSendFailed(): void;
 }
 
-const logFailure = (error: unknown) => console.log('-----' + String(error));
+const logFailure = (error: unknown) => log('-----' + String(error));
 
 /**
  * Serves one open conversation screen: starts requests and hands their results to the view.

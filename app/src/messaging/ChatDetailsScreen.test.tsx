@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
-import { fakeCamera, fakeDocumentPicker, fakeForegroundPush, fakeRecorder } from '../test/fakes';
+import { fakeCamera } from '../platform/camera/fake';
+import { fakeDocumentPicker } from '../platform/documentPicker/fake';
+import { fakeForegroundPush } from '../platform/foregroundPush/fake';
+import { fakeRecorder } from '../platform/audio/fake';
 import {
   Fault,
   installFakeBackend,
@@ -10,7 +13,7 @@ import {
   type RecordedRequest,
 } from '../test/fakeBackend';
 import { currentRoute, renderScreens } from '../test/renderScreens';
-import * as TopBanner from '../ui/TopBanner';
+import * as TopBanner from '../ui/banners';
 import { uiTexts } from '../ui/texts';
 import { ChatDetailsScreen } from './ChatDetailsScreen';
 

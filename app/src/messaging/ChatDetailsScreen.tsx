@@ -14,13 +14,11 @@ import { requestRecordingPermission } from '../platform/audio';
 import { takePhoto } from '../platform/camera';
 import { pickDocument } from '../platform/documentPicker';
 import { onForegroundMessage } from '../platform/foregroundPush';
-import type { PickedFile } from '../platform/pickedFile';
-import { AppColors } from '../ui/AppColors';
-import { Fonts } from '../ui/fonts';
-import { PageBackground } from '../ui/PageBackground';
-import { ScreenHeader } from '../ui/ScreenHeader';
-import { useNoAnswerBanner } from '../ui/loaded';
-import { showTopBanner } from '../ui/TopBanner';
+import type { PickedFile } from '../platform/shared';
+import { AppColors, Fonts } from '../ui/theme';
+import { PageBackground, ScreenHeader } from '../ui/page';
+import { useNoAnswerBanner, useForegroundReturns } from '../ui/loading';
+import { showTopBanner } from '../ui/banners';
 import { AudioRecorder } from './AudioRecorder';
 import { MyChatItemWidget, RecieveChatItemWidget } from './bubbles';
 import { ChatDetailsPresenter, type ChatDetailsScreenContatct } from './ChatDetailsPresenter';
@@ -29,7 +27,7 @@ import { displayTime } from './displayTime';
 import { MessageList } from './models';
 import { PhotoDialog } from './PhotoDialog';
 import { messagingTexts as t } from './texts';
-import { useForegroundReturns } from '../ui/useEveryBuild';
+import { log } from '../log';
 
 /** One conversation: the messages from the bottom up, and the compose bar. */
 export function ChatDetailsScreen({ route }: ScreenProps<'ChatDetailsScreen'>) {
@@ -226,7 +224,7 @@ export function ChatDetailsScreen({ route }: ScreenProps<'ChatDetailsScreen'>) {
         <View style={styles.panel} testID="chat-recorderPanel">
           <AudioRecorder
             onRecorded={(file) => {
-              console.log(file.uri);
+              log(file.uri);
               sendFile(file, 'voice');
               setRecorderOpen(false);
             }}

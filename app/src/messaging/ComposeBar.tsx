@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Fonts } from '../ui/fonts';
+import { Fonts } from '../ui/theme';
 import { messagingTexts as t } from './texts';
 
 const filePicture = require('../../assets/image/file.png');

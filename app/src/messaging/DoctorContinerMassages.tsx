@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { CardFrame, pictureSource } from '../ui/CardFrame';
-import { Fonts } from '../ui/fonts';
+import { CardFrame, pictureSource } from '../ui/lists';
+import { Fonts } from '../ui/theme';
 import { messagingTexts as t } from './texts';
 
 const logo = require('../../assets/image/logo.png');

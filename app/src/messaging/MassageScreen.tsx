@@ -1,14 +1,14 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { session } from '../accounts';
+import { session } from '../model';
 import { Functions } from '../navigation';
-import { ListBody } from '../ui/ListBody';
+import { ListBody } from '../ui/lists';
 import { uiTexts } from '../ui/texts';
 import { DoctorContinerMassages, rowLabel } from './DoctorContinerMassages';
 import type { ThreadModel } from './models';
 import { requestThreads } from './requests';
 import { textsOf } from './rows';
-import { useListOnEveryBuild } from '../ui/useEveryBuild';
+import { useListOnEveryBuild } from '../ui/loading';
 
 /** The conversations tab: one row per conversation, fetched anew on every build. */
 export function MassageScreen() {

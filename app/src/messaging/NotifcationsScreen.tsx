@@ -1,14 +1,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../navigation';
-import { ListBody } from '../ui/ListBody';
-import { PageBackground } from '../ui/PageBackground';
-import { ScreenHeader } from '../ui/ScreenHeader';
+import { ListBody } from '../ui/lists';
+import { PageBackground, ScreenHeader } from '../ui/page';
 import { DoctorContinerMassages } from './DoctorContinerMassages';
 import { requestNotices } from './requests';
 import { textsOf } from './rows';
 import { messagingTexts as t } from './texts';
-import { useListOnEveryBuild } from '../ui/useEveryBuild';
+import { useListOnEveryBuild } from '../ui/loading';
 
 /** The notices the backend publishes for everybody, fetched anew on every build. */
 export function NotifcationsScreen(_props: ScreenProps<'NotifcationsScreen'>) {

@@ -1,9 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Fonts } from '../ui/fonts';
-import { dialogDim } from '../ui/overlays';
-import { useScale } from '../ui/scale';
-import { ScreenModal } from '../ui/ScreenModal';
+import { Fonts, useScale } from '../ui/theme';
+import { dialogDim, ScreenModal } from '../ui/dialogs';
 import { messagingTexts as t } from './texts';
 
 /** Asks whether to send the photo just taken: the photo, the question, send and cancel. */

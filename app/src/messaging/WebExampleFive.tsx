@@ -3,16 +3,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../navigation';
 import { PageView } from '../platform/webView';
-import { DefaultBackButton } from '../ui/DefaultBackButton';
-import { Fonts } from '../ui/fonts';
-import { HiddenHeading } from '../ui/HiddenHeading';
+import { DefaultBackButton } from '../ui/forms';
+import { Fonts } from '../ui/theme';
+import { HiddenHeading } from '../ui/page';
 import { isVideoAddress, isWebAddress, videoPage } from './videoPage';
 import { messagingTexts as t } from './texts';
+import { log } from '../log';
 
 /** A stored file of a conversation across a black screen: a video page, or the address itself. */
 export function WebExampleFive({ route }: ScreenProps<'WebExampleFive'>) {
   const { url } = route.params;
-  console.log(url);
+  log(url);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="webExampleFive">
       <HiddenHeading text={t.a11y.filePage} />

@@ -1,5 +1,6 @@
 import { NetworkUtil } from '../backend/NetworkUtil';
 import { ChatDetailsList, ChatThreadList, type NewMessage } from './models';
+import { log } from '../log';
 
 /** A query string: the pairs in order, each value percent-encoded as a component. */
 export function queryOf(pairs: readonly (readonly [string, string])[]): string {
@@ -17,9 +18,9 @@ export class WebServices {
         ['thread_id', threadId],
         ['uid', userId],
       ]);
-    console.log(path);
+    log(path);
     const answer = await this.network.get(path);
-    console.log(JSON.stringify(answer));
+    log(JSON.stringify(answer));
     return ChatDetailsList.fromJson(answer);
   }
 

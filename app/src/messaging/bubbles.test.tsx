@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
-import { fakeAudio } from '../test/fakes';
+import { fakeAudio } from '../platform/audio/fake';
 import { currentRoute, renderScreens } from '../test/renderScreens';
 import { MyChatItemWidget, RecieveChatItemWidget } from './bubbles';
 import { isVideoAddress, isWebAddress, videoPage } from './videoPage';

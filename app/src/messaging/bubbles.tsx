@@ -4,10 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useVoicePlayer } from '../platform/audio';
 import { Functions } from '../navigation';
-import { AppColors } from '../ui/AppColors';
-import { buttonGradient } from '../ui/Constants';
-import { Fonts } from '../ui/fonts';
-import { useScale } from '../ui/scale';
+import { AppColors, buttonGradient, Fonts, useScale } from '../ui/theme';
 import { doubledAddress, pageAddress } from './addresses';
 import { messagingTexts as t } from './texts';
 

@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { sharedPref } from '../platform/prefs';
 import { installFakeBackend, type ScriptedAnswer } from '../test/fakeBackend';
 import { currentRoute, renderScreens } from '../test/renderScreens';
-import { useAppCubitInstance } from '../ui/AppCubit';
+import { useAppCubitInstance } from '../ui/state';
 import { MassageScreen } from './MassageScreen';
 import { NotifcationsScreen } from './NotifcationsScreen';
 

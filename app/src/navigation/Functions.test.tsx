@@ -15,7 +15,7 @@ import {
   showMessageDialog,
   showProgressDialog,
   currentMessageDialog,
-} from '../ui/overlays';
+} from '../ui/dialogs';
 
 const Root = createStackNavigator<RootStackParamList>();
 type TabStack = { HomeScreen: undefined; FullScreenPicture: { url: string } };

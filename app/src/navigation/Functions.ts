@@ -2,7 +2,7 @@ import { Easing } from 'react-native';
 import { CommonActions, StackActions } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { rootNavigation, type RootStackParamList } from './routes';
-import { closeMessageDialog, closeProgressDialog } from '../ui/overlays';
+import { closeMessageDialog, closeProgressDialog } from '../ui/dialogs';
 
 type Params<Name extends keyof RootStackParamList> = undefined extends RootStackParamList[Name]
   ? [RootStackParamList[Name]?]

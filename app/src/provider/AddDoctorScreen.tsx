@@ -1,23 +1,25 @@
 import React, { useState } from 'react';
-import { Palette } from '../ui/AppColors';
+import { Palette, Fonts, useScale, roundBox } from '../ui/theme';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { nameValidator, session } from '../accounts';
+import { nameValidator } from '../accounts';
+import { session, specializesList } from '../model';
 import { asMap, msgContains, textOf } from '../backend/Crud';
-import { specializesList } from '../directory';
 import { Functions } from '../navigation';
 import type { PickedPicture } from '../platform/imagePicker';
-import { pickSendablePicture } from '../ui/pickPicture';
-import { DefoulaButtom } from '../ui/DefoulaButtom';
-import { Fonts } from '../ui/fonts';
-import { closeProgressDialog, showProgressDialog } from '../ui/overlays';
-import { ScreenHeader } from '../ui/ScreenHeader';
-import { DropdownSelector } from '../ui/DropdownSelector';
-import { roundBox, useScale } from '../ui/scale';
-import { Textformfield, useForm } from '../ui/textformfield';
-import { showTopBanner } from '../ui/TopBanner';
+import {
+  pickSendablePicture,
+  DefoulaButtom,
+  DropdownSelector,
+  Textformfield,
+  useForm,
+} from '../ui/forms';
+import { closeProgressDialog, showProgressDialog } from '../ui/dialogs';
+import { ScreenHeader } from '../ui/page';
+import { showTopBanner } from '../ui/banners';
 import { ProviderPage } from './ProviderPage';
 import { requestAddDoctor } from './requests';
 import { providerTexts as t } from './texts';
+import { log } from '../log';
 
 /** The form that adds a doctor, with an optional gallery photo, to the provider's roster. */
 export function AddDoctorScreen() {
@@ -32,9 +34,9 @@ export function AddDoctorScreen() {
     try {
       const picked = await pickSendablePicture();
       if (picked) setPhoto(picked);
-      else console.log(t.noImage);
+      else log(t.noImage);
     } catch {
-      console.log(t.pickerError);
+      log(t.pickerError);
     }
   };
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
-import { session } from '../accounts';
+import { session } from '../model';
 import {
   BookingCard,
   bookingField,

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
-import { AppColors, Palette } from '../ui/AppColors';
+import { AppColors, Palette } from '../ui/theme';
 
 const TRACK_W = 40;
 const KNOB = 18;

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { session } from '../accounts';
+import { session } from '../model';
 import { DoctorList, type DoctorListConfig } from '../directory';
 import { Functions } from '../navigation';
-import { DefoulaButtom } from '../ui/DefoulaButtom';
+import { DefoulaButtom } from '../ui/forms';
 import { requestRoster } from './requests';
 import { providerTexts as t } from './texts';
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { session } from '../accounts';
+import { session } from '../model';
 import { ScheduleEditor } from './ScheduleEditor';
 import { doctorEditor } from './scheduleConfig';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { PageGradient } from '../ui/PageGradient';
+import { PageGradient } from '../ui/page';
 
 const backdrop = require('../../assets/image/backlogin1.png');
 

@@ -1,9 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { AppColors, Palette } from '../ui/AppColors';
-import { Fonts } from '../ui/fonts';
-import { useScale } from '../ui/scale';
+import { AppColors, Palette, Fonts, useScale } from '../ui/theme';
 
 /** One option of a choice: its number, its label and the number of the selected option. */
 export interface RadioModel {

@@ -3,13 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { sharedPref } from '../platform/prefs';
 import { timeOfDayText } from '../platform/timePicker';
 import { Functions } from '../navigation';
-import { fakeTimePicker } from '../test/fakes';
+import { fakeTimePicker } from '../platform/timePicker/fake';
 import { installFakeBackend } from '../test/fakeBackend';
 import { currentRoute, renderScreens } from '../test/renderScreens';
-import { AppCubit, AppCubitProvider } from '../ui/AppCubit';
-import { AppColors } from '../ui/AppColors';
-import { currentBottomNotice } from '../ui/BottomNotice';
-import { currentTopBanner } from '../ui/TopBanner';
+import { AppCubit, AppCubitProvider } from '../ui/state';
+import { AppColors } from '../ui/theme';
+import { currentBottomNotice, currentTopBanner } from '../ui/banners';
 import { InfoForPatientsServices } from './InfoForPatientsServices';
 import { InfoForPatientsTwoScreen } from './InfoForPatientsTwoScreen';
 

@@ -1,10 +1,10 @@
 import { uiTexts } from '../ui/texts';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { sharedPref } from '../platform/prefs';
-import { fakeImagePicker } from '../test/fakes';
+import { fakeImagePicker } from '../platform/imagePicker/fake';
 import { installFakeBackend } from '../test/fakeBackend';
 import { currentRoute, renderScreens } from '../test/renderScreens';
-import { currentTopBanner } from '../ui/TopBanner';
+import { currentTopBanner } from '../ui/banners';
 import { AddDoctorScreen } from './AddDoctorScreen';
 import { ServicesHomeScreen } from './ServicesHomeScreen';
 

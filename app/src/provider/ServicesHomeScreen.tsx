@@ -1,12 +1,10 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { signOut } from '../accounts';
-import { AppColors } from '../ui/AppColors';
-import { Constants } from '../ui/Constants';
-import { HiddenHeading } from '../ui/HiddenHeading';
-import { PillTabs } from '../ui/PillTabs';
-import { useScale } from '../ui/scale';
+import { signOut } from '../model';
+import { AppColors, Constants, useScale } from '../ui/theme';
+import { HiddenHeading } from '../ui/page';
+import { PillTabs } from '../ui/forms';
 import { AppointmentsServicesScreen } from './AppointmentsServicesScreen';
 import { DoctorsServicesScreen } from './DoctorsServicesScreen';
 import { ProviderPage } from './ProviderPage';

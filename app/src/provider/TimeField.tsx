@@ -1,9 +1,8 @@
 import React, { useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput } from 'react-native';
 import { pickTime, timeOfDayText, type TimeOfDay } from '../platform/timePicker';
-import { Fonts } from '../ui/fonts';
-import { fieldColors } from '../ui/textformfield';
-import { useScale } from '../ui/scale';
+import { Fonts, useScale } from '../ui/theme';
+import { fieldColors } from '../ui/forms';
 import { providerTexts as t } from './texts';
 
 interface Props {

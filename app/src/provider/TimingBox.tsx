@@ -1,9 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AppColors, Palette } from '../ui/AppColors';
-import { Constants } from '../ui/Constants';
-import { Fonts } from '../ui/fonts';
-import { useScale } from '../ui/scale';
+import { AppColors, Palette, Constants, Fonts, useScale } from '../ui/theme';
 import type { DayTexts } from './schedule';
 import { TimeField } from './TimeField';
 import { providerTexts as t } from './texts';

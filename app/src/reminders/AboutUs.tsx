@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { allowLandscape, allowPortrait } from '../platform/orientation';
-import { DefaultBackButton } from '../ui/DefaultBackButton';
+import { DefaultBackButton } from '../ui/forms';
 import { remindersTexts as t } from './texts';
 
 /**

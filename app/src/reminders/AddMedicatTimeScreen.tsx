@@ -4,17 +4,14 @@ import { Functions } from '../navigation';
 import { requestCameraPermission, takePhoto } from '../platform/camera';
 import { askNotificationPermissionOnPress } from '../platform/permissions';
 import { sharedPref } from '../platform/prefs';
-import type { PickedFile } from '../platform/pickedFile';
+import type { PickedFile } from '../platform/shared';
 import type { TimeOfDay } from '../platform/timePicker';
-import { DefoulaButtom } from '../ui/DefoulaButtom';
-import { Fonts } from '../ui/fonts';
-import { closeProgressDialog, showProgressDialog } from '../ui/overlays';
-import { PageBackground } from '../ui/PageBackground';
-import { useScale } from '../ui/scale';
-import { ScreenHeader } from '../ui/ScreenHeader';
-import { Textformfield } from '../ui/textformfield';
-import { showTopBanner } from '../ui/TopBanner';
+import { DefoulaButtom, Textformfield } from '../ui/forms';
+import { Fonts, useScale } from '../ui/theme';
 import { uiTexts } from '../ui/texts';
+import { closeProgressDialog, showProgressDialog } from '../ui/dialogs';
+import { PageBackground, ScreenHeader } from '../ui/page';
+import { showTopBanner } from '../ui/banners';
 import { addReminder } from './addReminder';
 import { DoseBox } from './DoseBox';
 import { NOTIFICATIONS_REFUSED, useNotificationHelper } from './MedicatTimeScreen';
@@ -22,9 +19,10 @@ import { AnswerBox, AnswerPhotoDialog, PicBox } from './photoBoxes';
 import { usePendingReminderPhoto } from './pendingPhoto';
 import { SqlDb } from './SqlDb';
 import { remindersTexts as t } from './texts';
+import { log } from '../log';
 
 function logError(error: unknown) {
-  console.log('-----' + String(error));
+  log('-----' + String(error));
 }
 
 /** Adds a reminder: name, up to three dose times, a photo from the camera and notes. */

@@ -1,11 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { pickTime, timeOfDayText, type TimeOfDay } from '../platform/timePicker';
-import { Palette } from '../ui/AppColors';
-import { Constants } from '../ui/Constants';
-import { Fonts } from '../ui/fonts';
-import { fieldColors } from '../ui/textformfield';
-import { useScale } from '../ui/scale';
+import { Palette, Constants, Fonts, useScale } from '../ui/theme';
+import { fieldColors } from '../ui/forms';
 import { remindersTexts as t } from './texts';
 
 const START: TimeOfDay = { hour: 8, minute: 0 };

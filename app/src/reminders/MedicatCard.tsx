@@ -1,12 +1,8 @@
 import React from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import type { SqlRow } from '../platform/database';
-import { AppColors } from '../ui/AppColors';
-import { Constants } from '../ui/Constants';
-import { Fonts } from '../ui/fonts';
-import { GradientText } from '../ui/GradientText';
-import { RemoveButtom } from '../ui/RemoveButtom';
-import { useScale } from '../ui/scale';
+import { AppColors, Constants, Fonts, GradientText, useScale } from '../ui/theme';
+import { RemoveButtom } from '../ui/forms';
 import { doseTimeText, dosesOf } from './reminder';
 import { remindersTexts as t } from './texts';
 import { useDocumentUri } from './useDocumentUri';

@@ -6,22 +6,22 @@ import type { SqlRow } from '../platform/database';
 import { documentFiles } from '../platform/files';
 import { scheduler } from '../platform/notifications';
 import { sharedPref } from '../platform/prefs';
-import { buttonGradient } from '../ui/Constants';
-import { ListBody } from '../ui/ListBody';
-import type { Loaded } from '../ui/loaded';
-import { showMessageDialog } from '../ui/overlays';
-import { useScale } from '../ui/scale';
-import { showTopBanner } from '../ui/TopBanner';
+import { buttonGradient, useScale } from '../ui/theme';
 import { uiTexts } from '../ui/texts';
-import { useFetchOnEveryBuild } from '../ui/useEveryBuild';
+import { ListBody } from '../ui/lists';
+import type { Loaded } from '../ui/loading';
+import { showMessageDialog } from '../ui/dialogs';
+import { showTopBanner } from '../ui/banners';
+import { useFetchOnEveryBuild } from '../ui/loading';
 import { MedicatCard } from './MedicatCard';
 import { NotificationHelper } from './NotificationHelper';
 import { deleteReminderSql, doseIds } from './reminder';
 import { SqlDb } from './SqlDb';
 import { remindersTexts as t } from './texts';
+import { log } from '../log';
 
 function logError(error: unknown) {
-  console.log('-----' + String(error));
+  log('-----' + String(error));
 }
 
 /** The helper of a screen, created with it and initialised once. */

@@ -1,4 +1,4 @@
-import { fakeScheduler } from '../test/fakes';
+import { fakeScheduler } from '../platform/notifications/fake';
 import { NotificationHelper } from './NotificationHelper';
 
 const helper = new NotificationHelper();

@@ -1,5 +1,6 @@
 import { scheduler } from '../platform/notifications';
 import { isKnownZone, nextLocalOccurrence } from '../platform/zonedTime';
+import { log } from '../log';
 
 // The daily dose notifications. All helpers drive the one scheduler of the process.
 
@@ -9,7 +10,7 @@ let localZone = 'UTC';
 let zoneSetUp: Promise<string> | null = null;
 
 function logError(error: unknown) {
-  console.log('-----' + String(error));
+  log('-----' + String(error));
 }
 
 export class NotificationHelper {

@@ -1,4 +1,4 @@
-import { fakeDatabaseFaults, fakeDatabaseFiles } from '../test/fakeDatabase';
+import { fakeDatabaseFaults, fakeDatabaseFiles } from '../platform/database/fake';
 import { deleteReminderSql, insertReminderSql, reminderValues } from './reminder';
 import { forgetOpenedDatabase, SqlDb } from './SqlDb';
 

@@ -1,4 +1,5 @@
 import { openDatabase, type SqlDatabase, type SqlRow, type SqlValue } from '../platform/database';
+import { log } from '../log';
 
 // The reminder table "Notica" in "notifaction.db" (schema version 1). The database is opened
 // once per process, on first use, and never closed.
@@ -53,11 +54,11 @@ export class SqlDb {
       "contint" TEXT,
       "type" INTEGER
     )`);
-    console.log('database and table created');
+    log('database and table created');
   }
 
   async _onupgrade(_db: SqlDatabase, _oldVersion: number, _newVersion: number): Promise<void> {
-    console.log('database and table updated');
+    log('database and table updated');
   }
 
   /** Every row of "Notica", in the table's order, as column-to-value maps. */

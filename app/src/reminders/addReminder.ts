@@ -1,5 +1,5 @@
 import { documentFiles } from '../platform/files';
-import type { PickedFile } from '../platform/pickedFile';
+import type { PickedFile } from '../platform/shared';
 import type { NotificationHelper } from './NotificationHelper';
 import {
   chooseReminderId,
@@ -11,6 +11,7 @@ import {
   type Dose,
 } from './reminder';
 import type { SqlDb } from './SqlDb';
+import { log } from '../log';
 
 export interface NewReminder {
   /** the first dose is always there; the other two may be missing */
@@ -28,7 +29,7 @@ export function photoCopyName(photo: PickedFile, now: number): string {
 }
 
 function logError(error: unknown) {
-  console.log('-----' + String(error));
+  log('-----' + String(error));
 }
 
 /**

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { pendingCameraPhoto } from '../platform/pendingPhoto';
-import type { PickedFile } from '../platform/pickedFile';
+import type { PickedFile } from '../platform/shared';
+import { log } from '../log';
 
 // A medicine photo that Android's ending of the activity took from the add screen: recovered
 // at start-up and handed to the add screen, at once when it is open, else when it next opens.
@@ -9,7 +10,7 @@ let kept: PickedFile | null = null;
 let deliver: ((photo: PickedFile) => void) | null = null;
 
 function logError(error: unknown) {
-  console.log('-----' + String(error));
+  log('-----' + String(error));
 }
 
 /** At start-up: asks the picker for a photo it kept. */

@@ -10,13 +10,9 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
-import { AppColors } from '../ui/AppColors';
-import { DefoulaButtom } from '../ui/DefoulaButtom';
-import { moveFocus } from '../ui/focus';
-import { dialogDim, useModalLayer } from '../ui/overlays';
-import { Fonts } from '../ui/fonts';
-import { RemoveButtom } from '../ui/RemoveButtom';
-import { useScale } from '../ui/scale';
+import { AppColors, Fonts, useScale } from '../ui/theme';
+import { DefoulaButtom, RemoveButtom } from '../ui/forms';
+import { moveFocus, dialogDim, useModalLayer } from '../ui/dialogs';
 import { remindersTexts as t } from './texts';
 
 const BRAND = AppColors.secondColor;

@@ -1,19 +1,17 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { fakeDatabaseFaults } from '../test/fakeDatabase';
-import {
-  fakeCamera,
-  fakeFiles,
-  fakeOrientation,
-  fakePendingPhoto,
-  fakePermissions,
-  fakeScheduler,
-  fakeTimePicker,
-} from '../test/fakes';
-import { currentRoute, renderScreens } from '../test/renderScreens';
-import { useAppCubitInstance } from '../ui/AppCubit';
-import { isProgressDialogOpen } from '../ui/overlays';
-import { currentTopBanner } from '../ui/TopBanner';
+import { fakeDatabaseFaults } from '../platform/database/fake';
+import { fakeCamera } from '../platform/camera/fake';
+import { fakeFiles } from '../platform/files/fake';
+import { fakeOrientation } from '../platform/orientation/fake';
+import { fakePendingPhoto } from '../platform/pendingPhoto/fake';
+import { fakePermissions } from '../platform/permissions/fake';
+import { fakeScheduler } from '../platform/notifications/fake';
+import { fakeTimePicker } from '../platform/timePicker/fake';
+import { currentRoute, renderScreens, settle } from '../test/renderScreens';
+import { useAppCubitInstance } from '../ui/state';
+import { isProgressDialogOpen } from '../ui/dialogs';
+import { currentTopBanner } from '../ui/banners';
 import { AboutUs, stripHeight } from './AboutUs';
 import { AddMedicatTimeScreen } from './AddMedicatTimeScreen';
 import { MedicatTimeScreen } from './MedicatTimeScreen';
@@ -66,13 +64,13 @@ async function openTab() {
     { ScreensLayout: MedicatTimeScreen, AddMedicatTimeScreen } as never,
     'ScreensLayout',
   );
-  await act(async () => undefined);
+  await settle();
 }
 
 async function openAddScreen() {
   await openTab();
   fireEvent.press(screen.getByTestId('medicatTimeScreen-add'));
-  await act(async () => undefined);
+  await settle();
   expect(currentRoute()?.name).toBe('AddMedicatTimeScreen');
 }
 
@@ -86,12 +84,15 @@ async function fillIn({
   for (const [i, dose] of doses.entries()) {
     fakeTimePicker.next = dose;
     await act(async () => fireEvent.press(screen.getByTestId(`addMedicat-dose${i}`)));
+    await settle(1);
   }
   await act(async () => fireEvent.press(screen.getByTestId('addMedicat-answerBox')));
+  await settle(1);
 }
 
 async function pressAdd() {
   await act(async () => fireEvent.press(screen.getByTestId('addMedicat-add')));
+  await settle(1);
 }
 
 const photo = { uri: 'file:///cache/camera/IMG_1.jpg', name: 'IMG_1.jpg' };
@@ -124,7 +125,7 @@ describe('MedicatTimeScreen', () => {
       return <MedicatTimeScreen />;
     }
     renderScreens({ ScreensLayout: WithStates }, 'ScreensLayout');
-    await act(async () => undefined);
+    await settle();
     await seed(1);
     expect(screen.queryByTestId('medicatCard-1')).toBeNull();
     await act(async () => announce());
@@ -146,6 +147,7 @@ describe('MedicatTimeScreen', () => {
     await seed(2, three);
     await openTab();
     await act(async () => fireEvent.press(screen.getByTestId('medicatCard-1-remove')));
+    await settle(1);
     expect([...fakeScheduler.pending.keys()].sort()).toEqual([4, 5, 6]);
     expect((await new SqlDb().readData()).map((r) => r.Id)).toEqual([4]);
     expect([...fakeFiles.documents.keys()]).toEqual(['/documents/4.jpg']);
@@ -260,7 +262,9 @@ describe('AddMedicatTimeScreen', () => {
     await pressAdd();
     fakeTimePicker.next = { hour: 9, minute: 0 };
     await act(async () => fireEvent.press(screen.getByTestId('addMedicat-dose1')));
+    await settle(1);
     await act(async () => fireEvent.press(screen.getByTestId('addMedicat-answerBox')));
+    await settle(1);
     await pressAdd(); // a second dose and a photo, but no first dose
     expect(fakeFiles.copyToDocuments).not.toHaveBeenCalled();
     expect(await new SqlDb().readData()).toEqual([]);
@@ -271,10 +275,12 @@ describe('AddMedicatTimeScreen', () => {
     await openAddScreen();
     fakeTimePicker.next = { hour: 7, minute: 30 };
     await act(async () => fireEvent.press(screen.getByTestId('addMedicat-dose0')));
+    await settle(1);
     const chosen = screen.getByTestId('addMedicat-dose0-text').props.children;
     expect(chosen).not.toBe('اختر الوقت');
     fakeTimePicker.next = null;
     await act(async () => fireEvent.press(screen.getByTestId('addMedicat-dose0')));
+    await settle(1);
     expect(screen.getByTestId('addMedicat-dose0-text').props.children).toBe(chosen);
     expect(fakeTimePicker.pickTime).toHaveBeenCalledWith({
       initial: { hour: 8, minute: 0 },
@@ -348,6 +354,7 @@ describe('AddMedicatTimeScreen', () => {
   it('shows the photo in its dialog: "ألغاء" closes it, "حذف" forgets the photo', async () => {
     await openAddScreen();
     await act(async () => fireEvent.press(screen.getByTestId('addMedicat-answerBox')));
+    await settle(1);
     fireEvent.press(screen.getByTestId('addMedicat-picBox'));
     expect(screen.getByTestId('answerPhotoDialog-photo').props.source).toEqual({
       uri: photo.uri,
@@ -365,6 +372,7 @@ describe('AddMedicatTimeScreen', () => {
     await openAddScreen();
     expect(fakeCamera.requestCameraPermission).toHaveBeenCalledTimes(1);
     await act(async () => fireEvent.press(screen.getByTestId('addMedicat-answerBox')));
+    await settle(1);
     expect(fakeCamera.requestCameraPermission).toHaveBeenCalledTimes(2);
     expect(fakeCamera.takePhoto).not.toHaveBeenCalled();
   });
@@ -374,7 +382,7 @@ describe('AboutUs', () => {
   it('allows landscape while open and portrait after its control closes it', async () => {
     const Home = () => null;
     renderScreens({ ScreensLayout: Home, AboutUs } as never, 'ScreensLayout');
-    await act(async () => undefined);
+    await settle();
     const { Functions } = require('../navigation');
     await act(async () => Functions.navigatorPushWithAnimation('AboutUs'));
     expect(fakeOrientation.allowLandscape).toHaveBeenCalledTimes(1);
@@ -382,6 +390,7 @@ describe('AboutUs', () => {
     // a screen reader reads the picture's words, not only the page's name
     expect(screen.getByLabelText(/ابحث عن طبيبك بالاسم والاختصاص/)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('aboutUs-back')));
+    await settle(1);
     expect(currentRoute()?.name).toBe('ScreensLayout');
     expect(fakeOrientation.allowPortrait).toHaveBeenCalledTimes(1);
   });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { documentFiles } from '../platform/files';
+import { log } from '../log';
 
 /** What a stored photo path loads from (undefined while looking it up or when the copy is gone). */
 export function useDocumentUri(path: string | undefined): string | undefined {
@@ -10,7 +11,7 @@ export function useDocumentUri(path: string | undefined): string | undefined {
     if (!path) return;
     documentFiles.documentUri(path).then(
       (found) => live && setUri(found),
-      (error: unknown) => console.log('-----' + String(error)),
+      (error: unknown) => log('-----' + String(error)),
     );
     return () => {
       live = false;

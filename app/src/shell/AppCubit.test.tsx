@@ -16,7 +16,7 @@ import {
   ChangeWednesdaySwitch,
   useAppCubit,
   useAppCubitState,
-} from './AppCubit';
+} from '../ui/state';
 
 const switches = [
   ['saturdaySwitch', 'changeSaturdaySwitch', ChangeSaturdaySwitch],

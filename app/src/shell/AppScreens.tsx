@@ -4,11 +4,9 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { sharedPref } from '../platform/prefs';
-import { AppColors } from '../ui/AppColors';
-import { ErrorBoundary } from '../ui/ErrorBoundary';
-import { Fonts } from '../ui/fonts';
-import { Inert, inertUnlessFocused } from '../ui/Inert';
-import { OverlayHost, useDialogOpen } from '../ui/overlays';
+import { AppColors, Fonts } from '../ui/theme';
+import { ErrorBoundary } from '../ui/page';
+import { Inert, inertUnlessFocused, OverlayHost, useDialogOpen } from '../ui/dialogs';
 import {
   fadeTransition,
   Functions,
@@ -62,7 +60,8 @@ const rootScreenOptions: StackNavigationOptions = {
 
 const SplashMain = asMain(SplashScreen);
 
-// every root-stack screen after the start screen, each a main landmark but the main layout,
+// every root-stack screen after the start screen (the type check fails on a route of
+// RootStackParamList that no route table registers), each a main landmark but the main layout,
 // whose tab frames hold the landmark
 const laterScreens = (
   Object.entries({
@@ -74,7 +73,10 @@ const laterScreens = (
     ...messagingRoutes,
     ...remindersRoutes,
     ...providerRoutes,
-  } satisfies Partial<Record<RootScreenName, RouteEntry>>) as [RootScreenName, RouteEntry][]
+  } satisfies Record<Exclude<RootScreenName, 'SplashScreen'>, RouteEntry>) as [
+    RootScreenName,
+    RouteEntry,
+  ][]
 ).map(([name, entry]) => ({
   name,
   component: name === 'ScreensLayout' ? entry.component : asMain(entry.component),

@@ -10,21 +10,19 @@ import {
 } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { session, signOut } from '../accounts';
+import { session, signOut } from '../model';
 import { Functions, type TabStackCommonRoutes } from '../navigation';
 import { appSettings } from '../settings';
 import { canOpenURL, openURL, shareText, whatsAppChatLink } from '../platform/links';
-import { AppColors } from '../ui/AppColors';
-import { Constants } from '../ui/Constants';
-import { Fonts } from '../ui/fonts';
-import { useScale } from '../ui/scale';
-import { openWhatsAppOrBanner } from '../ui/openWhatsApp';
+import { AppColors, Constants, Fonts, useScale } from '../ui/theme';
+import { openWhatsAppOrBanner } from '../ui/banners';
 import { shellTexts } from './texts';
+import { log } from '../log';
 
 const texts = shellTexts.drawer;
 
 function logError(error: unknown) {
-  console.log('-----' + String(error));
+  log('-----' + String(error));
 }
 
 /** WhatsApp chat with the support number, or a failure banner when WhatsApp cannot open. */
@@ -36,7 +34,7 @@ async function _contactUs() {
 async function _openHowTo() {
   const link = appSettings.tutorialPlaylistUrl;
   if (await canOpenURL(link)) await openURL(link);
-  else console.log('Could not launch : ' + link);
+  else log('Could not launch : ' + link);
 }
 
 function _shareApp() {

@@ -2,9 +2,9 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { appSettings } from '../settings';
 import { openURL } from '../platform/links';
-import { Constants } from '../ui/Constants';
-import { useScale } from '../ui/scale';
+import { Constants, useScale } from '../ui/theme';
 import { shellTexts } from './texts';
+import { log } from '../log';
 
 interface Props {
   /** the middle content */
@@ -53,7 +53,7 @@ export function HeaderWidget({ title, leadingPicture, onLeadingPress, trailing }
 }
 
 function logFailure(error: unknown) {
-  console.log('-----' + String(error));
+  log('-----' + String(error));
 }
 
 const styles = StyleSheet.create({

@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { RegistraFirstScreen, SignInScreen, signInPictures } from '../accounts';
-import { PillTabs, type PillTab } from '../ui/PillTabs';
-import { useScale } from '../ui/scale';
-import { WelcomeBackdrop, WelcomeHeading, welcomeBackdropPictures } from '../ui/WelcomeBackdrop';
+import { PillTabs, type PillTab } from '../ui/forms';
+import { useScale } from '../ui/theme';
+import { WelcomeBackdrop, WelcomeHeading, welcomeBackdropPictures } from '../ui/page';
 import { shellTexts } from './texts';
 
 /** Every picture of the welcome screen, which the start screen loads ahead. */

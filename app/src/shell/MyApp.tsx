@@ -1,9 +1,9 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { afterFirstPaint } from '../platform/firstPaint';
-import { useAppFonts } from '../ui/appFonts';
-import { preloadPictures } from '../ui/preloadPictures';
-import { AppCubitProvider, useAppCubit } from './AppCubit';
+import { useAppFonts } from '../ui/theme';
+import { preloadPictures } from '../ui/lists';
+import { AppCubitProvider, useAppCubit } from '../ui/state';
 import { asMain } from './asMain';
 import { loadScreensAfterStart, useScreensAfterStart } from './screensAfterStart';
 import { SplashScreen, useStartScreenOver } from './SplashScreen';

@@ -11,12 +11,9 @@ import { DoctorsScreen, HomeHelp, HomeScreen, HomeTitle, ListTitle } from '../di
 import { MassageScreen, messagingTexts } from '../messaging';
 import { InfoForPatientsTwoScreen } from '../provider';
 import { MedicatTimeScreen, remindersTexts } from '../reminders';
-import { AppColors } from '../ui/AppColors';
-import { Fonts } from '../ui/fonts';
-import { GradientText } from '../ui/GradientText';
-import { ErrorBoundary } from '../ui/ErrorBoundary';
-import { Inert, inertUnlessFocused } from '../ui/Inert';
-import { useScale } from '../ui/scale';
+import { AppColors, Fonts, GradientText, useScale } from '../ui/theme';
+import { ErrorBoundary } from '../ui/page';
+import { Inert, inertUnlessFocused } from '../ui/dialogs';
 import type { TabParamList } from '../navigation';
 import { asMain } from './asMain';
 import { TabScreenFrame, useMenuOpen } from './TabScreenFrame';

@@ -4,12 +4,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { sharedPref } from '../platform/prefs';
 import { installFakeBackend } from '../test/fakeBackend';
 import { rootNavigation } from '../navigation';
-import { preloadPictures } from '../ui/preloadPictures';
+import { preloadPictures } from '../ui/lists';
 import { welcomePictures } from './MixedAuthenticationScreen';
 import { MyApp } from './MyApp';
 import { SplashScreen, useStartScreenOver } from './SplashScreen';
 
-jest.mock('../ui/preloadPictures', () => ({ preloadPictures: jest.fn() }));
+jest.mock('../ui/lists/preloadPictures', () => ({ preloadPictures: jest.fn() }));
 const preload = jest.mocked(preloadPictures);
 
 /** Moves the clock on and lets what the timers resolve run. */

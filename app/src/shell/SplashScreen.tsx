@@ -1,9 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { afterFirstPaint } from '../platform/firstPaint';
-import { AppColors, Palette } from '../ui/AppColors';
-import { PageGradient } from '../ui/PageGradient';
-import { Fonts } from '../ui/fonts';
+import { AppColors, Palette, Fonts } from '../ui/theme';
+import { PageGradient } from '../ui/page';
 import { shellTexts } from './texts';
 
 const START_DELAY_MS = 3000;

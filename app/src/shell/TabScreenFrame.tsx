@@ -11,12 +11,10 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { PageGradient } from '../ui/PageGradient';
-import { AppColors } from '../ui/AppColors';
-import { useFocusWhileOpen } from '../ui/focus';
-import { Inert } from '../ui/Inert';
-import { useScale } from '../ui/scale';
-import { createStore } from '../ui/store';
+import { PageGradient } from '../ui/page';
+import { AppColors, useScale } from '../ui/theme';
+import { useFocusWhileOpen, Inert } from '../ui/dialogs';
+import { createStore } from '../ui/state';
 import { CustomDrawer } from './CustomDrawer';
 import { HeaderWidget } from './HeaderWidget';
 import { shellTexts } from './texts';

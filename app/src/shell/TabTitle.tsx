@@ -1,7 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Fonts } from '../ui/fonts';
-import { useScale } from '../ui/scale';
+import { Fonts, useScale } from '../ui/theme';
 
 /** A tab header's plain title (every tab but home and doctors). */
 export function TabTitle({ text }: { text: string }) {

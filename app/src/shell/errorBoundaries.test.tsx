@@ -1,10 +1,9 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Functions } from '../navigation';
+import { Functions, rootNavigation } from '../navigation';
 import { sharedPref } from '../platform/prefs';
 import { installFakeBackend } from '../test/fakeBackend';
 import { currentRoute, renderScreens, settle } from '../test/renderScreens';
-import { rootNavigation } from '../navigation';
 import { uiTexts } from '../ui/texts';
 import { AppScreens } from './AppScreens';
 import { MixedAuthenticationScreen } from './MixedAuthenticationScreen';

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { rootNavigation } from '../navigation';
 import { sharedPref } from '../platform/prefs';
 import { installFakeBackend } from '../test/fakeBackend';
-import { fakeScheduler } from '../test/fakes';
+import { fakeScheduler } from '../platform/notifications/fake';
 import { MyApp } from './MyApp';
 
 // Every load of the later screens' chunk fails while `mockOffline` holds.

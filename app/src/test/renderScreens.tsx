@@ -4,8 +4,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { rootNavigation, type RootStackParamList } from '../navigation';
-import { AppCubit, AppCubitProvider } from '../ui/AppCubit';
-import { OverlayHost } from '../ui/overlays';
+import { AppCubit, AppCubitProvider } from '../ui/state';
+import { OverlayHost } from '../ui/dialogs';
 
 type ScreenMap = Partial<Record<keyof RootStackParamList, React.ComponentType<never>>>;
 

@@ -1,19 +1,21 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
-import { locationsList } from '../../directory';
+import { locationsList } from '../../model';
 import { Functions, type ScreenProps } from '../../navigation';
-import { pickSendablePicture } from '../../ui/pickPicture';
-import { Palette } from '../../ui/AppColors';
-import { DefoulaButtom } from '../../ui/DefoulaButtom';
-import { DropdownSelector } from '../../ui/DropdownSelector';
-import { Fonts } from '../../ui/fonts';
-import { roundBox, useScale } from '../../ui/scale';
-import { Textformfield, useForm } from '../../ui/textformfield';
+import {
+  pickSendablePicture,
+  DefoulaButtom,
+  DropdownSelector,
+  Textformfield,
+  useForm,
+} from '../../ui/forms';
+import { Palette, Fonts, roundBox, useScale } from '../../ui/theme';
 import { requestProfilePhoto } from '../requests';
 import { accountsTexts as t } from '../texts';
 import { nameValidator } from '../validators';
 import { ProfileStepFrame, SelectorRow } from './ProfileStepFrame';
 import { useStoredProfile } from './storedProfile';
+import { log } from '../../log';
 
 const standInPhoto = require('../../../assets/image/profile.png');
 
@@ -40,14 +42,14 @@ export function FirstEditScreen({ route }: ScreenProps<'FirstEditScreen'>) {
     try {
       const picked = await pickSendablePicture();
       if (!picked) {
-        console.log('No image is selected.');
+        log('No image is selected.');
         return;
       }
       setPhoto(picked.uri);
       // sent at once; its answer shows nothing
       void requestProfilePhoto(doctorId, picked.base64);
     } catch {
-      console.log('error while picking file.');
+      log('error while picking file.');
     }
   };
 

@@ -1,10 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Palette } from '../../ui/AppColors';
-import { Fonts } from '../../ui/fonts';
-import { ScreenHeader } from '../../ui/ScreenHeader';
-import { useScale } from '../../ui/scale';
-import { WelcomeBackdrop } from '../../ui/WelcomeBackdrop';
+import { Palette, Fonts, useScale } from '../../ui/theme';
+import { ScreenHeader, WelcomeBackdrop } from '../../ui/page';
 
 /** A profile step: the backdrop, the header with its title and back button, a section heading. */
 export function ProfileStepFrame({

@@ -1,11 +1,9 @@
 import React, { useState } from 'react';
 import { asMap, msgContains, textOf } from '../../backend/Crud';
-import { specializesList } from '../../directory';
+import { specializesList } from '../../model';
 import { Functions, type ScreenProps } from '../../navigation';
-import { DefoulaButtom } from '../../ui/DefoulaButtom';
-import { DropdownSelector } from '../../ui/DropdownSelector';
-import { Textformfield, useForm } from '../../ui/textformfield';
-import { showTopBanner } from '../../ui/TopBanner';
+import { DefoulaButtom, DropdownSelector, Textformfield, useForm } from '../../ui/forms';
+import { showTopBanner } from '../../ui/banners';
 import { requestSaveProfile } from '../requests';
 import { accountsTexts as t } from '../texts';
 import { nameValidator } from '../validators';

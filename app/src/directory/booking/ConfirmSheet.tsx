@@ -1,12 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, BackHandler, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Palette } from '../../ui/AppColors';
-import { DefoulaButtom } from '../../ui/DefoulaButtom';
-import { useFocusWhileOpen } from '../../ui/focus';
-import { Fonts } from '../../ui/fonts';
-import { GradientText } from '../../ui/GradientText';
-import { RemoveButtom } from '../../ui/RemoveButtom';
-import { useScale } from '../../ui/scale';
+import { Palette, Fonts, GradientText, useScale } from '../../ui/theme';
+import { DefoulaButtom, RemoveButtom } from '../../ui/forms';
+import { useFocusWhileOpen } from '../../ui/dialogs';
 import { bookingTexts as t } from '../bookingTexts';
 
 interface Props {

@@ -1,10 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { Palette } from '../../ui/AppColors';
-import { Constants } from '../../ui/Constants';
-import { Fonts } from '../../ui/fonts';
-import { lineHeight, useScale } from '../../ui/scale';
-import { SelectedFill } from '../../ui/SelectedFill';
+import { Palette, Constants, Fonts, lineHeight, useScale } from '../../ui/theme';
+import { SelectedFill } from '../../ui/forms';
 
 interface Props {
   chosen: boolean;

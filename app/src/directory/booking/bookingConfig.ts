@@ -1,6 +1,5 @@
 import { requestReservation, requestServiceReservation } from '../requests';
-import { showBottomNotice } from '../../ui/BottomNotice';
-import { showTopBanner } from '../../ui/TopBanner';
+import { showBottomNotice, showTopBanner } from '../../ui/banners';
 import { bookingTexts as t } from '../bookingTexts';
 import type { BookingVariant } from './bookingWindow';
 

@@ -1,9 +1,9 @@
 import { asArray, asMap, textOf } from '../../backend/Crud';
 import { backendPost } from '../../backend/requests';
-import { session } from '../../accounts';
+import { session } from '../../model';
 import { Functions } from '../../navigation';
-import { closeProgressDialog, showProgressDialog } from '../../ui/overlays';
-import { showTopBanner } from '../../ui/TopBanner';
+import { closeProgressDialog, showProgressDialog } from '../../ui/dialogs';
+import { showTopBanner } from '../../ui/banners';
 import { bookingTexts as t } from '../bookingTexts';
 import type { BookingConfig, BookingTarget } from './bookingConfig';
 import { bookingAllowed } from './bookingWindow';

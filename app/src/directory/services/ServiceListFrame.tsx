@@ -1,12 +1,9 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { ListBody } from '../../ui/ListBody';
-import { useSearchableList } from '../../ui/searchableList';
+import { ListBody, useSearchableList, SearchRow } from '../../ui/lists';
 import { serviceTexts as t } from '../bookingTexts';
 import { field } from '../doctors';
-import { PageBackground } from '../../ui/PageBackground';
-import { ScreenHeader } from '../../ui/ScreenHeader';
-import { SearchRow } from '../../ui/SearchRow';
+import { PageBackground, ScreenHeader } from '../../ui/page';
 
 /** A row of a service list: a backend element (or a fixed category), read by member name. */
 export type ServiceRow = unknown;

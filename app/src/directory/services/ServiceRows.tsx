@@ -1,10 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, type ImageSourcePropType } from 'react-native';
-import { Palette } from '../../ui/AppColors';
-import { Fonts } from '../../ui/fonts';
-import { useScale } from '../../ui/scale';
-import { CardFrame, enterArrow, pictureSource } from '../../ui/CardFrame';
-import { RowPicture } from '../../ui/RowPicture';
+import { Palette, Fonts, useScale } from '../../ui/theme';
+import { CardFrame, enterArrow, pictureSource, RowPicture } from '../../ui/lists';
 
 const centrePicture = require('../../../assets/image/icon1.png') as ImageSourcePropType;
 const phonePicture = require('../../../assets/image/icon3.png') as ImageSourcePropType;

@@ -1,0 +1,3 @@
+// What several subsystems share: the signed-in session and the fixed catalogue lists.
+export * from './session';
+export * from './catalogue';

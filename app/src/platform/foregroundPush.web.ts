@@ -1,4 +1,0 @@
-import type { ForegroundPush } from './foregroundPushContract';
-
-// The web build has no push messaging: no message ever arrives.
-export const onForegroundMessage: ForegroundPush['onForegroundMessage'] = () => () => undefined;

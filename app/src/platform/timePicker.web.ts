@@ -1,6 +1,0 @@
-import { presentInAppLayer, type PickTime } from './timeOfDay';
-
-export { timeOfDayText, type TimeOfDay } from './timeOfDay';
-
-/** The web's picker is the app's own dialog (hours and minutes), drawn in the overlay layer. */
-export const pickTime: PickTime = (request) => presentInAppLayer(request);
