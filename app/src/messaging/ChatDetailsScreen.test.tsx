@@ -13,7 +13,8 @@ import {
   type RecordedRequest,
 } from '../test/fakeBackend';
 import { currentRoute, renderScreens } from '../test/renderScreens';
-import * as TopBanner from '../ui/banners';
+// a spy needs the module that defines the function: a group's index re-exports it read-only
+import * as TopBanner from '../ui/banners/TopBanner';
 import { uiTexts } from '../ui/texts';
 import { ChatDetailsScreen } from './ChatDetailsScreen';
 

@@ -27,7 +27,7 @@ const mockAudio = {
 } satisfies Partial<ExpoAudio>;
 jest.mock('expo-audio', () => mockAudio);
 
-const { useVoicePlayer } = jest.requireActual<typeof import('./index')>('./audio');
+const { useVoicePlayer } = jest.requireActual<typeof import('./index')>('./index');
 
 describe('voice note player on devices', () => {
   beforeEach(() => {

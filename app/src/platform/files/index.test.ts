@@ -38,7 +38,7 @@ jest.mock('expo-file-system', () => {
   } as unknown as Partial<FileSystem>;
 });
 
-const { documentFiles } = jest.requireActual<typeof import('./index')>('./files');
+const { documentFiles } = jest.requireActual<typeof import('./index')>('./index');
 
 beforeEach(() => {
   mockDisk.files.clear();

@@ -21,7 +21,7 @@ const mockPicker = {
 } satisfies Partial<ImagePickerModule>;
 jest.mock('expo-image-picker', () => mockPicker);
 
-const { pickGalleryPicture } = jest.requireActual<typeof import('./index')>('./imagePicker');
+const { pickGalleryPicture } = jest.requireActual<typeof import('./index')>('./index');
 
 describe('gallery picture on devices', () => {
   it("asks for the file's own bytes, as JPEG where iOS holds HEIC", async () => {

@@ -7,7 +7,7 @@ const mockPicker = {
 } satisfies Partial<ImagePickerModule>;
 jest.mock('expo-image-picker', () => mockPicker);
 
-const { pendingCameraPhoto } = jest.requireActual<typeof import('./index')>('./pendingPhoto');
+const { pendingCameraPhoto } = jest.requireActual<typeof import('./index')>('./index');
 
 const asset = { uri: 'file:///data/cache/ImagePicker/a1.jpg', width: 1, height: 1 };
 

@@ -12,9 +12,11 @@ jest.mock('expo-image-picker', (): Partial<ImagePicker> => ({
   launchCameraAsync: () => mockLaunchCamera(),
 }));
 
-const { pickDocument } =
-  jest.requireActual<typeof import('../documentPicker/index.web')>('./documentPicker.web');
-const { takePhoto } = jest.requireActual<typeof import('../camera/index.web')>('./camera.web');
+const { pickDocument } = jest.requireActual<typeof import('../documentPicker/index.web')>(
+  '../documentPicker/index.web',
+);
+const { takePhoto } =
+  jest.requireActual<typeof import('../camera/index.web')>('../camera/index.web');
 
 const storedUnchanged = /^[0-9a-z]+-[\p{L}\p{N}._-]+$/u;
 

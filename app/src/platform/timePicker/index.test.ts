@@ -12,7 +12,7 @@ jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: mockOpen, dismiss: jest.fn() },
 }));
 
-const { pickTime } = jest.requireActual<typeof import('./index')>('./timePicker');
+const { pickTime } = jest.requireActual<typeof import('./index')>('./index');
 
 const request = { initial: { hour: 9, minute: 5 }, cancelText: 'إلغاء' };
 const layerAnswer: TimeOfDay = { hour: 14, minute: 30 };

@@ -19,7 +19,8 @@ import {
 } from '../../test/fakeBackend';
 import { renderScreens } from '../../test/renderScreens';
 import { uiTexts } from '../texts';
-import * as TopBanner from '../banners';
+// a spy needs the module that defines the function: a group's index re-exports it read-only
+import * as TopBanner from '../banners/TopBanner';
 
 const Stub = () => null;
 
