@@ -1,5 +1,18 @@
 require('react-native-gesture-handler/jestSetup');
 
+// The platform constants of the test environment carry no React Native version, so libraries
+// that choose their path by it (the stack navigator: whether to reach for the deprecated
+// InteractionManager) would take the old one; give them the installed version, as a phone does.
+{
+  const { Platform } = require('react-native');
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  const constants = Platform.constants;
+  Object.defineProperty(Platform, 'constants', {
+    configurable: true,
+    get: () => ({ ...constants, reactNativeVersion: { major, minor, patch, prerelease: null } }),
+  });
+}
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

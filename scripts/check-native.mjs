@@ -127,7 +127,7 @@ function sameSet(a, b) {
   return a.length === b.length && a.every((x) => b.includes(x));
 }
 
-/** The link schemes the device code writes (not its tests, not the web twins). */
+/** The link schemes the device code writes (not its tests, its fakes or the web twins). */
 export function codeSchemes(srcDir = path.join(appDir, 'src')) {
   const found = new Set();
   const walk = (dir) => {
@@ -135,7 +135,11 @@ export function codeSchemes(srcDir = path.join(appDir, 'src')) {
       const file = path.join(dir, entry.name);
       if (entry.isDirectory()) {
         if (entry.name !== 'test') walk(file);
-      } else if (/\.tsx?$/.test(entry.name) && !/\.(test|web)\.tsx?$/.test(entry.name)) {
+      } else if (
+        /\.tsx?$/.test(entry.name) &&
+        !/\.(test|web)\.tsx?$/.test(entry.name) &&
+        entry.name !== 'fake.ts'
+      ) {
         const text = fs.readFileSync(file, 'utf8');
         for (const m of text.matchAll(/\b([a-z][a-z0-9+.-]*):\/\//g)) found.add(m[1]);
         for (const m of text.matchAll(/\b(tel|mailto|sms|whatsapp):/g)) found.add(m[1]);
