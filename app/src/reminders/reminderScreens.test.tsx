@@ -201,11 +201,11 @@ describe('AddMedicatTimeScreen', () => {
   });
 
   it.each([
-    ['refused', false, 1],
-    ['allowed', true, 0],
+    ['refused', 1, false],
+    ['allowed', 0, true],
   ])(
     'notifications %s on "إضافة": the reminder is stored, the tab tells %i time(s)',
-    async (_case, allowed, told) => {
+    async (_case, told, allowed) => {
       fakePermissions.notificationsAllowed = allowed;
       await openAddScreen();
       await fillIn({});
