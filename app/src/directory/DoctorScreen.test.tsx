@@ -186,7 +186,7 @@ describe('DoctorScreen', () => {
       'DoctorScreen',
       { doctorId: '5' },
     );
-    await act(async () => undefined);
+    await settle();
     fireEvent.press(screen.getByTestId('doctor-message'));
     expect(currentRoute()).toMatchObject({
       name: 'ChatDetailsScreen',
