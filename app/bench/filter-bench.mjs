@@ -1,13 +1,14 @@
 // Prints how the pushed doctor list answers real keystrokes in its search field over 5,000
-// doctors, next to a bare react-native-web FlatList with plain text rows over the same data and
-// the same filter, and the ratios: the time from the key to the next paint and to the last
+// doctors (BENCH_COUNT changes it), next to two bare react-native-web FlatLists with plain text
+// rows over the same data and the same filter (one matched to our list's window and row pitch,
+// one with FlatList's defaults), and the ratios: the time from the key to the next paint and to the last
 // change of the page (settled), at CPU 1× and 4×, then the JS heap after scrolling each list
 // to its end. Every sample is a keystroke that changes the shown rows:
 //   wide       "" → "ا"    most rows still match, the first ones stay
 //   replaced   "" → digit  the shown rows are replaced by others
 //   narrow     two digits → three   a few rows are left
 //   cleared    digit → ""  the whole list comes back
-// The two pages' samples alternate.
+// The pages' samples alternate.
 //
 //   npm run build:web -w app && node app/bench/filter-bench.mjs [ourExportDir] [runs]
 //
@@ -33,7 +34,7 @@ if (!fs.existsSync(path.join(ours, 'index.html'))) {
   process.exit(1);
 }
 
-const COUNT = 5000;
+const COUNT = Number(process.env.BENCH_COUNT ?? 5000);
 const first = ['سامر', 'أحمد', 'ليلى', 'Rami', 'Noor', 'خالد', 'مريم', 'يوسف', 'هبة', 'عمر'];
 const last = ['الخطيب', 'Haddad', 'العلي', 'الحسن', 'Kassem', 'الأحمد', 'السيد'];
 const specialties = ['أطفال', 'قلبية', 'جراحة قلبية', ' أمراض الدم', 'عصبية', 'أسنان'];
@@ -45,13 +46,16 @@ const doctors = Array.from({ length: COUNT }, (_, i) => ({
   location_c: 'ادلب',
 }));
 
-// the same filter as the app's lists: the name, lower-cased, contains the text, lower-cased
-const bare = exportTempApp(
-  'bare-list',
-  `import { registerRootComponent } from 'expo';
+// The same filter as the app's lists: the name, lower-cased, contains the text, lower-cased.
+// Two bare lists over it: `default` is a FlatList as it comes (its default window mounts about
+// 240 rows); `matched` does the same work as ours: plain text rows at our row pitch (measured on
+// our page and handed over at load), placed by getItemLayout, with our window size and initial
+// count. The budget is against the matched one.
+const bareSource = (listProps) => `import { registerRootComponent } from 'expo';
 import { useMemo, useState } from 'react';
 import { FlatList, Text, TextInput, View } from 'react-native';
 const doctors = globalThis.benchDoctors ?? [];
+const pitch = globalThis.benchPitch ?? 40;
 function App() {
   const [text, setText] = useState('');
   const shown = useMemo(
@@ -62,15 +66,24 @@ function App() {
     <View style={{ flex: 1 }}>
       <TextInput testID="bare-search" value={text} onChangeText={setText} style={{ height: 48 }} />
       <View testID="bare-list" style={{ flex: 1 }}>
-        <FlatList data={shown} keyExtractor={(d) => d.id}
-          renderItem={({ item }) => <Text style={{ height: 40 }}>{item.name}</Text>} />
+        <FlatList data={shown} keyExtractor={(d) => d.id} ${listProps}
+          renderItem={({ item }) => <Text testID={'bare-row-' + item.id} style={{ height: pitch }}>{item.name}</Text>} />
       </View>
     </View>
   );
 }
 registerRootComponent(App);
-`,
-);
+`;
+const bareApps = {
+  default: exportTempApp('bare-list', bareSource('')),
+  matched: exportTempApp(
+    'matched-list',
+    bareSource(
+      'getItemLayout={(_, index) => ({ length: pitch, offset: pitch * index, index })} ' +
+        'initialNumToRender={12} windowSize={5}',
+    ),
+  ),
+};
 ensureBackendBuilt();
 
 /** Page-side recorder: the key's time, the next paint after it, the last change of the list. */
@@ -152,23 +165,42 @@ async function openOurs(browser) {
     localStorage.setItem('type', '1');
   });
   await page.addInitScript(installRecorder);
-  await page.goto(`${server.origin}/`);
+  await page.goto(`${servers.ours.origin}/`);
   await page.getByTestId('home-searchBox').click({ timeout: 30000 });
   await page.getByTestId('doctorsWithBack-doctorRow-1').waitFor({ timeout: 30000 });
   const field = page.getByTestId('doctorsWithBack-search-field');
   const listSelector = '[data-testid="doctorsWithBack-list"]';
-  return { name: 'ours', context, page, field, listSelector, list: page.locator(listSelector) };
+  const rowSelector = (id) => `[data-testid="doctorsWithBack-doctorRow-${id}"]`;
+  const top = (id) => page.locator(rowSelector(id)).evaluate((e) => e.getBoundingClientRect().top);
+  // the distance from one row's top to the next one's: card and gap
+  const pitch = (await top(2)) - (await top(1));
+  return {
+    context,
+    page,
+    field,
+    listSelector,
+    rowSelector,
+    list: page.locator(listSelector),
+    pitch,
+  };
 }
 
-async function openBare(browser) {
+async function openBare(browser, name, pitch) {
   const { context, page } = await phonePage(browser, 1);
-  await page.addInitScript((rows) => (globalThis.benchDoctors = rows), doctors);
+  await page.addInitScript(
+    ([rows, rowPitch]) => {
+      globalThis.benchDoctors = rows;
+      globalThis.benchPitch = rowPitch;
+    },
+    [doctors, pitch],
+  );
   await page.addInitScript(installRecorder);
-  await page.goto(`${bareServer.origin}/`);
+  await page.goto(`${servers[name].origin}/`);
   await page.getByText(doctors[0].name).waitFor({ timeout: 30000 });
   const listSelector = '[data-testid="bare-list"]';
   const field = page.getByTestId('bare-search');
-  return { name: 'bare', context, page, field, listSelector, list: page.locator(listSelector) };
+  const rowSelector = (id) => `[data-testid="bare-row-${id}"]`;
+  return { context, page, field, listSelector, rowSelector, list: page.locator(listSelector) };
 }
 
 async function setRate(side, rate) {
@@ -191,42 +223,64 @@ async function run(side, digit) {
   return out;
 }
 
-/** JS heap in use after scrolling the whole list to its end and collecting garbage. */
+/**
+ * JS heap in use after scrolling the whole list until its last row is in the page, then
+ * collecting garbage. A list that grows as it scrolls can look at its end before it is, so the
+ * end is the last row's element inside the scrolled box, not the box's scroll height.
+ */
 async function heapAfterScroll(side) {
   const scroller = side.list.locator('xpath=.').first();
-  for (let i = 0; i < 400; i++) {
-    const atEnd = await scroller.evaluate((el) => {
+  const last = side.rowSelector(doctors[COUNT - 1].id);
+  let reached = false;
+  for (let i = 0; i < 1000 && !reached; i++) {
+    reached = await scroller.evaluate((el, lastRow) => {
       const box = [el, ...el.querySelectorAll('*')].find(
         (e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible',
       );
+      const row = document.querySelector(lastRow);
+      if (row) {
+        const r = row.getBoundingClientRect();
+        const b = box.getBoundingClientRect();
+        if (r.top >= b.top - 1 && r.bottom <= b.bottom + 1) return true;
+      }
       box.scrollTop += 4000;
-      return box.scrollTop + box.clientHeight >= box.scrollHeight - 2;
-    });
+      return false;
+    }, last);
     await side.page.waitForTimeout(16);
-    if (atEnd && i > 2) break;
   }
+  if (!reached) throw new Error(`the ${side.name} list never showed its last row`);
   await side.page.waitForTimeout(500);
   await side.cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await side.cdp.send('Runtime.getHeapUsage');
   return usedSize;
 }
 
-const server = await serveWithBackend(ours, port);
-const bareServer = await serveWithBackend(bare, port + 1);
+const names = ['ours', 'matched', 'default'];
+const servers = {
+  ours: await serveWithBackend(ours, port),
+  matched: await serveWithBackend(bareApps.matched, port + 1),
+  default: await serveWithBackend(bareApps.default, port + 2),
+};
 const browser = await launchChromium();
 const kinds = ['wide', 'replaced', 'narrow', 'cleared'];
-const samples = { ours: {}, bare: {} };
+const samples = Object.fromEntries(names.map((n) => [n, {}]));
 let heap;
+let pitch;
 try {
-  const sides = { ours: await openOurs(browser), bare: await openBare(browser) };
-  for (const name of ['ours', 'bare']) {
+  const sides = { ours: await openOurs(browser) };
+  pitch = sides.ours.pitch;
+  sides.matched = await openBare(browser, 'matched', pitch);
+  sides.default = await openBare(browser, 'default', pitch);
+  for (const name of names) {
+    sides[name].name = name;
     await setRate(sides[name], 1);
     await run(sides[name], '5'); // warm-up
     for (const rate of [1, 4]) samples[name][rate] = Object.fromEntries(kinds.map((k) => [k, []]));
   }
   for (let r = 0; r < runs; r++) {
     const digit = String((r % 9) + 1);
-    const order = r % 2 ? ['bare', 'ours'] : ['ours', 'bare'];
+    // each side goes first in turn, so that drift in the machine's load cancels out
+    const order = names.map((_, i) => names[(i + r) % names.length]);
     for (const rate of [1, 4]) {
       for (const name of order) {
         await setRate(sides[name], rate);
@@ -236,34 +290,41 @@ try {
     }
   }
   heap = {};
-  for (const name of ['ours', 'bare']) {
+  for (const name of names) {
     await setRate(sides[name], 1);
     heap[name] = await heapAfterScroll(sides[name]);
   }
 } finally {
   await browser.close();
-  server.stop();
-  bareServer.stop();
-  fs.rmSync(path.dirname(bare), { recursive: true, force: true });
+  for (const server of Object.values(servers)) server.stop();
+  for (const dir of Object.values(bareApps))
+    fs.rmSync(path.dirname(dir), { recursive: true, force: true });
 }
 
 console.log(
-  `name filter keystroke over ${COUNT} doctors, the doctor list against a bare FlatList ` +
-    `(medians of ${runs} interleaved runs; to next paint / settled, ms; Infinity: still changing after 10 s)`,
+  `name filter keystroke over ${COUNT} doctors: the doctor list against two bare FlatLists of ` +
+    `plain text rows, "matched" (our row pitch ${pitch.toFixed(1)} px, getItemLayout, window 5, ` +
+    `12 first rows; the budget's baseline) and "default" (FlatList's own window). Medians of ` +
+    `${runs} interleaved runs; to next paint / settled, ms; Infinity: still changing after 10 s`,
 );
+const cell = (n) => n.toFixed(0).padStart(4);
 for (const rate of [1, 4]) {
   console.log(`  CPU ${rate}×`);
   for (const k of kinds) {
     const m = (name, i) => median(samples[name][rate][k].map((t) => t[i]));
-    const [op, os, bp, bs] = [m('ours', 0), m('ours', 1), m('bare', 0), m('bare', 1)];
-    console.log(
-      `    ${k.padEnd(10)} ours ${op.toFixed(0).padStart(4)} / ${os.toFixed(0).padStart(4)}` +
-        `   bare ${bp.toFixed(0).padStart(4)} / ${bs.toFixed(0).padStart(4)}` +
-        `   ratio ${ratio(op, bp).padStart(6)} / ${ratio(os, bs).padStart(6)}`,
-    );
+    const line = [`    ${k.padEnd(10)} ours ${cell(m('ours', 0))} / ${cell(m('ours', 1))}`];
+    for (const base of ['matched', 'default']) {
+      line.push(
+        `   ${base} ${cell(m(base, 0))} / ${cell(m(base, 1))}` +
+          ` (${ratio(m('ours', 0), m(base, 0))} / ${ratio(m('ours', 1), m(base, 1))})`,
+      );
+    }
+    console.log(line.join(''));
   }
 }
 const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
 console.log(
-  `  JS heap after scrolling to the end: ours ${mb(heap.ours)}, bare ${mb(heap.bare)}, ratio ${ratio(heap.ours, heap.bare)}`,
+  `  JS heap after scrolling to the last row: ours ${mb(heap.ours)}, ` +
+    `matched ${mb(heap.matched)} (${ratio(heap.ours, heap.matched)}), ` +
+    `default ${mb(heap.default)} (${ratio(heap.ours, heap.default)})`,
 );
