@@ -1,15 +1,17 @@
 // npm run bench -w server: the backend's throughput over HTTP against a bare Fastify 5 route
-// answering the same bytes, and both servers' idle memory. The backend runs as npm start runs
-// it (compiled JavaScript, a seeded database file; `-- --tsx` runs it through the TypeScript
-// loader instead). Samples of the two servers alternate, after a warm-up of each. Prints
-// figures; asserts nothing.
+// answering the same bytes, with the server CPU each request costs, and both servers' idle
+// memory. The backend runs as npm start runs it (compiled JavaScript, a seeded database file;
+// `-- --tsx` runs it through the TypeScript loader instead). The load comes from autocannon in
+// this process (its own worker threads, 50 keep-alive connections), which answers far more
+// requests a second than either server, so the servers are the limit; every answer must be the
+// expected bytes. Samples of the two servers alternate, after a warm-up of each. A second
+// database lists 5,000 doctors for the large doctors.php answer. Prints figures; asserts nothing.
+import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Worker } from 'node:worker_threads';
-import type { LoadJob } from './load.js';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const serverRoot = join(here, '..', '..');
@@ -17,10 +19,12 @@ const basePort = Number(process.env.BENCH_PORT ?? 18830);
 const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
 const sampleMs = Number(process.env.BENCH_SAMPLE_MS ?? 1500);
 const warmMs = 2000;
-const connections = 10;
-const loadThreads = 2;
+const connections = 50;
+const loadWorkers = 4;
 const key = 'bench-key1';
 const throughLoader = process.argv.includes('--tsx');
+/** Clock ticks a second of /proc/<pid>/stat's CPU times (the kernel's USER_HZ). */
+const ticksPerSecond = 100;
 
 function started(child: ChildProcess, line: string): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -38,44 +42,106 @@ function rssMb(child: ChildProcess): number {
   return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? NaN) / 1024;
 }
 
+/** CPU seconds (user and system) a process has used so far. */
+function cpuSeconds(child: ChildProcess): number {
+  const stat = readFileSync(`/proc/${child.pid}/stat`, 'utf8');
+  // the fields after the command name, which is in brackets and may hold spaces
+  const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+  return (Number(fields[11]) + Number(fields[12])) / ticksPerSecond;
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
-/** Requests per second from `connections` connections spread over the load threads. */
-async function sample(url: string, body: string, expected: string, ms: number): Promise<number> {
-  const results = await Promise.all(
-    Array.from({ length: loadThreads }, () => {
-      const job: LoadJob = { url, body, expected, ms, connections: connections / loadThreads };
-      const worker = new Worker(join(here, 'load.js'), { workerData: job });
-      return new Promise<{ ok: number; wrong: number }>((resolve, reject) => {
-        worker.once('message', resolve);
-        worker.once('error', reject);
-      });
-    }),
-  );
-  const wrong = results.reduce((n, r) => n + r.wrong, 0);
-  if (wrong > 0) throw new Error(`${wrong} wrong answers from ${url}`);
-  return results.reduce((n, r) => n + r.ok, 0) / (ms / 1000);
+interface Sample {
+  rate: number;
+  cpuUsPerRequest: number;
+  p97: number;
+}
+
+/** One timed load of a server; every answer must be `expected`. */
+async function sample(
+  server: ChildProcess,
+  url: string,
+  body: string,
+  expectFile: string,
+  ms: number,
+): Promise<Sample> {
+  // read by each load worker as it starts
+  process.env.BENCH_EXPECT_FILE = expectFile;
+  const cpuBefore = cpuSeconds(server);
+  const result = await autocannon({
+    url,
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body,
+    connections,
+    workers: loadWorkers,
+    duration: ms / 1000,
+    // in workers mode autocannon takes the path of a module in place of a function
+    verifyBody: join(here, 'verify-body.js') as unknown as (body: unknown) => boolean,
+  });
+  const cpu = cpuSeconds(server) - cpuBefore;
+  const wrong = result.non2xx + result.errors + result.timeouts + (result.mismatches ?? 0);
+  if (wrong > 0)
+    throw new Error(
+      `wrong answers from ${url}: ${result.non2xx} not 2xx, ${result.errors} errors, ${result.timeouts} timeouts, ${result.mismatches} other bodies`,
+    );
+  const total = result.requests.total;
+  return {
+    rate: total / (ms / 1000),
+    cpuUsPerRequest: (cpu / total) * 1e6,
+    p97: result.latency.p97_5,
+  };
+}
+
+interface Case {
+  label: string;
+  path: string;
+  body: string;
+}
+
+interface Setup {
+  backend: ChildProcess;
+  bare: ChildProcess;
+  origins: { backend: string; bare: string };
+  cases: (Case & { expectFile: string })[];
 }
 
 const dataDir = mkdtempSync(join(tmpdir(), 'curavio-bench-'));
 const children: ChildProcess[] = [];
-try {
+
+/**
+ * A seeded backend on its own database (`doctors`: how many doctors it lists, none added when
+ * undefined) and a bare route answering what the backend answered to each case.
+ */
+async function setup(
+  name: string,
+  port: number,
+  doctors: number | undefined,
+  cases: (api: (path: string, body: string) => Promise<string>) => Promise<Case[]>,
+): Promise<Setup> {
   const env = {
     ...process.env,
-    PORT: String(basePort),
+    PORT: String(port),
     HOST: '127.0.0.1',
     BACKEND_KEY: key,
-    DATABASE_PATH: join(dataDir, 'bench.db'),
-    UPLOADS_DIR: join(dataDir, 'uploads'),
+    DATABASE_PATH: join(dataDir, `${name}.db`),
+    UPLOADS_DIR: join(dataDir, `uploads-${name}`),
     WEB_ROOT: '',
   };
+  const runScript = async (script: string, extra: Record<string, string> = {}) => {
+    const child = spawn(process.execPath, [join(serverRoot, 'dist', script)], {
+      env: { ...env, ...extra },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    const code = await new Promise((resolve) => child.on('exit', resolve));
+    if (code !== 0) throw new Error(`${script} failed (${code})`);
+  };
   // seeded beforehand, so that the backend starts as it does on an existing database
-  const seed = spawn(process.execPath, [join(serverRoot, 'dist', 'seed-cli.js')], {
-    env,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  await new Promise((resolve) => seed.on('exit', resolve));
+  await runScript('seed-cli.js');
+  if (doctors !== undefined)
+    await runScript('bench/many-doctors.js', { BENCH_DOCTORS: String(doctors) });
   const backendArgs = throughLoader
     ? ['--import', 'tsx', join(serverRoot, 'src', 'main.ts')]
     : [join(serverRoot, 'dist', 'main.js')];
@@ -87,77 +153,95 @@ try {
   children.push(backend);
   await started(backend, 'backend API:');
 
-  const api = `http://127.0.0.1:${basePort}/pelvora/api`;
-  const post = (path: string, body: string) =>
-    fetch(`${api}/${path}`, {
+  const api = (path: string, body: string) =>
+    fetch(`http://127.0.0.1:${port}/pelvora/api/${path}`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body,
     }).then((r) => r.text());
-  const firstDoctor = (JSON.parse(await post('doctors.php', `key=${key}`)) as { id: string }[])[0]!;
-  const cases: [string, string][] = [
-    ['doctors.php', `key=${key}`],
-    ['services_show.php', `key=${key}&id=2&city=0`],
-    ['notifcations.php', `key=${key}`],
-    ['time_view2.php', `key=${key}&id=${firstDoctor.id}`],
-  ];
+  const withAnswers: Setup['cases'] = [];
   const answers: Record<string, string> = {};
-  for (const [path, body] of cases) answers[`/pelvora/api/${path}`] = await post(path, body);
-
+  for (const c of await cases(api)) {
+    const expected = await api(c.path, c.body);
+    const expectFile = join(dataDir, `expected-${name}-${withAnswers.length}.json`);
+    writeFileSync(expectFile, expected);
+    withAnswers.push({ ...c, expectFile });
+    answers[`/pelvora/api/${c.path}`] = expected;
+  }
+  // the answers go by file: a large one does not fit in an environment variable
+  const answersFile = join(dataDir, `answers-${name}.json`);
+  writeFileSync(answersFile, JSON.stringify(answers));
   const bare = spawn(process.execPath, [join(here, 'bare.js')], {
-    env: { ...process.env, PORT: String(basePort + 1), BENCH_ANSWERS: JSON.stringify(answers) },
+    env: { ...process.env, PORT: String(port + 1), BENCH_ANSWERS_FILE: answersFile },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   children.push(bare);
   await started(bare, 'bare fastify ready');
-  await sleep(1000);
-  const idle = { backend: rssMb(backend), bare: rssMb(bare) };
+  const origins = { backend: `http://127.0.0.1:${port}`, bare: `http://127.0.0.1:${port + 1}` };
+  return { backend, bare, origins, cases: withAnswers };
+}
 
-  const origins = {
-    backend: `http://127.0.0.1:${basePort}`,
-    bare: `http://127.0.0.1:${basePort + 1}`,
-  };
-  const side = (name: keyof typeof origins, path: string) => `${origins[name]}/pelvora/api/${path}`;
-  for (const [path, body] of cases) {
-    const expected = answers[`/pelvora/api/${path}`]!;
-    await sample(side('backend', path), body, expected, warmMs);
-    await sample(side('bare', path), body, expected, warmMs);
+try {
+  const demo = await setup('demo', basePort, undefined, async (api) => {
+    const firstDoctor = (
+      JSON.parse(await api('doctors.php', `key=${key}`)) as { id: string }[]
+    )[0]!;
+    return [
+      { label: 'doctors.php', path: 'doctors.php', body: `key=${key}` },
+      { label: 'services_show.php', path: 'services_show.php', body: `key=${key}&id=2&city=0` },
+      { label: 'notifcations.php', path: 'notifcations.php', body: `key=${key}` },
+      { label: 'time_view2.php', path: 'time_view2.php', body: `key=${key}&id=${firstDoctor.id}` },
+    ];
+  });
+  const large = await setup('large', basePort + 2, 5000, async () => [
+    { label: 'doctors.php (5,000)', path: 'doctors.php', body: `key=${key}` },
+  ]);
+  await sleep(1000);
+  const idle = { backend: rssMb(demo.backend), bare: rssMb(demo.bare) };
+
+  const all = [demo, large].flatMap((s) => s.cases.map((c) => ({ s, c })));
+  const run = (name: 'backend' | 'bare', s: Setup, c: Setup['cases'][number], ms: number) =>
+    sample(s[name], `${s.origins[name]}/pelvora/api/${c.path}`, c.body, c.expectFile, ms);
+  for (const { s, c } of all) {
+    await run('backend', s, c, warmMs);
+    await run('bare', s, c, warmMs);
   }
 
   const figures = new Map(
-    cases.map(([path]) => [path, { backend: [] as number[], bare: [] as number[] }]),
+    all.map(({ c }) => [c.label, { backend: [] as Sample[], bare: [] as Sample[] }]),
   );
   for (let round = 0; round < rounds; round++) {
     // alternate which server goes first, so that drift in the machine's load cancels out
-    const order: (keyof typeof origins)[] = round % 2 ? ['bare', 'backend'] : ['backend', 'bare'];
-    for (const [path, body] of cases) {
-      const expected = answers[`/pelvora/api/${path}`]!;
-      for (const name of order) {
-        figures.get(path)![name].push(await sample(side(name, path), body, expected, sampleMs));
-      }
+    const order = round % 2 ? (['bare', 'backend'] as const) : (['backend', 'bare'] as const);
+    for (const { s, c } of all) {
+      for (const name of order) figures.get(c.label)![name].push(await run(name, s, c, sampleMs));
     }
   }
 
   const loader = throughLoader ? 'through the TypeScript loader' : 'compiled JavaScript';
-  const sent = process.env.BENCH_BARE_BYTES === '1' ? 'as a buffer' : 'as a string';
   console.log(
-    `backend (${loader}) against a bare Fastify route answering the same bytes (${sent}); ` +
-      `${connections} keep-alive connections, median of ${rounds} interleaved samples of ${sampleMs} ms`,
+    `backend (${loader}) against a bare Fastify route answering the same bytes; autocannon, ` +
+      `${connections} keep-alive connections; medians of ${rounds} interleaved samples of ${sampleMs} ms`,
   );
+  const col = (text: string, width: number) => text.padStart(width);
   console.log(
-    `${'answer'.padEnd(20)}${'backend'.padStart(12)}${'bare'.padStart(12)}${'ratio'.padStart(8)}`,
+    `${'answer'.padEnd(22)}${col('backend', 10)}${col('bare', 10)}${col('ratio', 7)}` +
+      `${col('CPU/req backend', 17)}${col('bare', 8)}${col('ratio', 7)}${col('p97.5 ms', 10)}${col('bare', 6)}`,
   );
-  for (const [path, f] of figures) {
-    const backendRate = median(f.backend);
-    const bareRate = median(f.bare);
+  for (const [label, f] of figures) {
+    const m = (name: 'backend' | 'bare', key: keyof Sample) => median(f[name].map((x) => x[key]));
+    const [rate, bareRate] = [m('backend', 'rate'), m('bare', 'rate')];
+    const [cpu, bareCpu] = [m('backend', 'cpuUsPerRequest'), m('bare', 'cpuUsPerRequest')];
     console.log(
-      `${path.padEnd(20)}${`${backendRate.toFixed(0)} /s`.padStart(12)}${`${bareRate.toFixed(0)} /s`.padStart(12)}` +
-        `${(backendRate / bareRate).toFixed(2).padStart(8)}`,
+      `${label.padEnd(22)}${col(`${rate.toFixed(0)}/s`, 10)}${col(`${bareRate.toFixed(0)}/s`, 10)}` +
+        `${col((rate / bareRate).toFixed(2), 7)}${col(`${cpu.toFixed(0)} µs`, 17)}` +
+        `${col(`${bareCpu.toFixed(0)} µs`, 8)}${col((cpu / bareCpu).toFixed(2), 7)}` +
+        `${col(m('backend', 'p97').toFixed(0), 10)}${col(m('bare', 'p97').toFixed(0), 6)}`,
     );
   }
   console.log(
-    `idle memory (RSS)   ${`${idle.backend.toFixed(1)} MB`.padStart(12)}${`${idle.bare.toFixed(1)} MB`.padStart(12)}` +
-      `${(idle.backend / idle.bare).toFixed(2).padStart(8)}`,
+    `idle memory (RSS)     ${col(`${idle.backend.toFixed(1)} MB`, 10)}${col(`${idle.bare.toFixed(1)} MB`, 10)}` +
+      `${col((idle.backend / idle.bare).toFixed(2), 7)}`,
   );
 } finally {
   for (const child of children) child.kill();
