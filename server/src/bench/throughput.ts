@@ -20,7 +20,7 @@ const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
 const sampleMs = Number(process.env.BENCH_SAMPLE_MS ?? 1500);
 const warmMs = 2000;
 const connections = 50;
-const loadWorkers = 4;
+const loadWorkers = Number(process.env.BENCH_LOAD_WORKERS ?? 4);
 const key = 'bench-key1';
 const throughLoader = process.argv.includes('--tsx');
 /** Clock ticks a second of /proc/<pid>/stat's CPU times (the kernel's USER_HZ). */
@@ -59,27 +59,32 @@ interface Sample {
   p97: number;
 }
 
-/** One timed load of a server; every answer must be `expected`. */
-async function sample(
-  server: ChildProcess,
-  url: string,
-  body: string,
-  expectFile: string,
-  ms: number,
-): Promise<Sample> {
+/** What a timed load sends: one form post whose answer is in a file, or bookings. */
+type Load = { body: string; expectFile: string } | { bookingFile: string };
+
+// in workers mode autocannon takes the path of a CommonJS module in place of a function; they
+// stay beside this file's source
+const modulePath = <T>(file: string) => join(serverRoot, 'src', 'bench', file) as unknown as T;
+
+/** One timed load of a server; every answer must be the expected one. */
+async function sample(server: ChildProcess, url: string, load: Load, ms: number): Promise<Sample> {
   // read by each load worker as it starts
-  process.env.BENCH_EXPECT_FILE = expectFile;
+  if ('bookingFile' in load) process.env.BENCH_BOOKING_FILE = load.bookingFile;
+  else process.env.BENCH_EXPECT_FILE = load.expectFile;
   const cpuBefore = cpuSeconds(server);
   const result = await autocannon({
     url,
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body,
+    ...('bookingFile' in load
+      ? {
+          requests: [{ setupRequest: modulePath('booking-request.cjs') }],
+          verifyBody: modulePath('verify-booking.cjs'),
+        }
+      : { body: load.body, verifyBody: modulePath('verify-body.cjs') }),
     connections,
     workers: loadWorkers,
     duration: ms / 1000,
-    // in workers mode autocannon takes the path of a module in place of a function
-    verifyBody: join(here, 'verify-body.js') as unknown as (body: unknown) => boolean,
   });
   const cpu = cpuSeconds(server) - cpuBefore;
   const wrong = result.non2xx + result.errors + result.timeouts + (result.mismatches ?? 0);
@@ -101,7 +106,13 @@ interface Case {
   body: string;
 }
 
+interface BookingSeed {
+  patients: number[];
+  doctors: number[];
+}
+
 interface Setup {
+  bookingPlan: () => Promise<string>;
   backend: ChildProcess;
   bare: ChildProcess;
   origins: { backend: string; bare: string };
@@ -120,6 +131,7 @@ async function setup(
   port: number,
   doctors: number | undefined,
   cases: (api: (path: string, body: string) => Promise<string>) => Promise<Case[]>,
+  bookings = false,
 ): Promise<Setup> {
   const env = {
     ...process.env,
@@ -133,15 +145,23 @@ async function setup(
   const runScript = async (script: string, extra: Record<string, string> = {}) => {
     const child = spawn(process.execPath, [join(serverRoot, 'dist', script)], {
       env: { ...env, ...extra },
-      stdio: ['ignore', 'ignore', 'inherit'],
+      stdio: ['ignore', 'pipe', 'inherit'],
     });
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
     const code = await new Promise((resolve) => child.on('exit', resolve));
     if (code !== 0) throw new Error(`${script} failed (${code})`);
+    return out;
   };
   // seeded beforehand, so that the backend starts as it does on an existing database
   await runScript('seed-cli.js');
   if (doctors !== undefined)
     await runScript('bench/many-doctors.js', { BENCH_DOCTORS: String(doctors) });
+  const booking = bookings
+    ? (JSON.parse(
+        await runScript('bench/booking-load.js', { BENCH_BOOKING_DOCTORS: String(rounds + 1) }),
+      ) as BookingSeed)
+    : undefined;
   const backendArgs = throughLoader
     ? ['--import', 'tsx', join(serverRoot, 'src', 'main.ts')]
     : [join(serverRoot, 'dist', 'main.js')];
@@ -172,13 +192,31 @@ async function setup(
   const answersFile = join(dataDir, `answers-${name}.json`);
   writeFileSync(answersFile, JSON.stringify(answers));
   const bare = spawn(process.execPath, [join(here, 'bare.js')], {
-    env: { ...process.env, PORT: String(port + 1), BENCH_ANSWERS_FILE: answersFile },
+    env: {
+      ...process.env,
+      PORT: String(port + 1),
+      BENCH_ANSWERS_FILE: answersFile,
+      ...(bookings ? { BENCH_WRITE_DB: join(dataDir, `bare-${name}.db`) } : {}),
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   children.push(bare);
   await started(bare, 'bare fastify ready');
   const origins = { backend: `http://127.0.0.1:${port}`, bare: `http://127.0.0.1:${port + 1}` };
-  return { backend, bare, origins, cases: withAnswers };
+  // each booking load books a doctor of its own, on the days that doctor lists
+  let nextDoctor = 0;
+  const bookingPlan = async () => {
+    if (!booking) throw new Error('no booking doctors in this setup');
+    const doctorId = booking.doctors[nextDoctor++];
+    if (doctorId === undefined) throw new Error('more booking loads than booking doctors');
+    const days = (
+      JSON.parse(await api('time_view2.php', `key=${key}&id=${doctorId}`)) as { dd: string }[]
+    ).map((d) => d.dd);
+    const file = join(dataDir, `booking-${name}-${doctorId}.json`);
+    writeFileSync(file, JSON.stringify({ key, doctorId, patients: booking.patients, days }));
+    return file;
+  };
+  return { backend, bare, origins, cases: withAnswers, bookingPlan };
 }
 
 try {
@@ -200,23 +238,54 @@ try {
   const idle = { backend: rssMb(demo.backend), bare: rssMb(demo.bare) };
 
   const all = [demo, large].flatMap((s) => s.cases.map((c) => ({ s, c })));
+  const booking = await setup('booking', basePort + 4, undefined, async () => [], true);
   const run = (name: 'backend' | 'bare', s: Setup, c: Setup['cases'][number], ms: number) =>
-    sample(s[name], `${s.origins[name]}/pelvora/api/${c.path}`, c.body, c.expectFile, ms);
+    sample(s[name], `${s.origins[name]}/pelvora/api/${c.path}`, c, ms);
+  const book = async (name: 'backend' | 'bare', ms: number) =>
+    name === 'backend'
+      ? sample(
+          booking.backend,
+          `${booking.origins.backend}/pelvora/api/reservation.php`,
+          { bookingFile: await booking.bookingPlan() },
+          ms,
+        )
+      : sample(
+          booking.bare,
+          `${booking.origins.bare}/bare/write`,
+          // the bare route writes whatever it gets: any plan's requests will do
+          { bookingFile: bareBookingPlan },
+          ms,
+        );
+  const bareBookingPlan = join(dataDir, 'booking-bare.json');
+  writeFileSync(
+    bareBookingPlan,
+    JSON.stringify({
+      key,
+      doctorId: 1,
+      patients: Array.from({ length: 40000 }, (_, i) => i + 1),
+      days: ['1-1-2030'],
+    }),
+  );
   for (const { s, c } of all) {
     await run('backend', s, c, warmMs);
     await run('bare', s, c, warmMs);
   }
+  await book('backend', warmMs);
+  await book('bare', warmMs);
 
   const figures = new Map(
     all.map(({ c }) => [c.label, { backend: [] as Sample[], bare: [] as Sample[] }]),
   );
+  const bookings = { backend: [] as Sample[], bare: [] as Sample[] };
   for (let round = 0; round < rounds; round++) {
     // alternate which server goes first, so that drift in the machine's load cancels out
     const order = round % 2 ? (['bare', 'backend'] as const) : (['backend', 'bare'] as const);
     for (const { s, c } of all) {
       for (const name of order) figures.get(c.label)![name].push(await run(name, s, c, sampleMs));
     }
+    for (const name of order) bookings[name].push(await book(name, sampleMs));
   }
+  figures.set('reservation.php (write)', bookings);
 
   const loader = throughLoader ? 'through the TypeScript loader' : 'compiled JavaScript';
   console.log(
