@@ -59,6 +59,10 @@ export async function serveWithBackend(webRoot, port) {
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  // a bench that fails (another server that cannot start, a page that throws) leaves no backend
+  // behind it
+  const killOnExit = () => child.kill();
+  process.on('exit', killOnExit);
   await new Promise((resolve, reject) => {
     let out = '';
     child.stdout.on('data', (chunk) => {
@@ -70,6 +74,7 @@ export async function serveWithBackend(webRoot, port) {
   return {
     origin: `http://127.0.0.1:${port}`,
     stop() {
+      process.off('exit', killOnExit);
       child.kill();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
