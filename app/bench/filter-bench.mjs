@@ -16,23 +16,19 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import {
-  appDir,
   ensureBackendBuilt,
   exportTempApp,
   launchChromium,
   median,
+  ourExport,
   phonePage,
   ratio,
   serveWithBackend,
 } from './lib.mjs';
 
-const ours = path.resolve(process.argv[2] ?? path.join(appDir, 'dist'));
+const ours = ourExport(process.argv[2]);
 const runs = Number(process.argv[3] ?? 9);
 const port = Number(process.env.BENCH_PORT ?? 18836);
-if (!fs.existsSync(path.join(ours, 'index.html'))) {
-  console.error(`no web export at ${ours}: run npm run build:web -w app first`);
-  process.exit(1);
-}
 
 const COUNT = Number(process.env.BENCH_COUNT ?? 5000);
 const first = ['سامر', 'أحمد', 'ليلى', 'Rami', 'Noor', 'خالد', 'مريم', 'يوسف', 'هبة', 'عمر'];

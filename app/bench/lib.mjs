@@ -13,6 +13,16 @@ const repoRoot = path.join(appDir, '..');
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 export const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
 
+/** The web export named on the command line (app/dist without one); exits when there is none. */
+export function ourExport(arg) {
+  const dir = path.resolve(arg ?? path.join(appDir, 'dist'));
+  if (!fs.existsSync(path.join(dir, 'index.html'))) {
+    console.error(`no web export at ${dir}: run npm run build:web -w app first`);
+    process.exit(1);
+  }
+  return dir;
+}
+
 /** Exports a one-file Expo app (index.js source) for the web; returns the export's folder. */
 export function exportTempApp(name, indexSource) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), `curavio-${name}-`));
@@ -49,6 +59,10 @@ export async function serveWithBackend(webRoot, port) {
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  // a bench that fails (another server that cannot start, a page that throws) leaves no backend
+  // behind it
+  const killOnExit = () => child.kill();
+  process.on('exit', killOnExit);
   await new Promise((resolve, reject) => {
     let out = '';
     child.stdout.on('data', (chunk) => {
@@ -60,6 +74,7 @@ export async function serveWithBackend(webRoot, port) {
   return {
     origin: `http://127.0.0.1:${port}`,
     stop() {
+      process.off('exit', killOnExit);
       child.kill();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },

@@ -14,9 +14,12 @@ function logError(error: unknown) {
 }
 
 export class NotificationHelper {
-  /** Starts the time-zone setup and prepares the scheduler, without waiting for either. */
+  /**
+   * Prepares the scheduler without waiting for it. The time zone is set up with the first
+   * notification scheduled (the platform's first zone lookup is slow, and nothing at start needs
+   * it).
+   */
   initializeNotification(): void {
-    void this._configureLocalTimeZone();
     scheduler.prepare().catch(logError);
   }
 

@@ -13,11 +13,20 @@ export const remindersRoutes: RouteTable<RemindersRoutes> = {
   AboutUs: { component: AboutUs },
 };
 
+/** how long the start-up step waits at most for the screens to be idle */
+const IDLE_TIMEOUT_MS = 2000;
+
 /**
- * At start-up: the scheduler is prepared (on the web the pending dose notifications are armed
- * again), and a medicine photo the camera kept while Android ended the app is recovered.
+ * At start-up: a medicine photo the camera kept while Android ended the app is recovered at
+ * once; once the screens are idle (at most two seconds after the call), the scheduler is
+ * prepared (on the web the pending dose notifications are armed again).
  */
 export function armReminders(): void {
-  new NotificationHelper().initializeNotification();
   void recoverReminderPhoto();
+  const arm = () => new NotificationHelper().initializeNotification();
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(arm, { timeout: IDLE_TIMEOUT_MS });
+  } else {
+    setTimeout(arm, 0);
+  }
 }

@@ -50,11 +50,14 @@ describe('SplashScreen', () => {
       </View>
     );
     const { rerender } = render(drawn('alone'));
+    // whole from the first frame
+    expect(subtitleOpacity()).toBe(1);
     // a quarter into the subtitle's 2.5 s fade cycle; drawn again where it is to read it
     await advance(600);
     rerender(drawn('alone'));
     const before = subtitleOpacity();
     expect(before).toBeGreaterThan(0.2);
+    expect(before).toBeLessThan(0.8);
     rerender(drawn('elsewhere'));
     expect(subtitleOpacity()).toBeCloseTo(before, 2);
   });

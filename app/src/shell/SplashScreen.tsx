@@ -33,7 +33,9 @@ interface Motion {
 
 function newMotion(): Motion {
   const sweep = new Animated.Value(0);
-  const fade = new Animated.Value(0);
+  // the subtitle is drawn whole at once and its cycle starts by fading out: the page's largest
+  // text is then painted with the first frame rather than a second later
+  const fade = new Animated.Value(1);
   const colours = Animated.loop(
     Animated.timing(sweep, {
       toValue: SWEEP.length,
@@ -49,7 +51,7 @@ function newMotion(): Motion {
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
     });
-  const subtitle = Animated.loop(Animated.sequence([half(1), half(0)]));
+  const subtitle = Animated.loop(Animated.sequence([half(0), half(1)]));
   return {
     sweep,
     fade,

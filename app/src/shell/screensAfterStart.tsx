@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 // The start-up bundle holds the start screen and what it needs; the navigator and every later
 // screen come in one chunk, fetched with a single import() (a module reached from two of them
@@ -30,12 +30,20 @@ export function loadScreensAfterStart(): Promise<AfterStart> {
   return loading;
 }
 
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-/** The loaded chunk, or null while it is on its way. */
+/**
+ * The loaded chunk, or null while it is on its way. The screens it brings are drawn as a
+ * transition: React draws them in slices between which the page stays responsive (the start
+ * screen goes on showing meanwhile), instead of in one long task.
+ */
 export function useScreensAfterStart(): AfterStart | null {
-  return useSyncExternalStore(subscribe, () => part);
+  const [loaded, setLoaded] = useState(part);
+  useEffect(() => {
+    const listener = () => startTransition(() => setLoaded(part));
+    listeners.add(listener);
+    listener();
+    return () => {
+      listeners.delete(listener);
+    };
+  }, []);
+  return loaded;
 }

@@ -1,4 +1,6 @@
-import { resetWebScheduler, scheduler } from './index.web';
+import * as database from '../database';
+import { PENDING_COPY_KEY, resetWebScheduler, scheduler } from './index.web';
+import { sharedPref } from '../prefs';
 
 // The web's own scheduler, on the test database and jest's clock, in a zone without clock changes.
 
@@ -28,7 +30,8 @@ afterAll(() => {
   jest.restoreAllMocks();
 });
 
-beforeEach(() => {
+beforeEach(async () => {
+  await sharedPref.clear();
   raised.length = 0;
   jest.useFakeTimers({
     now: new Date('2026-06-10T04:00:00Z'), // 07:00 in Riyadh
@@ -76,6 +79,31 @@ describe('the web scheduler', () => {
     await scheduler.prepare();
     await hours(0.6);
     expect(raised).toEqual([{ title: 'new', body: 'notes' }]);
+  });
+
+  it('arms them at a start from the copy in the preferences, opening the database only without it', async () => {
+    await scheduler.scheduleDaily(dose(5, 8, 0, 'kept'));
+    await scheduler.scheduleDaily(dose(6, 9, 0, 'dropped'));
+    await scheduler.cancel(6);
+    // the test driver's openDatabase counts its calls
+    const opened = jest.mocked(database.openDatabase);
+    opened.mockClear();
+    resetWebScheduler();
+    await scheduler.prepare();
+    expect(opened).not.toHaveBeenCalled();
+    await hours(1.01);
+    expect(raised.map((n) => n.title)).toEqual(['kept']);
+
+    // the preferences cleared (sign-out): the database is read and the copy written again
+    resetWebScheduler();
+    await sharedPref.clear();
+    await scheduler.prepare();
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(sharedPref.getString(PENDING_COPY_KEY) ?? '[]')).toEqual([
+      { id: 5, title: 'kept', body: 'notes', payload: 'p', hour: 8, minute: 0 },
+    ]);
+    await hours(24);
+    expect(raised.map((n) => n.title)).toEqual(['kept', 'kept']);
   });
 
   it('raises nothing without the notification permission', async () => {

@@ -1,5 +1,6 @@
 import { openDatabase, type SqlDatabase } from '../database';
 import type { DailyNotification, LocalNotificationScheduler } from './contract';
+import { sharedPref } from '../prefs';
 import { isKnownZone, nextLocalOccurrence } from '../zonedTime';
 import { log } from '../../log';
 
@@ -8,7 +9,10 @@ export type { DailyNotification } from './contract';
 // The web's scheduler: the browser has no scheduler of its own for a page, so the pending
 // notifications are kept in a small database of the browser's private storage, armed again at
 // every start, and each is raised at its time while the page is open. One that falls due while
-// the page is closed is not raised later.
+// the page is closed is not raised later. A copy of the pending list is kept in the preference
+// store, so that a start arms them without opening the database (SQLite's wasm and its worker are
+// then fetched only once a notification is scheduled or cancelled); without the copy (a first
+// start, the store cleared at sign-out) the database is read and the copy written again.
 
 interface Pending {
   id: number;
@@ -22,6 +26,9 @@ interface Pending {
 const timers = new Map<number, ReturnType<typeof setTimeout>>();
 /** setTimeout holds at most this many milliseconds */
 const MAX_DELAY = 2 ** 31 - 1;
+
+/** the preference key of the copy of the pending list */
+export const PENDING_COPY_KEY = 'pendingNotifications';
 
 let database: Promise<SqlDatabase> | null = null;
 let prepared: Promise<void> | null = null;
@@ -38,6 +45,24 @@ function pendingDb(): Promise<SqlDatabase> {
     throw error;
   });
   return database;
+}
+
+function pendingCopy(): Pending[] | null {
+  const copy = sharedPref.getString(PENDING_COPY_KEY);
+  if (copy === undefined) return null;
+  try {
+    const rows: unknown = JSON.parse(copy);
+    return Array.isArray(rows) ? (rows as Pending[]) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Reads the pending list from the database and keeps its copy. */
+async function readPending(db: SqlDatabase): Promise<Pending[]> {
+  const rows = await db.getAllAsync<Pending>('SELECT * FROM pending', []);
+  await sharedPref.setString(PENDING_COPY_KEY, JSON.stringify(rows));
+  return rows;
 }
 
 function zone(): string {
@@ -80,9 +105,9 @@ function arm(p: Pending, from: Date): void {
 export const scheduler: LocalNotificationScheduler = {
   prepare() {
     prepared ??= (async () => {
-      const db = await pendingDb();
+      const pending = pendingCopy() ?? (await readPending(await pendingDb()));
       const now = new Date();
-      for (const p of await db.getAllAsync<Pending>('SELECT * FROM pending', [])) arm(p, now);
+      for (const p of pending) arm(p, now);
     })().catch((error: unknown) => {
       prepared = null;
       throw error;
@@ -109,13 +134,16 @@ export const scheduler: LocalNotificationScheduler = {
       'INSERT OR REPLACE INTO pending (id, title, body, payload, hour, minute) VALUES (?, ?, ?, ?, ?, ?)',
       [p.id, p.title, p.body, p.payload, p.hour, p.minute],
     );
+    await readPending(db);
     arm(p, new Date());
   },
 
   async cancel(id) {
     await scheduler.prepare();
     disarm(id);
-    await (await pendingDb()).runAsync('DELETE FROM pending WHERE id = ?', [id]);
+    const db = await pendingDb();
+    await db.runAsync('DELETE FROM pending WHERE id = ?', [id]);
+    await readPending(db);
   },
 
   async exactAlarmsRefused() {
