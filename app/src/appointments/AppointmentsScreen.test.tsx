@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { sharedPref } from '../platform/prefs';
 import { installFakeBackend, type FakeBackend } from '../test/fakeBackend';
-import { renderScreens } from '../test/renderScreens';
+import { renderScreens, settle } from '../test/renderScreens';
 import { currentTopBanner } from '../ui/banners';
 import { AppointmentsScreen } from './AppointmentsScreen';
 import { BtnIncomeWidget } from './BtnIncomeWidget';
@@ -145,6 +145,8 @@ describe('cancel', () => {
       ['id', '32'],
       ['type', '2'],
     ]);
+    // the list fetched again after the cancel lands before the screen goes
+    await settle();
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { fakeAudio } from '../platform/audio/fake';
-import { currentRoute, renderScreens } from '../test/renderScreens';
+import { currentRoute, renderScreens, settle } from '../test/renderScreens';
 import { MyChatItemWidget, RecieveChatItemWidget } from './bubbles';
 import { isVideoAddress, isWebAddress, videoPage } from './videoPage';
 import { WebExampleFive } from './WebExampleFive';
@@ -40,8 +40,10 @@ describe('bubbles', () => {
     [false, 'voice', true],
     [true, 'message', false],
     [false, 'date', false],
-  ])('own %s, kind %s: a tap opens the page: %s', (own, kind, opens) => {
+  ])('own %s, kind %s: a tap opens the page: %s', async (own, kind, opens) => {
     bubble(own, kind, 'f.m4a');
+    // the icons' font comes in after the first draw
+    await settle();
     if (!opens) {
       expect(screen.queryByTestId('b-open')).toBeNull();
       return;

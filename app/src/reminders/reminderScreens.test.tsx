@@ -90,9 +90,12 @@ async function fillIn({
   await settle(1);
 }
 
+/** Presses "إضافة" and lets the store, the scheduler and the tab's new list land, in one act. */
 async function pressAdd() {
-  await act(async () => fireEvent.press(screen.getByTestId('addMedicat-add')));
-  await settle(1);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('addMedicat-add'));
+    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 }
 
 const photo = { uri: 'file:///cache/camera/IMG_1.jpg', name: 'IMG_1.jpg' };
