@@ -38,7 +38,7 @@ const reviews = [
 async function openProfile(script: Record<string, ScriptedAnswer>) {
   const backend = installFakeBackend(script);
   renderScreens({ DoctorScreen, AppointmentScreen: Stub }, 'DoctorScreen', { doctorId: '5' });
-  await settle();
+  await settle(10);
   return backend;
 }
 
@@ -186,7 +186,7 @@ describe('DoctorScreen', () => {
       'DoctorScreen',
       { doctorId: '5' },
     );
-    await settle();
+    await settle(10);
     fireEvent.press(screen.getByTestId('doctor-message'));
     expect(currentRoute()).toMatchObject({
       name: 'ChatDetailsScreen',
