@@ -146,19 +146,13 @@ async function setup(
     UPLOADS_DIR: join(dataDir, `uploads-${name}`),
     WEB_ROOT: '',
   };
-  const runScript = async (script: string, extra: Record<string, string> = {}) => {
-    const child = spawn(process.execPath, [join(serverRoot, 'dist', script)], {
-      env: { ...env, ...extra },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    let out = '';
-    child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
-    const code = await new Promise((resolve) => child.on('exit', resolve));
-    if (code !== 0) throw new Error(`${script} failed (${code})`);
-    return out;
-  };
   // seeded beforehand, so that the backend starts as it does on an existing database
-  await runScript('seed-cli.js');
+  const seed = spawn(process.execPath, [join(serverRoot, 'dist', 'seed-cli.js')], {
+    env,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const code = await new Promise((resolve) => seed.on('exit', resolve));
+  if (code !== 0) throw new Error(`the seed failed (${code})`);
   let plan: BookingPlan | undefined;
   if (doctors !== undefined || bookings) {
     const store = await openStore(loadConfig(env, []));
