@@ -27,6 +27,31 @@ export interface Tx extends Runner {
   touch(table: Table): void;
 }
 
+/** A statement of a piece of work; `writes` names the table it wrote to when it returns rows. */
+export interface Query {
+  sql: string;
+  params: readonly Value[];
+  writes?: Table;
+}
+
+/**
+ * Work as a sequence of statements: it yields each statement and is given its rows back, and
+ * returns the result. It decides on nothing but those rows, so an engine may run it without
+ * waiting between statements.
+ */
+export type Steps<T> = Generator<Query, T, unknown[]>;
+
+/** Runs steps one statement after another on a transaction. */
+export async function runSteps<T>(steps: Steps<T>, tx: Tx): Promise<T> {
+  for (let next = steps.next(); ;) {
+    if (next.done) return next.value;
+    const query = next.value;
+    const rows = await tx.all(query.sql, query.params);
+    if (query.writes && rows.length > 0) tx.touch(query.writes);
+    next = steps.next(rows);
+  }
+}
+
 /** Told the tables another writer changed; null when what changed is unknown. */
 export type ChangeListener = (tables: readonly Table[] | null) => void;
 
@@ -38,6 +63,11 @@ export interface Engine extends Runner {
    * starts once a database-wide lock is held, so it sees what the one before it committed.
    */
   exclusive<T>(work: (tx: Tx) => Promise<T>): Promise<T>;
+  /**
+   * Runs steps as one transaction: SQLite runs all of them at once, holding the write lock,
+   * with no turn of any other call between them; PostgreSQL as transaction does.
+   */
+  transactionOf<T>(steps: () => Steps<T>): Promise<T>;
   onChange(listener: ChangeListener): void;
   /**
    * Whether cached answers may be served now: SQLite looks (at most every few hundred ms)

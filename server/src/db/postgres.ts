@@ -5,7 +5,14 @@
 // listens and drops its cached answers when one commits.
 import pg from 'pg';
 import type { Table } from './answer-cache.js';
-import type { ChangeListener, Engine, Tx, Value } from './engine.js';
+import {
+  runSteps,
+  type ChangeListener,
+  type Engine,
+  type Steps,
+  type Tx,
+  type Value,
+} from './engine.js';
 
 /** int8 (COUNT, millisecond times) as a JavaScript number: every value here is below 2^53 */
 const types = {
@@ -83,6 +90,10 @@ class PostgresEngine extends Queries implements Engine {
 
   exclusive<T>(work: (tx: Tx) => Promise<T>): Promise<T> {
     return this.attempts(work, true);
+  }
+
+  transactionOf<T>(steps: () => Steps<T>): Promise<T> {
+    return this.attempts((tx) => runSteps(steps(), tx), false);
   }
 
   private async attempts<T>(work: (tx: Tx) => Promise<T>, alone: boolean): Promise<T> {

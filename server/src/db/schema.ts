@@ -161,6 +161,11 @@ const migrations: readonly string[] = [
   DROP INDEX bookings_by_day;
   CREATE INDEX bookings_by_day ON bookings(calendar_id, rdate, status, account_id);
   `,
+  // a booking with a doctor of their own (no service) writes no entry: one page less per commit
+  `
+  DROP INDEX bookings_by_service;
+  CREATE INDEX bookings_by_service ON bookings(service_id) WHERE service_id IS NOT NULL;
+  `,
 ];
 
 export const SCHEMA_VERSION = migrations.length;

@@ -1,11 +1,12 @@
 // The embedded engine: one better-sqlite3 connection. Its calls are synchronous; while a
 // transaction is open (its work awaits between statements), every other call waits its turn,
-// so no statement of another request lands inside it.
+// so no statement of another request lands inside it. A transaction of steps (transactionOf)
+// runs whole at once, without waiting between its statements.
 import BetterSqlite3 from 'better-sqlite3';
-import type { Database, Statement } from 'better-sqlite3';
+import type { Database, Statement, Transaction } from 'better-sqlite3';
 import { ownerOnlyFile } from '../security/permissions.js';
 import type { Table } from './answer-cache.js';
-import type { ChangeListener, Engine, Tx, Value } from './engine.js';
+import type { ChangeListener, Engine, Steps, Tx, Value } from './engine.js';
 
 /** How often a cached answer looks whether another process wrote the file. */
 export const DATA_VERSION_MS = 200;
@@ -43,6 +44,10 @@ class SqliteEngine implements Engine {
   private pending = 0;
   private tail: Promise<unknown> = Promise.resolve();
   private readonly dataVersion: Statement;
+  /** runs a function as one transaction (BEGIN IMMEDIATE with .immediate) */
+  private readonly atOnce: Transaction<(work: () => unknown) => unknown>;
+  /** what a call outside a transaction runs on */
+  private readonly direct = new SqliteTx(this);
   private lastDataVersion: number;
   private dataVersionAt = 0;
 
@@ -52,6 +57,7 @@ class SqliteEngine implements Engine {
   ) {
     this.dataVersion = db.prepare('PRAGMA data_version').pluck();
     this.lastDataVersion = this.dataVersion.get() as number;
+    this.atOnce = db.transaction((work: () => unknown) => work());
   }
 
   statement(sql: string): Statement {
@@ -67,7 +73,7 @@ class SqliteEngine implements Engine {
   private turn<T>(call: (tx: SqliteTx) => Promise<T>): Promise<T> {
     if (this.pending === 0 && !this.db.inTransaction) {
       try {
-        return call(new SqliteTx(this));
+        return call(this.direct);
       } catch (err) {
         return Promise.reject(err as Error);
       }
@@ -114,6 +120,26 @@ class SqliteEngine implements Engine {
         throw err;
       }
     });
+  }
+
+  transactionOf<T>(steps: () => Steps<T>): Promise<T> {
+    const run = () => {
+      const touched = new Set<Table>();
+      const result = this.atOnce.immediate(() => {
+        const work = steps();
+        for (let next = work.next(); ;) {
+          if (next.done) return next.value;
+          const query = next.value;
+          const rows = this.statement(query.sql).all(...query.params);
+          if (query.writes && rows.length > 0) touched.add(query.writes);
+          next = work.next(rows);
+        }
+      }) as T;
+      if (touched.size > 0) this.tell([...touched]);
+      return result;
+    };
+    // behind an open transaction it waits its turn; else it runs now, without one
+    return this.turn(() => Promise.resolve(run()));
   }
 
   /** One connection: every transaction runs alone already. */

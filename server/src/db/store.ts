@@ -9,7 +9,7 @@ import type {
   WorkingDay,
 } from '../domain/index.js';
 import { AnswerCache, type Table } from './answer-cache.js';
-import { openEngine, type Engine, type Runner } from './engine.js';
+import { openEngine, type Engine, type Runner, type Steps } from './engine.js';
 import { migrate } from './schema.js';
 
 /** A repository runs its statements on the engine, or on the transaction it was made for. */
@@ -350,34 +350,39 @@ export class ServiceDoctors extends Statements {
   }
 }
 
+interface CalendarDayRow {
+  sam_day: BookingPolicy;
+  start_min: number | null;
+  end_min: number | null;
+  weekday: number | null;
+  open_min: number;
+  close_min: number;
+  capacity: number;
+}
+
+const CALENDAR_SQL = `SELECT c.sam_day, c.start_min, c.end_min, d.weekday, d.open_min, d.close_min,
+    d.capacity
+  FROM calendars c LEFT JOIN calendar_days d ON d.calendar_id = c.id
+  WHERE c.id = ?`;
+
+function calendarFrom(rows: readonly CalendarDayRow[]): Calendar | undefined {
+  const head = rows[0];
+  if (!head) return undefined;
+  const days: (WorkingDay | null)[] = [null, null, null, null, null, null, null];
+  for (const r of rows) {
+    if (r.weekday !== null)
+      days[r.weekday] = { open: r.open_min, close: r.close_min, capacity: r.capacity };
+  }
+  return { samDay: head.sam_day, startMin: head.start_min, endMin: head.end_min, days };
+}
+
 export class Calendars extends Statements {
   create(samDay: BookingPolicy = '2'): Promise<number> {
     return this.inserted('INSERT INTO calendars (sam_day) VALUES (?) RETURNING id', [samDay]);
   }
   /** The calendar and its working days, in one query. */
   async load(id: number): Promise<Calendar | undefined> {
-    const rows = await this.db.all<{
-      sam_day: BookingPolicy;
-      start_min: number | null;
-      end_min: number | null;
-      weekday: number | null;
-      open_min: number;
-      close_min: number;
-      capacity: number;
-    }>(
-      `SELECT c.sam_day, c.start_min, c.end_min, d.weekday, d.open_min, d.close_min, d.capacity
-       FROM calendars c LEFT JOIN calendar_days d ON d.calendar_id = c.id
-       WHERE c.id = ?`,
-      [id],
-    );
-    const head = rows[0];
-    if (!head) return undefined;
-    const days: (WorkingDay | null)[] = [null, null, null, null, null, null, null];
-    for (const r of rows) {
-      if (r.weekday !== null)
-        days[r.weekday] = { open: r.open_min, close: r.close_min, capacity: r.capacity };
-    }
-    return { samDay: head.sam_day, startMin: head.start_min, endMin: head.end_min, days };
+    return calendarFrom(await this.db.all<CalendarDayRow>(CALENDAR_SQL, [id]));
   }
   /** Replaces the whole weekly schedule, in one transaction. */
   save(id: number, c: Calendar): Promise<void> {
@@ -453,6 +458,84 @@ const BOOKING_LIST_JOINS = `FROM bookings b
   LEFT JOIN service_doctors sd ON sd.calendar_id = b.calendar_id
   LEFT JOIN services sv ON sv.id = b.service_id`;
 
+interface DayRow {
+  active: number;
+  mine: number;
+}
+
+const DAY_SQL = `SELECT COUNT(*) AS active, COUNT(CASE WHEN account_id = ? THEN 1 END) AS mine
+  FROM bookings WHERE calendar_id = ? AND rdate = ? AND status = 'active'`;
+
+/**
+ * A booking inserted only while the account has none that day and the day has room: both
+ * counted from the index on (calendar, date, status, account).
+ */
+const BOOK_SQL = `INSERT INTO bookings (calendar_id, account_id, service_id, rdate, name, age,
+    open_min, close_min, created_at)
+  SELECT CAST(? AS INTEGER), CAST(? AS INTEGER), CAST(? AS INTEGER), CAST(? AS TEXT),
+    CAST(? AS TEXT), CAST(? AS TEXT), CAST(? AS INTEGER), CAST(? AS INTEGER), CAST(? AS BIGINT)
+  WHERE NOT EXISTS (SELECT 1 FROM bookings
+      WHERE calendar_id = ? AND rdate = ? AND status = 'active' AND account_id = ?)
+    AND (SELECT COUNT(*) FROM bookings
+      WHERE calendar_id = ? AND rdate = ? AND status = 'active') < ?
+  RETURNING id`;
+
+export interface NewBooking {
+  calendarId: number;
+  accountId: number;
+  serviceId: number | null;
+  rdate: string;
+  name: string;
+  age: string;
+  at: number;
+}
+
+/** A booking's id, or why there is none. */
+export type Booked = { id: number } | { refused: 'dayNotBookable' | 'alreadyBooked' | 'dayFull' };
+
+/**
+ * The steps of a booking: the calendar read, the working day `workingDay` finds in it (none: the day
+ * is not bookable), the insert that checks the account's bookings and the day's room, and only
+ * when it inserted nothing, the count that tells which of the two refused it.
+ */
+function* booking(
+  b: NewBooking,
+  workingDay: (c: Calendar) => WorkingDay | undefined,
+): Steps<Booked> {
+  const calendar = calendarFrom(
+    (yield { sql: CALENDAR_SQL, params: [b.calendarId] }) as CalendarDayRow[],
+  );
+  const day = calendar && workingDay(calendar);
+  if (!day) return { refused: 'dayNotBookable' };
+  const [row] = (yield {
+    sql: BOOK_SQL,
+    params: [
+      b.calendarId,
+      b.accountId,
+      b.serviceId,
+      b.rdate,
+      b.name,
+      b.age,
+      day.open,
+      day.close,
+      b.at,
+      b.calendarId,
+      b.rdate,
+      b.accountId,
+      b.calendarId,
+      b.rdate,
+      day.capacity,
+    ],
+    writes: 'bookings',
+  }) as { id: number }[];
+  if (row) return { id: row.id };
+  const [taken] = (yield {
+    sql: DAY_SQL,
+    params: [b.accountId, b.calendarId, b.rdate],
+  }) as DayRow[];
+  return { refused: taken && taken.mine > 0 ? 'alreadyBooked' : 'dayFull' };
+}
+
 export class Bookings extends Statements {
   /** Active bookings per date of one calendar, between two date keys (both included). */
   async activeCounts(calendarId: number, from: string, to: string): Promise<Map<string, number>> {
@@ -470,24 +553,10 @@ export class Bookings extends Statements {
     rdate: string,
     accountId: number,
   ): Promise<{ active: number; mine: number }> {
-    const row = await this.db.get<{ active: number; mine: number }>(
-      `SELECT COUNT(*) AS active, COUNT(CASE WHEN account_id = ? THEN 1 END) AS mine
-       FROM bookings WHERE calendar_id = ? AND rdate = ? AND status = 'active'`,
-      [accountId, calendarId, rdate],
-    );
+    const row = await this.db.get<DayRow>(DAY_SQL, [accountId, calendarId, rdate]);
     return row ?? { active: 0, mine: 0 };
   }
-  insert(b: {
-    calendarId: number;
-    accountId: number;
-    serviceId: number | null;
-    rdate: string;
-    name: string;
-    age: string;
-    open: number;
-    close: number;
-    at: number;
-  }): Promise<number> {
+  insert(b: NewBooking & { open: number; close: number }): Promise<number> {
     return this.write('bookings', (db) =>
       this.inserted(
         `INSERT INTO bookings (calendar_id, account_id, service_id, rdate, name, age, open_min,
@@ -764,6 +833,15 @@ export class Store extends Repositories {
    */
   atomic<T>(work: (tx: Repositories) => Promise<T>): Promise<T> {
     return this.engine.transaction((tx) => work(new Repositories(tx)));
+  }
+
+  /**
+   * Books a place on a calendar's day as one transaction (on SQLite without waiting between its
+   * statements; on PostgreSQL serializable, run again on a conflict), so that of bookings racing
+   * for the last place, on one instance or several, exactly one gets it.
+   */
+  book(b: NewBooking, workingDay: (c: Calendar) => WorkingDay | undefined): Promise<Booked> {
+    return this.engine.transactionOf(() => booking(b, workingDay));
   }
 
   /** Whether the database answers a query now. */

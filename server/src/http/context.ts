@@ -19,6 +19,17 @@ export interface Ctx {
   uploadQuota: UploadQuota;
 }
 
+/** The hosts a config allows, worked out once per config rather than on every request. */
+const allowedHostsOf = new WeakMap<ServerConfig, readonly string[]>();
+function allowedHosts(config: ServerConfig): readonly string[] {
+  let allowed = allowedHostsOf.get(config);
+  if (!allowed) {
+    allowed = config.allowedHosts ?? defaultAllowedHosts(config.host);
+    allowedHostsOf.set(config, allowed);
+  }
+  return allowed;
+}
+
 const HOST_PATTERN = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 /**
@@ -30,7 +41,7 @@ export function requestOrigin(req: FastifyRequest, config: ServerConfig): string
   if (config.publicOrigin) return config.publicOrigin;
   const host = req.host;
   const name = host.replace(/:\d{1,5}$/, '').toLowerCase();
-  const allowed = config.allowedHosts ?? defaultAllowedHosts(config.host);
+  const allowed = allowedHosts(config);
   const listening = `${bracketed(config.host)}:${req.socket.localPort ?? config.port}`;
   const safeHost = HOST_PATTERN.test(host) && allowed.includes(name) ? host : listening;
   const protocol = req.protocol === 'https' ? 'https' : 'http';

@@ -52,13 +52,12 @@ export function capConnectionsPerAddress(server: Server, max: number): void {
 /**
  * Gives the body of every request but an upload `ms` from the end of its headers to arrive
  * whole; a body still incomplete then is answered 408 and its connection closed. (Uploads are
- * bounded by the server's request time limit.)
+ * bounded by the server's request time limit.) A body that came in the same read as its headers
+ * is whole by the end of the loop's turn: only the requests whose bodies are still arriving then
+ * get a timer, so the usual small form post costs none.
  */
 export function limitBodyTime(server: Server, ms: number, isUpload: (url: string) => boolean) {
-  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
-    const hasBody =
-      req.headers['content-length'] !== undefined || req.headers['transfer-encoding'] !== undefined;
-    if (!hasBody || req.complete || isUpload(req.url ?? '')) return;
+  const arm = (req: IncomingMessage, res: ServerResponse) => {
     const timer = setTimeout(() => {
       if (req.complete || res.headersSent) return;
       const body = JSON.stringify({ msg: fail.timeout });
@@ -70,5 +69,20 @@ export function limitBodyTime(server: Server, ms: number, isUpload: (url: string
       res.end(body);
     }, ms);
     res.once('close', () => clearTimeout(timer));
+  };
+  /** requests of this turn whose bodies had not arrived whole when their headers did */
+  let arriving: [IncomingMessage, ServerResponse][] = [];
+  const armStillArriving = () => {
+    const turn = arriving;
+    arriving = [];
+    for (const [req, res] of turn) {
+      if (!req.complete && !res.headersSent && !res.destroyed) arm(req, res);
+    }
+  };
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    const hasBody =
+      req.headers['content-length'] !== undefined || req.headers['transfer-encoding'] !== undefined;
+    if (!hasBody || req.complete || isUpload(req.url ?? '')) return;
+    if (arriving.push([req, res]) === 1) setImmediate(armStillArriving);
   });
 }

@@ -107,36 +107,19 @@ export async function readBooking(
   };
 }
 
-/**
- * Books one place on a listed day. The checks and the insert run in one transaction (SQLite's
- * write lock, PostgreSQL's serializable isolation), so of requests racing for the last place,
- * to one instance or to several, exactly one gets it.
- */
-export function book(
+/** Books one place on a listed day (see Store.book). */
+export async function book(
   store: Store,
   now: Date,
   calendarId: number,
   serviceId: number | null,
   input: BookingInput,
 ): Promise<BookingAnswer> {
-  return store.atomic(async (tx) => {
-    const calendar = await tx.calendars.load(calendarId);
-    const slot = calendar && upcomingWorkingDays(calendar, now).find((s) => s.key === input.rdate);
-    if (!slot) return refuse(fail.dayNotBookable);
-    const day = await tx.bookings.dayOf(calendarId, input.rdate, input.accountId);
-    if (day.mine > 0) return refuse(fail.alreadyBooked);
-    if (day.active >= slot.day.capacity) return refuse(fail.dayFull);
-    const id = await tx.bookings.insert({
-      calendarId,
-      accountId: input.accountId,
-      serviceId,
-      rdate: input.rdate,
-      name: input.name,
-      age: input.age,
-      open: slot.day.open,
-      close: slot.day.close,
-      at: now.getTime(),
-    });
-    return { status: 'OK', msg: ok.booking, id: String(id) };
-  });
+  const booked = await store.book(
+    { calendarId, serviceId, ...input, at: now.getTime() },
+    (calendar) => upcomingWorkingDays(calendar, now).find((s) => s.key === input.rdate)?.day,
+  );
+  return 'id' in booked
+    ? { status: 'OK', msg: ok.booking, id: String(booked.id) }
+    : refuse(fail[booked.refused]);
 }

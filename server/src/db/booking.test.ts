@@ -1,0 +1,72 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { upcomingWorkingDays, type Calendar } from '../domain/calendar.js';
+import { book } from '../routes/booking.js';
+import { harness, NOW, type Harness } from '../test/harness.js';
+
+describe('a booking beside a transaction still open', () => {
+  let h: Harness;
+  before(async () => {
+    h = await harness();
+  });
+  after(() => h.close());
+
+  it('waits for it, so that its rollback takes nothing of the booking', async () => {
+    const day = { open: 9 * 60, close: 12 * 60, capacity: 1 };
+    const calendar: Calendar = {
+      samDay: '2',
+      startMin: null,
+      endMin: null,
+      days: Array(7).fill(day),
+    };
+    const calendarId = await h.store.calendars.create('2');
+    await h.store.calendars.save(calendarId, calendar);
+    const patient = (n: number) =>
+      h.store.accounts.create({
+        type: '1',
+        email: `beside-${n}@example.com`,
+        passwordHash: null,
+        name: `مريض ${n}`,
+        picture: null,
+        at: 0,
+      });
+    const [a, b] = [await patient(1), await patient(2)];
+    const rdate = upcomingWorkingDays(calendar, NOW)[0]!.key;
+
+    let inserted!: () => void;
+    const hasInserted = new Promise<void>((resolve) => (inserted = resolve));
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    // takes the day's only place, waits, then changes its mind
+    const first = h.store.atomic(async (tx) => {
+      await tx.bookings.insert({
+        calendarId,
+        accountId: a,
+        serviceId: null,
+        rdate,
+        name: 'أ',
+        age: '30',
+        open: day.open,
+        close: day.close,
+        at: 0,
+      });
+      inserted();
+      await released;
+      throw new Error('rolled back');
+    });
+    await hasInserted;
+    const second = book(h.store, NOW, calendarId, null, {
+      accountId: b,
+      rdate,
+      name: 'ب',
+      age: '',
+    });
+    release();
+    await assert.rejects(first, /rolled back/);
+    const answer = await second;
+    assert.equal(answer.status, 'OK', answer.msg);
+    const kept = await h.store.bookings.get(Number(answer.id));
+    assert.equal(kept?.account_id, b, 'the booking made beside it is stored');
+    assert.deepEqual(await h.store.bookings.dayOf(calendarId, rdate, a), { active: 1, mine: 0 });
+  });
+});
