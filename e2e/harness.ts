@@ -13,7 +13,7 @@ import {
   type Page,
 } from 'playwright-core';
 import { auditAccessibility, contrastFindings } from './a11y.ts';
-import { recordApiRequests, saveApiRequests } from './requestLog.ts';
+import { recordApiRequests, saveApiRequests, type RequestRecord } from './requestLog.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const artifacts = path.join(root, 'e2e', 'artifacts');
@@ -124,7 +124,7 @@ export async function startSystem(contextOptions: BrowserContextOptions = {}): P
     });
     const opened = browser;
     // every page's backend requests, each page numbered in the order opened
-    const requests: string[] = [];
+    const requests: RequestRecord = { lines: [], reading: [] };
     let pages = 0;
     const newPage = async () => {
       const context = await opened.newContext({
@@ -135,7 +135,7 @@ export async function startSystem(contextOptions: BrowserContextOptions = {}): P
       });
       const page = await context.newPage();
       page.on('pageerror', (error) => console.log('page error:', error.message));
-      recordApiRequests(page, ++pages, requests);
+      await recordApiRequests(page, ++pages, requests);
       return page;
     };
     const page = await newPage();
@@ -144,7 +144,7 @@ export async function startSystem(contextOptions: BrowserContextOptions = {}): P
       page,
       newPage,
       async stop() {
-        saveApiRequests(artifacts, requests);
+        await saveApiRequests(artifacts, requests);
         await opened.close();
         backend.stop();
       },

@@ -8,10 +8,13 @@ import type { Page, Request } from 'playwright-core';
 const SECRET = /key|pass|token|secret/i;
 
 /**
- * The unique prefix a web upload's name carries (`uniqueFileName`: the time and four random
- * letters in base 36, then "-"), written "*-" so that two runs record the same name.
+ * A file name with its random parts written "*", so that two runs record the same name: the
+ * unique prefix of a web upload (`uniqueFileName`: the time and four random letters in base
+ * 36, then "-") and the random hex tail the backend gives a stored picture
+ * ("patient-125-89771b1e.png", "photo-<24 hex>.jpg").
  */
-const uploadName = (name: string) => name.replace(/^[0-9a-z]{9,14}-/, '*-');
+const fileName = (name: string) =>
+  name.replace(/^[0-9a-z]{12}-/, '*-').replace(/-[0-9a-f]{8,}(?=\.\w+$)/, '-*');
 
 function queryText(url: URL): string {
   const pairs = [...url.searchParams].map(([name, value]) =>
@@ -27,18 +30,51 @@ function multipartParts(body: string): string[] {
     /content-disposition: *form-data; *name="([^"]*)"(?:; *filename="([^"]*)")?/gi,
   )) {
     const [, name, file] = match;
-    parts.push(file === undefined ? name! : `${name}=${uploadName(file)}`);
+    parts.push(file === undefined ? name! : `${name}=${fileName(file)}`);
   }
   return parts;
 }
 
+/**
+ * Put in each page before the app runs: Chromium does not show a body with file bytes (a Blob
+ * part) to the driver, so the page notes the parts of every FormData that fetch sends, in
+ * order, and the record reads them from there.
+ */
+const noteMultipartParts = `(() => {
+  const send = window.fetch;
+  window.__multipartParts = [];
+  window.fetch = function (input, init) {
+    const body = init && init.body;
+    if (body instanceof FormData) {
+      window.__multipartParts.push(
+        [...body.entries()].map(([name, value]) => (value instanceof File ? [name, value.name] : [name])),
+      );
+    }
+    return send.apply(this, arguments);
+  };
+})()`;
+
+type PartsSeen = [string, string?][];
+
 /** What a request's body holds, by name: form fields, multipart parts, a JSON object's keys. */
-function bodyNames(request: Request): string {
+async function bodyNames(page: Page, request: Request): Promise<string> {
   const type = request.headers()['content-type'] ?? '';
   // multipart bodies with file bytes are not all text; their headers are
   const body = request.postDataBuffer()?.toString('latin1') ?? '';
   if (type.includes('urlencoded')) return [...new URLSearchParams(body).keys()].join(',');
-  if (type.includes('multipart')) return multipartParts(body).join(',') || '(parts not seen)';
+  if (type.includes('multipart')) {
+    const seen = await page
+      .evaluate(() =>
+        (window as unknown as { __multipartParts: PartsSeen[] }).__multipartParts.shift(),
+      )
+      .catch(() => undefined);
+    const parts = multipartParts(body);
+    if (parts.length === 0 && seen) {
+      for (const [name, file] of seen)
+        parts.push(file === undefined ? name : `${name}=${fileName(file)}`);
+    }
+    return parts.join(',') || '(parts not seen)';
+  }
   if (body === '') return '';
   try {
     const value: unknown = JSON.parse(Buffer.from(body, 'latin1').toString('utf8'));
@@ -59,33 +95,47 @@ function readable(segment: string): string {
   }
 }
 
-/** One line of the record; the path of an uploaded file without its unique prefix. */
-export function requestLine(request: Request): string {
-  const url = new URL(request.url());
-  const file = url.pathname.split('/');
-  file.push(uploadName(readable(file.pop() ?? '')));
-  return `${request.method()} ${file.join('/')}${queryText(url)} ${bodyNames(request)}`.trim();
+/** The record of a journey: its lines, some still being read from the page. */
+export interface RequestRecord {
+  lines: string[];
+  reading: Promise<void>[];
 }
 
 /**
- * Records the backend requests of `page` into `lines`, in the order the page sends them, each
- * line starting with `person` (1 the journey's first page, 2 the next one it opens, ...): the
- * method, the path, the query's names with their values (a secret's name alone) and what the
- * body holds by name (form fields and multipart parts in the order sent; no form values: they
- * hold passwords). Requests sent at once (a screen's parallel requests, pictures) can come in
- * another order from run to run: compare records as sorted lists.
+ * Records the backend requests of `page` into `record`, in the order the page sends them,
+ * each line starting with `person` (1 the journey's first page, 2 the next one it opens, ...):
+ * the method, the path (a stored file's random parts as "*"), the query's names with their
+ * values (a secret's name alone) and what the body holds by name (form fields and multipart
+ * parts in the order sent, a file part with its file name; no form values: they hold
+ * passwords). Requests sent at once (a screen's parallel requests, pictures) can come in
+ * another order from run to run: records are compared as sorted lists.
  */
-export function recordApiRequests(page: Page, person: number, lines: string[]): void {
+export async function recordApiRequests(
+  page: Page,
+  person: number,
+  record: RequestRecord,
+): Promise<void> {
+  await page.addInitScript(noteMultipartParts);
   page.on('request', (request) => {
-    if (!new URL(request.url()).pathname.includes('/pelvora/api/')) return;
-    lines.push(`${person} ${requestLine(request)}`);
+    const url = new URL(request.url());
+    if (!url.pathname.includes('/pelvora/api/')) return;
+    const at = record.lines.push('') - 1;
+    const file = url.pathname.split('/');
+    file.push(fileName(readable(file.pop() ?? '')));
+    const line = `${person} ${request.method()} ${file.join('/')}${queryText(url)}`;
+    record.reading.push(
+      bodyNames(page, request).then((names) => {
+        record.lines[at] = `${line} ${names}`.trim();
+      }),
+    );
   });
 }
 
 /** Saves the record as e2e/artifacts/requests/<journey>.txt. */
-export function saveApiRequests(artifacts: string, lines: string[]): void {
+export async function saveApiRequests(artifacts: string, record: RequestRecord): Promise<void> {
+  await Promise.all(record.reading);
   const dir = path.join(artifacts, 'requests');
   fs.mkdirSync(dir, { recursive: true });
   const journey = path.basename(process.argv[1] ?? 'journey').replace(/\.test\.ts$/, '');
-  fs.writeFileSync(path.join(dir, `${journey}.txt`), lines.join('\n') + '\n');
+  fs.writeFileSync(path.join(dir, `${journey}.txt`), record.lines.join('\n') + '\n');
 }
