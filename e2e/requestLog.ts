@@ -107,8 +107,10 @@ export interface RequestRecord {
  * the method, the path (a stored file's random parts as "*"), the query's names with their
  * values (a secret's name alone) and what the body holds by name (form fields and multipart
  * parts in the order sent, a file part with its file name; no form values: they hold
- * passwords). Requests sent at once (a screen's parallel requests, pictures) can come in
- * another order from run to run: records are compared as sorted lists.
+ * passwords). The pictures under pictures/ are left out (which of a list's rows have drawn
+ * their picture before a journey moves on varies from run to run); the files a conversation
+ * shows (chat/uploads/) are kept. Requests sent at once (a screen's parallel requests) can come
+ * in another order from run to run: records are compared as sorted lists.
  */
 export async function recordApiRequests(
   page: Page,
@@ -118,7 +120,10 @@ export async function recordApiRequests(
   await page.addInitScript(noteMultipartParts);
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (!url.pathname.includes('/pelvora/api/')) return;
+    // which row pictures load depends on how far a list has drawn, not on what the app sends
+    if (!url.pathname.includes('/pelvora/api/') || url.pathname.includes('/api/pictures/')) {
+      return;
+    }
     const at = record.lines.push('') - 1;
     const file = url.pathname.split('/');
     file.push(fileName(readable(file.pop() ?? '')));
