@@ -23,22 +23,10 @@ function queryText(url: URL): string {
   return pairs.length ? '?' + pairs.join('&') : '';
 }
 
-/** The parts of a multipart body in order: a field by its name, a file as name=file name. */
-function multipartParts(body: string): string[] {
-  const parts: string[] = [];
-  for (const match of body.matchAll(
-    /content-disposition: *form-data; *name="([^"]*)"(?:; *filename="([^"]*)")?/gi,
-  )) {
-    const [, name, file] = match;
-    parts.push(file === undefined ? name! : `${name}=${fileName(file)}`);
-  }
-  return parts;
-}
-
 /**
- * Put in each page before the app runs: Chromium does not show a body with file bytes (a Blob
- * part) to the driver, so the page notes the parts of every FormData that fetch sends, in
- * order, and the record reads them from there.
+ * Put in each page before the app runs: Chromium does not show the driver a body with a file
+ * part (a Blob), so the page notes the parts of every FormData that fetch sends, in order (a
+ * file part as its name and file name), and the record reads them from there.
  */
 const noteMultipartParts = `(() => {
   const send = window.fetch;
@@ -59,25 +47,22 @@ type PartsSeen = [string, string?][];
 /** What a request's body holds, by name: form fields, multipart parts, a JSON object's keys. */
 async function bodyNames(page: Page, request: Request): Promise<string> {
   const type = request.headers()['content-type'] ?? '';
-  // multipart bodies with file bytes are not all text; their headers are
-  const body = request.postDataBuffer()?.toString('latin1') ?? '';
+  const body = request.postDataBuffer()?.toString('utf8') ?? '';
   if (type.includes('urlencoded')) return [...new URLSearchParams(body).keys()].join(',');
   if (type.includes('multipart')) {
-    const seen = await page
+    const parts = await page
       .evaluate(() =>
         (window as unknown as { __multipartParts: PartsSeen[] }).__multipartParts.shift(),
       )
       .catch(() => undefined);
-    const parts = multipartParts(body);
-    if (parts.length === 0 && seen) {
-      for (const [name, file] of seen)
-        parts.push(file === undefined ? name : `${name}=${fileName(file)}`);
-    }
-    return parts.join(',') || '(parts not seen)';
+    if (!parts) return '(parts not seen)';
+    return parts
+      .map(([name, file]) => (file === undefined ? name : `${name}=${fileName(file)}`))
+      .join(',');
   }
   if (body === '') return '';
   try {
-    const value: unknown = JSON.parse(Buffer.from(body, 'latin1').toString('utf8'));
+    const value: unknown = JSON.parse(body);
     if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
       return '{' + Object.keys(value).join(',') + '}';
     }
