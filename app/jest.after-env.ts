@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { clearBottomNotices, clearTopBanner } from './src/ui/banners';
+import { endOpenRequests } from './src/test/fakeBackend';
 import { resetFakes } from './src/test/fakes';
 
 const realSetTimeout = globalThis.setTimeout;
@@ -23,10 +24,13 @@ beforeEach(() => {
   if (!fakeTimers()) globalThis.setTimeout = actingSetTimeout as typeof setTimeout;
 });
 
-// A banner or notice shown by a test holds a hide timer; it must not outlive the test.
+// A banner or notice shown by a test holds a hide timer, a request still out (held, silent) its
+// client's time limit (30 s, for an upload 3 min, real time): neither may outlive the test, or
+// the worker that ran it cannot exit when the run ends.
 afterEach(() => {
   clearTopBanner();
   clearBottomNotices();
+  endOpenRequests();
 });
 
 // the reminder store and the zone set-up start afresh in every test

@@ -13,6 +13,7 @@ import {
   type Page,
 } from 'playwright-core';
 import { auditAccessibility, contrastFindings } from './a11y.ts';
+import { recordApiRequests, saveApiRequests, type RequestRecord } from './requestLog.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const artifacts = path.join(root, 'e2e', 'artifacts');
@@ -122,6 +123,9 @@ export async function startSystem(contextOptions: BrowserContextOptions = {}): P
       args: chromiumArgs(),
     });
     const opened = browser;
+    // every page's backend requests, each page numbered in the order opened
+    const requests: RequestRecord = { lines: [], reading: [] };
+    let pages = 0;
     const newPage = async () => {
       const context = await opened.newContext({
         viewport: PHONE,
@@ -131,16 +135,16 @@ export async function startSystem(contextOptions: BrowserContextOptions = {}): P
       });
       const page = await context.newPage();
       page.on('pageerror', (error) => console.log('page error:', error.message));
+      await recordApiRequests(page, ++pages, requests);
       return page;
     };
     const page = await newPage();
-    const requests = recordApiRequests(page);
     return {
       baseUrl,
       page,
       newPage,
       async stop() {
-        saveApiRequests(requests);
+        await saveApiRequests(artifacts, requests);
         await opened.close();
         backend.stop();
       },
@@ -150,32 +154,6 @@ export async function startSystem(contextOptions: BrowserContextOptions = {}): P
     backend.stop();
     throw error;
   }
-}
-
-/**
- * The backend requests of a journey, in order: method, path and the names of the form fields
- * in the order sent (no values: they hold passwords). Saved under e2e/artifacts/requests, so
- * that two builds can be compared for what they send.
- */
-function recordApiRequests(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (!url.pathname.includes('/pelvora/api/')) return;
-    const body = request.postData() ?? '';
-    const names = request.headers()['content-type']?.includes('urlencoded')
-      ? [...new URLSearchParams(body).keys()].join(',')
-      : '';
-    lines.push(`${request.method()} ${url.pathname} ${names}`.trim());
-  });
-  return lines;
-}
-
-function saveApiRequests(lines: string[]): void {
-  const dir = path.join(artifacts, 'requests');
-  fs.mkdirSync(dir, { recursive: true });
-  const journey = path.basename(process.argv[1] ?? 'journey').replace(/\.test\.ts$/, '');
-  fs.writeFileSync(path.join(dir, `${journey}.txt`), lines.join('\n') + '\n');
 }
 
 /**

@@ -16,7 +16,15 @@ const steps = [
   ['backend tests', () => run('npm', ['test', '-w', 'server'])],
   // the conformance check against a fresh reference backend, planted faults and a [] backend
   ['conformance check', () => run('npm', ['test', '-w', 'conformance'])],
-  ['script tests', () => run(process.execPath, ['--test', 'scripts/lib.test.mjs'])],
+  [
+    'script tests',
+    () =>
+      run(process.execPath, [
+        '--test',
+        'scripts/lib.test.mjs',
+        'scripts/compare-requests.test.mjs',
+      ]),
+  ],
   ['two web exports at once', () => run('node', ['--test', 'scripts/two-exports.test.mjs'])],
   // loaded once the packages are installed: it reads some of them as it loads
   [

@@ -3,9 +3,22 @@
 // shows the welcome screen to nobody signed in.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
 import { byTestId, demo, startSystem, type System } from '../harness.ts';
 
 const homeRow = '[data-testid^="home-doctorRow-"]';
+
+/**
+ * Does `open` (a press, Back, Forward, a reload) and waits until the profile it opens has all
+ * its answers (the profile, then the schedule, then the reviews), so that the journey sends the
+ * same requests on every run.
+ */
+async function openProfile(page: Page, open: () => Promise<unknown>): Promise<void> {
+  const reviews = page.waitForResponse((response) => response.url().endsWith('/reviews_show.php'));
+  await open();
+  await byTestId(page, 'doctor-body').waitFor({ timeout: 20_000 });
+  await reviews;
+}
 
 describe('browser history journey', () => {
   let system: System;
@@ -31,8 +44,7 @@ describe('browser history journey', () => {
     await page.getByText('تسجيل دخول', { exact: true }).click();
     await page.locator(homeRow).first().waitFor();
     const home = new URL(page.url()).pathname;
-    await page.locator(homeRow).first().click();
-    await byTestId(page, 'doctor-body').waitFor();
+    await openProfile(page, () => page.locator(homeRow).first().click());
     const profile = new URL(page.url()).pathname;
     assert.match(profile, /^\/doctor\/[^/]+$/);
 
@@ -41,12 +53,10 @@ describe('browser history journey', () => {
     await byTestId(page, 'doctor-body').waitFor({ state: 'detached' });
     assert.equal(new URL(page.url()).pathname, home);
 
-    await page.goForward();
-    await byTestId(page, 'doctor-body').waitFor();
+    await openProfile(page, () => page.goForward());
     assert.equal(new URL(page.url()).pathname, profile);
 
-    await page.reload();
-    await byTestId(page, 'doctor-body').waitFor({ timeout: 20_000 });
+    await openProfile(page, () => page.reload());
     assert.equal(new URL(page.url()).pathname, profile);
     // and Back from the reloaded profile still lands in the app
     await page.goBack();

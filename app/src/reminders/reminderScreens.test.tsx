@@ -131,7 +131,11 @@ describe('MedicatTimeScreen', () => {
     await settle();
     await seed(1);
     expect(screen.queryByTestId('medicatCard-1')).toBeNull();
-    await act(async () => announce());
+    // the new list and its card's photo look-up land inside the one act
+    await act(async () => {
+      announce();
+      for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    });
     expect(screen.getByTestId('medicatCard-1')).toBeTruthy();
   });
 

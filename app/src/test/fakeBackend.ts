@@ -70,36 +70,59 @@ function faultResponse(kind: Fault['kind'], signal: AbortSignal | undefined): Pr
   }
 }
 
+/** What ends each request still out (held, silent): a test's end ends them too. */
+const openRequests = new Set<(reason: Error) => void>();
+
+/**
+ * Ends every request still waiting for its answer, as a closed connection does, so that no
+ * client's time limit outlives the test that sent the request (app/jest.after-env.ts, after
+ * each test, once its screens are gone).
+ */
+export function endOpenRequests(): void {
+  for (const end of openRequests) end(new TypeError('Network request failed: the test ended'));
+  openRequests.clear();
+}
+
 export function installFakeBackend(script: Record<string, ScriptedAnswer> = {}): FakeBackend {
   const answers = new Map<string, ScriptedAnswer>(Object.entries(script));
   const holds = new Map<string, Promise<void>>();
   const requests: RecordedRequest[] = [];
 
+  const answerRequest = async (
+    input: unknown,
+    init?: { body?: unknown; signal?: AbortSignal },
+  ): Promise<Response> => {
+    const url = String(input);
+    const endpoint = url.startsWith(testSettings.apiBaseUrl)
+      ? url.slice(testSettings.apiBaseUrl.length)
+      : url;
+    const body = init?.body;
+    const fields = typeof body === 'string' ? [...new URLSearchParams(body).entries()] : [];
+    const request = { endpoint, fields, body };
+    requests.push(request);
+    // answers and holds are set per endpoint, without the query
+    const path = endpoint.split('?')[0] ?? endpoint;
+    const held = holds.get(path);
+    if (held) await held;
+    const scripted = answers.has(path) ? answers.get(path) : NO_ANSWER;
+    const value = typeof scripted === 'function' ? await scripted(request) : scripted;
+    if (value instanceof Fault) return faultResponse(value.kind, init?.signal);
+    if (value === NO_ANSWER || value === undefined) {
+      return new Response('', { status: 500 });
+    }
+    return new Response(JSON.stringify(value), {
+      status: 200,
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    });
+  };
   const fetchFake = jest.fn(
-    async (input: unknown, init?: { body?: unknown; signal?: AbortSignal }) => {
-      const url = String(input);
-      const endpoint = url.startsWith(testSettings.apiBaseUrl)
-        ? url.slice(testSettings.apiBaseUrl.length)
-        : url;
-      const body = init?.body;
-      const fields = typeof body === 'string' ? [...new URLSearchParams(body).entries()] : [];
-      const request = { endpoint, fields, body };
-      requests.push(request);
-      // answers and holds are set per endpoint, without the query
-      const path = endpoint.split('?')[0] ?? endpoint;
-      const held = holds.get(path);
-      if (held) await held;
-      const scripted = answers.has(path) ? answers.get(path) : NO_ANSWER;
-      const value = typeof scripted === 'function' ? await scripted(request) : scripted;
-      if (value instanceof Fault) return faultResponse(value.kind, init?.signal);
-      if (value === NO_ANSWER || value === undefined) {
-        return new Response('', { status: 500 });
-      }
-      return new Response(JSON.stringify(value), {
-        status: 200,
-        headers: { 'Content-Type': 'application/json; charset=utf-8' },
-      });
-    },
+    (input: unknown, init?: { body?: unknown; signal?: AbortSignal }) =>
+      new Promise<Response>((resolve, reject) => {
+        openRequests.add(reject);
+        answerRequest(input, init)
+          .then(resolve, reject)
+          .finally(() => openRequests.delete(reject));
+      }),
   );
   (globalThis as { fetch: unknown }).fetch = fetchFake;
 
