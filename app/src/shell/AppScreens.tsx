@@ -16,7 +16,6 @@ import {
   type RootStackParamList,
   type RouteEntry,
 } from '../navigation';
-import type { FirstScreen } from './firstScreen';
 import { accountsRoutes } from '../accounts/routes';
 import { appointmentsRoutes } from '../appointments/routes';
 import { directoryRoutes } from '../directory/routes';
@@ -24,7 +23,7 @@ import { messagingRoutes } from '../messaging/routes';
 import { providerRoutes } from '../provider/routes';
 import { remindersRoutes } from '../reminders/routes';
 import { asMain } from './asMain';
-import { firstScreenFor } from './firstScreen';
+import { firstScreenFor, type FirstScreen } from './firstScreen';
 import { GestureRoot } from './GestureRoot';
 import { lazyScreen } from './lazyScreen';
 import { SplashScreen } from './SplashScreen';

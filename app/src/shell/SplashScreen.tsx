@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { afterFirstPaint } from '../platform/firstPaint';
-import { AppColors, Palette, Fonts } from '../ui/theme';
-import { PageGradient } from '../ui/page';
+import { LinearGradient } from 'expo-linear-gradient';
+import { AppColors, Palette, Fonts, pageGradient } from '../ui/theme';
 import { dropStaticStart } from './staticStart';
 import { shellTexts } from './texts';
 
@@ -133,7 +133,9 @@ export function SplashScreen() {
 
   return (
     <View style={styles.page} testID="splashScreen">
-      <PageGradient style={StyleSheet.absoluteFill} />
+      {/* the page gradient, drawn here rather than with ui/page's PageGradient: the page kit
+          would bring the navigator's libraries into the start-up bundle */}
+      <LinearGradient {...pageGradient} style={StyleSheet.absoluteFill} />
       <Animated.Text
         style={styles.title}
         accessibilityRole="header"
