@@ -6,7 +6,8 @@ import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 
 // The app's layers, from the bottom up: settings.ts, platform/ and backend/, ui/, navigation/,
 // model/, the subsystems, the shell. A layer imports only the layers below it; a subsystem uses
-// another one only through what its index.ts offers (and none uses another's screens to reach
+// another one only through what its index.ts offers (the shell also takes each one's routes.ts,
+// its route table; and none uses another's screens to reach
 // what several share: that lives in model/). Outside a ui/ group, a platform/ service or
 // model/, their modules are reached through the folder's index.ts (a service's contract.ts too).
 const subsystems = ['accounts', 'directory', 'appointments', 'messaging', 'reminders', 'provider'];
@@ -52,9 +53,13 @@ const layerRules = Object.entries(above).map(([own, forbidden]) => ({
           ...(subsystems.includes(own) || own === 'shell'
             ? [
                 {
-                  group: subsystems.filter((s) => s !== own).map((s) => `**/${s}/*`),
+                  group: [
+                    ...subsystems.filter((s) => s !== own).map((s) => `**/${s}/*`),
+                    // the shell's navigator takes each subsystem's route table on its own
+                    ...(own === 'shell' ? subsystems.map((s) => `!**/${s}/routes`) : []),
+                  ],
                   message:
-                    "Import another subsystem only through its index.ts (e.g. '../accounts').",
+                    "Import another subsystem only through its index.ts (e.g. '../accounts'); the shell also its routes.ts.",
                 },
               ]
             : []),
@@ -126,7 +131,13 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    files: ['**/*.cjs', 'app/*.js', 'app/web-shims/table.js', 'app/jest.setup.ts'],
+    files: [
+      '**/*.cjs',
+      'app/*.js',
+      'app/web-shims/table.js',
+      'app/web-shims/asyncChunks.js',
+      'app/jest.setup.ts',
+    ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -15,6 +15,10 @@ config.cacheStores = [
 // the web SQLite driver ships a wasm file
 config.resolver.assetExts.push('wasm');
 
+// Web: the screens' chunks count on the navigator's chunk, fetched before them, rather than on a
+// common chunk loaded at start (web-shims/asyncChunks.js)
+require('./web-shims/asyncChunks').installAsyncChunks();
+
 // Web only: the stand-ins and the unexported file of web-shims/table.js
 const { webShims, workerChannel, workerChannelFile } = require('./web-shims/table');
 config.resolver.resolveRequest = (context, moduleName, platform) => {

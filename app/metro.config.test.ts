@@ -29,3 +29,81 @@ describe('the web shims still apply', () => {
     expect(fs.readFileSync(workerChannelFile, 'utf8')).toMatch(/export/);
   });
 });
+
+describe("the screens' chunks", () => {
+  const { keepOwnCopies, MARKER, serializerFile } = require('./web-shims/asyncChunks') as {
+    keepOwnCopies: (chunks: Set<FakeChunk>) => void;
+    MARKER: string;
+    serializerFile: string;
+  };
+
+  interface FakeModule {
+    path: string;
+    dependencies: Map<
+      string,
+      { absolutePath: string; data: { data: { asyncType: string | null } } }
+    >;
+  }
+  interface FakeChunk {
+    name: string;
+    entries: FakeModule[];
+    deps: Set<FakeModule>;
+    isAsync: boolean;
+    isEntry: boolean;
+  }
+
+  /** Modules by name; `imports` lists a module's import() targets. */
+  const modules = (imports: Record<string, string[]>) =>
+    Object.fromEntries(
+      Object.entries(imports).map(([name, targets]) => [
+        name,
+        {
+          path: name,
+          dependencies: new Map(
+            targets.map((t) => [t, { absolutePath: t, data: { data: { asyncType: 'async' } } }]),
+          ),
+        } as FakeModule,
+      ]),
+    );
+  const chunk = (name: string, held: FakeModule[], isAsync = true): FakeChunk => ({
+    name,
+    entries: [held[0]],
+    deps: new Set(held),
+    isAsync,
+    isEntry: !isAsync,
+  });
+  const names = (c: FakeChunk) => [...c.deps].map((m) => m.path).sort();
+
+  test('Expo still makes its common chunk where the step goes in', () => {
+    expect(fs.readFileSync(serializerFile, 'utf8')).toContain(MARKER);
+  });
+
+  test('a chunk drops what the chunks surely loaded before it hold, and keeps its own copies', () => {
+    const m = modules({
+      index: ['hub', 'early'],
+      hub: ['welcome', 'doctor'],
+      welcome: [],
+      doctor: ['picture'],
+      picture: [],
+      early: ['picture'],
+      kit: [],
+      list: [],
+      stack: [],
+    });
+    const start = chunk('index', [m.index], false);
+    const hub = chunk('hub', [m.hub, m.stack, m.kit]);
+    const welcome = chunk('welcome', [m.welcome, m.kit, m.stack]);
+    const doctor = chunk('doctor', [m.doctor, m.kit, m.list]);
+    // fetched from the navigator's chunk and from one the start-up bundle fetches: only what
+    // is sure before both (nothing) may go
+    const picture = chunk('picture', [m.picture, m.kit, m.list]);
+    const early = chunk('early', [m.early, m.list]);
+    keepOwnCopies(new Set([start, hub, welcome, doctor, picture, early]));
+    expect(names(hub)).toEqual(['hub', 'kit', 'stack']);
+    expect(names(welcome)).toEqual(['welcome']);
+    // shared with the picture's chunk: each keeps a copy
+    expect(names(doctor)).toEqual(['doctor', 'list']);
+    expect(names(picture)).toEqual(['kit', 'list', 'picture']);
+    expect(names(early)).toEqual(['early', 'list']);
+  });
+});

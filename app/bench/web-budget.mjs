@@ -1,7 +1,8 @@
 // Prints what the web export loads and draws at start next to an empty Expo app built with the
 // same packages, and the ratios: the JavaScript and fonts requested before the first paint
 // (every chunk, raw and as transferred), what the start screen loads after it, and the first
-// contentful paint at CPU 1× and 4×. Both exports are served by the reference backend; the
+// contentful paint at CPU 1× and 4×; then the JS heap once the start screen has given way (the
+// welcome screen, no session), after collecting garbage. Both exports are served by the reference backend; the
 // samples of the two alternate, each in a fresh browser context.
 //
 //   npm run build:web -w app && node app/bench/web-budget.mjs [ourExportDir] [runs]
@@ -73,12 +74,29 @@ async function sample(browser, origin, rate) {
   };
 }
 
+/** how long after the load the heap is read: the start screen's 3 s, its pictures, idle time */
+const HEAP_AFTER_MS = 9000;
+const HEAP_LOADS = 3;
+
+/** The JS heap in use HEAP_AFTER_MS after a load (CPU 1×), after collecting garbage. */
+async function heapAfterStart(browser, origin) {
+  const { context, page } = await phonePage(browser, 1);
+  await page.goto(`${origin}/`, { waitUntil: 'load' });
+  await page.waitForTimeout(HEAP_AFTER_MS);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await context.close();
+  return usedSize;
+}
+
 const servers = {
   ours: await serveWithBackend(ours, basePort),
   empty: await serveWithBackend(empty, basePort + 1),
 };
 const browser = await launchChromium();
 const samples = { ours: { 1: [], 4: [] }, empty: { 1: [], 4: [] } };
+const heaps = { ours: [], empty: [] };
 try {
   // one warm-up load each, then alternating samples
   for (const name of ['ours', 'empty']) await sample(browser, servers[name].origin, 1);
@@ -88,6 +106,11 @@ try {
       for (const name of order) {
         samples[name][rate].push(await sample(browser, servers[name].origin, rate));
       }
+    }
+  }
+  for (let run = 0; run < HEAP_LOADS; run++) {
+    for (const name of run % 2 ? ['empty', 'ours'] : ['ours', 'empty']) {
+      heaps[name].push(await heapAfterStart(browser, servers[name].origin));
     }
   }
 } finally {
@@ -143,3 +166,10 @@ row(
 );
 row('first contentful paint, CPU 1×', of('ours', 1, 'paint'), of('empty', 1, 'paint'), ms);
 row('first contentful paint, CPU 4×', of('ours', 4, 'paint'), of('empty', 4, 'paint'), ms);
+const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
+row(
+  `JS heap ${HEAP_AFTER_MS / 1000} s after the load (${HEAP_LOADS} loads)`,
+  median(heaps.ours),
+  median(heaps.empty),
+  mb,
+);

@@ -1,5 +1,3 @@
-import type { AppointmentsRoutes, RouteTable } from '../navigation';
-
 // What this subsystem offers the rest of the app: its tab root, its texts, and the booking
 // pieces the provider's lists reuse (card, list, tabs and the action buttons).
 export { AppointmentsScreen } from './AppointmentsScreen';
@@ -9,5 +7,3 @@ export { BookingList, bookingField, type Booking } from './BookingList';
 export { BookingTabs } from './BookingTabs';
 export { BtnIncomeWidget } from './BtnIncomeWidget';
 export type { BookingListKind } from './requests';
-
-export const appointmentsRoutes: RouteTable<AppointmentsRoutes> = {};

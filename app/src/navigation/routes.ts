@@ -101,11 +101,15 @@ export type RootScreenName = keyof RootStackParamList;
 /** The props of a root-stack screen: `function DoctorScreen({ route }: ScreenProps<'DoctorScreen'>)`. */
 export type ScreenProps<Name extends RootScreenName> = StackScreenProps<RootStackParamList, Name>;
 
-/** One root-stack screen: its component and, where it differs from the fade, its options. */
+/**
+ * One root-stack screen: where its component comes from and, where it differs from the fade,
+ * its options. `load` is an `import()` of the screen's module, so that on the web each screen
+ * is a chunk of its own, fetched when it is first opened.
+ */
 export interface RouteEntry {
   // each screen's props are checked by its own ScreenProps<Name>
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  component: React.ComponentType<any>;
+  load: () => Promise<React.ComponentType<any>>;
   options?: StackNavigationOptions;
 }
 

@@ -1,6 +1,5 @@
-// The chunk that follows the start screen (`screensAfterStart.tsx`): the navigator with every
-// root-stack screen, the welcome screen's pictures that the start screen loads ahead, and the
-// reminders' start-up step, which needs the reminder store.
-export { AppScreens } from './AppScreens';
-export { welcomePictures } from './MixedAuthenticationScreen';
-export { armReminders } from '../reminders';
+// The chunk that follows the start screen (`screensAfterStart.tsx`): the navigator, which
+// fetches each root-stack screen as a chunk of its own (the first one while the start screen
+// shows), and the reminders' start-up step, which needs the reminder store.
+export { AppScreens, prepareFirstScreen } from './AppScreens';
+export { armReminders } from '../reminders/routes';

@@ -6,6 +6,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { sharedPref } from '../platform/prefs';
 import { AppColors, Fonts } from '../ui/theme';
 import { ErrorBoundary } from '../ui/page';
+import { preloadPictures } from '../ui/lists';
 import { Inert, inertUnlessFocused, OverlayHost, useDialogOpen } from '../ui/dialogs';
 import {
   fadeTransition,
@@ -15,17 +16,16 @@ import {
   type RootStackParamList,
   type RouteEntry,
 } from '../navigation';
-import { accountsRoutes } from '../accounts';
-import { appointmentsRoutes } from '../appointments';
-import { directoryRoutes } from '../directory';
-import { messagingRoutes } from '../messaging';
-import { providerRoutes } from '../provider';
-import { remindersRoutes } from '../reminders';
+import { accountsRoutes } from '../accounts/routes';
+import { appointmentsRoutes } from '../appointments/routes';
+import { directoryRoutes } from '../directory/routes';
+import { messagingRoutes } from '../messaging/routes';
+import { providerRoutes } from '../provider/routes';
+import { remindersRoutes } from '../reminders/routes';
 import { asMain } from './asMain';
-import { firstScreenFor } from './firstScreen';
+import { firstScreenFor, type FirstScreen } from './firstScreen';
 import { GestureRoot } from './GestureRoot';
-import { MixedAuthenticationScreen } from './MixedAuthenticationScreen';
-import { ScreensLayout } from './ScreensLayout';
+import { lazyScreen } from './lazyScreen';
 import { SplashScreen } from './SplashScreen';
 import { shellTexts } from './texts';
 import { startRoutes, webLinking } from './webLinking';
@@ -60,28 +60,45 @@ const rootScreenOptions: StackNavigationOptions = {
 
 const SplashMain = asMain(SplashScreen);
 
+const welcome = () => import('./MixedAuthenticationScreen');
+
 // every root-stack screen after the start screen (the type check fails on a route of
-// RootStackParamList that no route table registers), each a main landmark but the main layout,
-// whose tab frames hold the landmark
-const laterScreens = (
-  Object.entries({
-    MixedAuthenticationScreen: { component: MixedAuthenticationScreen },
-    ScreensLayout: { component: ScreensLayout },
-    ...accountsRoutes,
-    ...directoryRoutes,
-    ...appointmentsRoutes,
-    ...messagingRoutes,
-    ...remindersRoutes,
-    ...providerRoutes,
-  } satisfies Record<Exclude<RootScreenName, 'SplashScreen'>, RouteEntry>) as [
-    RootScreenName,
-    RouteEntry,
-  ][]
-).map(([name, entry]) => ({
-  name,
-  component: name === 'ScreensLayout' ? entry.component : asMain(entry.component),
-  options: entry.options,
-}));
+// RootStackParamList that no route table registers), each a chunk of its own on the web, fetched
+// when the screen is first opened (or, for the first screen, while the start screen shows);
+// each a main landmark but the main layout, whose tab frames hold the landmark
+const routeTable = {
+  MixedAuthenticationScreen: { load: () => welcome().then((m) => m.MixedAuthenticationScreen) },
+  ScreensLayout: { load: () => import('./ScreensLayout').then((m) => m.ScreensLayout) },
+  ...accountsRoutes,
+  ...directoryRoutes,
+  ...appointmentsRoutes,
+  ...messagingRoutes,
+  ...remindersRoutes,
+  ...providerRoutes,
+} satisfies Record<Exclude<RootScreenName, 'SplashScreen'>, RouteEntry>;
+
+const laterScreens = (Object.entries(routeTable) as [RootScreenName, RouteEntry][]).map(
+  ([name, entry]) => {
+    const { Screen, preload } = lazyScreen(entry.load);
+    return {
+      name,
+      component: name === 'ScreensLayout' ? Screen : asMain(Screen),
+      options: entry.options,
+      preload,
+    };
+  },
+);
+
+/**
+ * Fetches the screen the start screen gives way to, and for the welcome screen its pictures, so
+ * that it appears whole.
+ */
+export async function prepareFirstScreen(first: FirstScreen): Promise<void> {
+  await laterScreens.find((screen) => screen.name === first)?.preload();
+  if (first === 'MixedAuthenticationScreen') {
+    await preloadPictures((await welcome()).welcomePictures);
+  }
+}
 
 /** A root-stack screen that fails to draw gives way to a message and a way to the first screen. */
 function rootScreenLayout({ children }: { children: React.ReactElement }) {

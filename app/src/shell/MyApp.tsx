@@ -2,9 +2,10 @@ import React, { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { afterFirstPaint } from '../platform/firstPaint';
 import { useAppFonts } from '../ui/theme';
-import { preloadPictures } from '../ui/lists';
 import { AppCubitProvider, useAppCubit } from '../ui/state';
+import { sharedPref } from '../platform/prefs';
 import { asMain } from './asMain';
+import { firstScreenFor } from './firstScreen';
 import { loadScreensAfterStart, useScreensAfterStart } from './screensAfterStart';
 import { SplashScreen, useStartScreenOver } from './SplashScreen';
 
@@ -13,9 +14,9 @@ const RETRY_MS = 2000;
 
 const SplashMain = asMain(SplashScreen);
 
-/** The welcome screen's pictures, once the chunk that lists them is there. */
-const welcomePicturesLoaded = () =>
-  loadScreensAfterStart().then((later) => preloadPictures(later.welcomePictures));
+/** The first screen after the start screen (with the welcome screen's pictures), fetched. */
+const firstScreenLoaded = () =>
+  loadScreensAfterStart().then((later) => later.prepareFirstScreen(firstScreenFor(sharedPref)));
 
 /**
  * Until the chunk with the navigator has come, the start screen is drawn on its own; then the
@@ -24,7 +25,7 @@ const welcomePicturesLoaded = () =>
  */
 function StartAndScreens() {
   const later = useScreensAfterStart();
-  const startOver = useStartScreenOver(welcomePicturesLoaded);
+  const startOver = useStartScreenOver(firstScreenLoaded);
 
   useEffect(() => {
     if (later) return;

@@ -114,13 +114,19 @@ describe('MyApp', () => {
       // the session is read when the time is over, not when the start screen opens
       await sharedPref.setStrings(Object.entries(values));
       await advance(50);
-      // the welcome pictures are loaded ahead once the later screens have come
-      expect(preload).toHaveBeenCalledWith(welcomePictures);
+      // the first screen's part of the app is fetched ahead once the navigator's has come,
+      // with the welcome pictures for the welcome screen only
+      if (target === 'MixedAuthenticationScreen') {
+        expect(preload).toHaveBeenCalledWith(welcomePictures);
+      } else {
+        expect(preload).not.toHaveBeenCalled();
+      }
       await advance(2850);
       expect(rootRoutes()).toEqual(['SplashScreen']);
       await advance(100);
-      // the start screen is replaced: nothing to go back to
+      // the start screen is replaced: nothing to go back to; the first screen is drawn at once
       expect(rootRoutes()).toEqual([target]);
+      expect(screen.queryByTestId('screen-loading')).toBeNull();
       await advance(600);
       expect(screen.queryByTestId('splashScreen')).toBeNull();
     },

@@ -1,12 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { afterFirstPaint } from '../platform/firstPaint';
-import { AppColors, Palette, Fonts } from '../ui/theme';
-import { PageGradient } from '../ui/page';
+import { LinearGradient } from 'expo-linear-gradient';
+import { AppColors, Palette, Fonts, pageGradient } from '../ui/theme';
+import { dropStaticStart } from './staticStart';
 import { shellTexts } from './texts';
 
 const START_DELAY_MS = 3000;
-/** how much longer than its three seconds the start screen waits for the welcome pictures */
+/** how much longer than its three seconds the start screen waits for the first screen */
 const PICTURES_GRACE_MS = 3000;
 const MS_PER_CHARACTER = 200;
 const SUBTITLE_CYCLE_MS = 2500;
@@ -92,13 +93,13 @@ function useMotion(): Motion {
 const after = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * True once the start screen has shown for three seconds and the welcome screen's pictures are
- * loaded (so that it appears whole), or the grace time is over. `picturesReady` is asked for
+ * True once the start screen has shown for three seconds and the first screen after it is
+ * loaded (so that it appears whole), or the grace time is over. `firstScreenReady` is asked for
  * once the start screen has been drawn.
  */
-export function useStartScreenOver(picturesReady: () => Promise<unknown>): boolean {
+export function useStartScreenOver(firstScreenReady: () => Promise<unknown>): boolean {
   const [over, setOver] = useState(false);
-  const ready = useRef(picturesReady);
+  const ready = useRef(firstScreenReady);
   useEffect(() => {
     let gone = false;
     let cancel = () => undefined as void;
@@ -125,13 +126,16 @@ export function useStartScreenOver(picturesReady: () => Promise<unknown>): boole
 /** The start screen's look; how long it stays is up to its host (`useStartScreenOver`). */
 export function SplashScreen() {
   const { sweep, fade } = useMotion();
+  useEffect(dropStaticStart, []);
 
   const letters = [...shellTexts.appTitle];
   const steps = SWEEP.map((_, i) => i).concat(SWEEP.length);
 
   return (
     <View style={styles.page} testID="splashScreen">
-      <PageGradient style={StyleSheet.absoluteFill} />
+      {/* the page gradient, drawn here rather than with ui/page's PageGradient: the page kit
+          would bring the navigator's libraries into the start-up bundle */}
+      <LinearGradient {...pageGradient} style={StyleSheet.absoluteFill} />
       <Animated.Text
         style={styles.title}
         accessibilityRole="header"

@@ -1,14 +1,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { RouteEntry } from '../navigation';
 
 /**
  * A stack screen as the page's main landmark: every root-stack screen and every screen pushed
  * inside a tab. The main layout is not one: its tab frames hold the landmark, beside the tab
  * bar's navigation.
  */
-export function asMain(Screen: RouteEntry['component']): RouteEntry['component'] {
-  function MainLandmark(props: object) {
+export function asMain<P extends object>(Screen: React.ComponentType<P>): React.ComponentType<P> {
+  function MainLandmark(props: P) {
     return (
       <View role="main" style={styles.fill}>
         <Screen {...props} />

@@ -22,13 +22,13 @@ jest.mock('../provider', () => ({
 }));
 
 // the about page, a root-stack screen, fails the same way
-jest.mock('../reminders', () => {
-  const actual = jest.requireActual('../reminders');
+jest.mock('../reminders/routes', () => {
+  const actual = jest.requireActual('../reminders/routes');
   return {
     ...actual,
     remindersRoutes: {
       ...actual.remindersRoutes,
-      AboutUs: { component: () => (mockFailing ? mockFail() : null) },
+      AboutUs: { load: async () => () => (mockFailing ? mockFail() : null) },
     },
   };
 });

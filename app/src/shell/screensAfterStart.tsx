@@ -1,8 +1,9 @@
 import { startTransition, useEffect, useState } from 'react';
 
-// The start-up bundle holds the start screen and what it needs; the navigator and every later
-// screen come in one chunk, fetched with a single import() (a module reached from two of them
-// would land in a chunk loaded at start) while the start screen shows.
+// The start-up bundle holds the start screen and what it needs; the navigator comes in one
+// chunk, fetched with a single import() while the start screen shows, and each later screen in
+// a chunk of its own, which the navigator fetches (web-shims/asyncChunks.js keeps what the
+// chunks share out of the start-up bundle).
 
 export type AfterStart = typeof import('./AfterStartScreens');
 

@@ -4,6 +4,9 @@ import { uiTexts } from '../ui/texts';
 export const shellTexts = {
   appTitle: uiTexts.appTitle,
   splashSubtitle: 'دليلك الطبي في إدلب',
+  /** a screen whose part of the app could not be fetched */
+  screenNotLoaded: 'تعذر تحميل هذه الصفحة، تحقق من الاتصال وحاول مرة أخرى',
+  tryAgain: 'إعادة المحاولة',
   welcomeInvitation: uiTexts.welcomeInvitation,
   signInTab: 'تسجيل',
   signUpTab: 'اشتراك',

@@ -5,6 +5,32 @@ import { uiTexts } from '../texts';
 import { DefoulaButtom } from '../forms';
 import { log } from '../../log';
 
+/** The crash screen's look: a short message and one button (a way back, or another try). */
+export function FailedPage({
+  message,
+  action,
+  onPress,
+  testID,
+}: {
+  message: string;
+  action: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.page} role="alert" testID={testID}>
+      <Text style={styles.message}>{message}</Text>
+      <DefoulaButtom
+        text={action}
+        onPress={onPress}
+        height={48}
+        width={220}
+        testID={`${testID}-back`}
+      />
+    </View>
+  );
+}
+
 interface Props {
   children: React.ReactNode;
   /** takes the user back to the first screen; the boundary then draws its children again */
@@ -39,16 +65,12 @@ export class ErrorBoundary extends React.Component<Props, State> {
   render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.page} role="alert" testID={this.props.testID}>
-        <Text style={styles.message}>{uiTexts.screenFailed}</Text>
-        <DefoulaButtom
-          text={uiTexts.backToStart}
-          onPress={this.back}
-          height={48}
-          width={220}
-          testID={`${this.props.testID}-back`}
-        />
-      </View>
+      <FailedPage
+        message={uiTexts.screenFailed}
+        action={uiTexts.backToStart}
+        onPress={this.back}
+        testID={this.props.testID}
+      />
     );
   }
 }
