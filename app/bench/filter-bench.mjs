@@ -3,7 +3,9 @@
 // rows over the same data and the same filter (one matched to our list's window and row pitch,
 // one with FlatList's defaults), and the ratios: the time from the key to the next paint and to the last
 // change of the page (settled), at CPU 1× and 4×, then the JS heap after scrolling each list
-// to its end. Every sample is a keystroke that changes the shown rows:
+// to its end, and what the list adds to it (ours: from the home screen before the list opens;
+// a bare app: from the same app over no rows). Every sample is a keystroke that changes the
+// shown rows:
 //   wide       "" → "ا"    most rows still match, the first ones stay
 //   replaced   "" → digit  the shown rows are replaced by others
 //   narrow     two digits → three   a few rows are left
