@@ -3,7 +3,9 @@
 // rows over the same data and the same filter (one matched to our list's window and row pitch,
 // one with FlatList's defaults), and the ratios: the time from the key to the next paint and to the last
 // change of the page (settled), at CPU 1× and 4×, then the JS heap after scrolling each list
-// to its end. Every sample is a keystroke that changes the shown rows:
+// to its end, and what the list adds to it (ours: from the home screen before the list opens;
+// a bare app: from the same app over no rows). Every sample is a keystroke that changes the
+// shown rows:
 //   wide       "" → "ا"    most rows still match, the first ones stay
 //   replaced   "" → digit  the shown rows are replaced by others
 //   narrow     two digits → three   a few rows are left
@@ -162,6 +164,11 @@ async function openOurs(browser) {
   });
   await page.addInitScript(installRecorder);
   await page.goto(`${servers.ours.origin}/`);
+  // the heap at the home screen (its three rows drawn), before the list opens
+  await page.getByTestId('home-doctorRow-3').waitFor({ timeout: 30000 });
+  const cdp = await context.newCDPSession(page);
+  await page.waitForTimeout(1000);
+  const heapBefore = await usedHeap(cdp);
   await page.getByTestId('home-searchBox').click({ timeout: 30000 });
   await page.getByTestId('doctorsWithBack-doctorRow-1').waitFor({ timeout: 30000 });
   const field = page.getByTestId('doctorsWithBack-search-field');
@@ -173,6 +180,8 @@ async function openOurs(browser) {
   return {
     context,
     page,
+    cdp,
+    heapBefore,
     field,
     listSelector,
     rowSelector,
@@ -181,18 +190,27 @@ async function openOurs(browser) {
   };
 }
 
-async function openBare(browser, name, pitch) {
+/** The JS heap in use after collecting garbage. */
+async function usedHeap(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+async function openBare(browser, name, pitch, rows = doctors) {
   const { context, page } = await phonePage(browser, 1);
   await page.addInitScript(
-    ([rows, rowPitch]) => {
-      globalThis.benchDoctors = rows;
+    ([listRows, rowPitch]) => {
+      globalThis.benchDoctors = listRows;
       globalThis.benchPitch = rowPitch;
     },
-    [doctors, pitch],
+    [rows, pitch],
   );
   await page.addInitScript(installRecorder);
   await page.goto(`${servers[name].origin}/`);
-  await page.getByText(doctors[0].name).waitFor({ timeout: 30000 });
+  await (rows.length ? page.getByText(rows[0].name) : page.getByTestId('bare-search')).waitFor({
+    timeout: 30000,
+  });
   const listSelector = '[data-testid="bare-list"]';
   const field = page.getByTestId('bare-search');
   const rowSelector = (id) => `[data-testid="bare-row-${id}"]`;
@@ -227,8 +245,11 @@ async function run(side, digit) {
 async function heapAfterScroll(side) {
   const scroller = side.list.locator('xpath=.').first();
   const last = side.rowSelector(doctors[COUNT - 1].id);
+  // steps of up to 4,000 px (a list that grows as it scrolls moves less per step): enough of
+  // them for the whole list at its pitch, with room to spare
+  const steps = Math.ceil((COUNT * pitch) / 4000) * 8 + 200;
   let reached = false;
-  for (let i = 0; i < 1000 && !reached; i++) {
+  for (let i = 0; i < steps && !reached; i++) {
     reached = await scroller.evaluate((el, lastRow) => {
       const box = [el, ...el.querySelectorAll('*')].find(
         (e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible',
@@ -246,9 +267,44 @@ async function heapAfterScroll(side) {
   }
   if (!reached) throw new Error(`the ${side.name} list never showed its last row`);
   await side.page.waitForTimeout(500);
-  await side.cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await side.cdp.send('Runtime.getHeapUsage');
-  return usedSize;
+  return usedHeap(side.cdp);
+}
+
+/**
+ * A bare app's heap without its list: the same page over no rows, whose heap is what the list
+ * is added to (ours: the home screen before the list opens).
+ */
+async function heapWithoutList(name) {
+  const side = await openBare(browser, name, pitch, []);
+  await side.page.waitForTimeout(1000);
+  const used = await usedHeap(await side.context.newCDPSession(side.page));
+  await side.context.close();
+  return used;
+}
+
+/** The keystroke figures, printed as soon as they are in (the heap loop takes a while). */
+function printKeystrokes() {
+  console.log(
+    `name filter keystroke over ${COUNT} doctors: the doctor list against two bare FlatLists of ` +
+      `plain text rows, "matched" (our row pitch ${pitch.toFixed(1)} px, getItemLayout, window 5, ` +
+      `12 first rows; the budget's baseline) and "default" (FlatList's own window). Medians of ` +
+      `${runs} interleaved runs; to next paint / settled, ms; Infinity: still changing after 10 s`,
+  );
+  const cell = (n) => n.toFixed(0).padStart(4);
+  for (const rate of [1, 4]) {
+    console.log(`  CPU ${rate}×`);
+    for (const k of kinds) {
+      const m = (name, i) => median(samples[name][rate][k].map((t) => t[i]));
+      const line = [`    ${k.padEnd(10)} ours ${cell(m('ours', 0))} / ${cell(m('ours', 1))}`];
+      for (const base of ['matched', 'default']) {
+        line.push(
+          `   ${base} ${cell(m(base, 0))} / ${cell(m(base, 1))}` +
+            ` (${ratio(m('ours', 0), m(base, 0))} / ${ratio(m('ours', 1), m(base, 1))})`,
+        );
+      }
+      console.log(line.join(''));
+    }
+  }
 }
 
 const names = ['ours', 'matched', 'default'];
@@ -261,6 +317,7 @@ const browser = await launchChromium();
 const kinds = ['wide', 'replaced', 'narrow', 'cleared'];
 const samples = Object.fromEntries(names.map((n) => [n, {}]));
 let heap;
+let base;
 let pitch;
 try {
   const sides = { ours: await openOurs(browser) };
@@ -285,10 +342,14 @@ try {
       }
     }
   }
+  printKeystrokes();
   heap = {};
+  base = { ours: sides.ours.heapBefore };
   for (const name of names) {
     await setRate(sides[name], 1);
     heap[name] = await heapAfterScroll(sides[name]);
+    await sides[name].context.close();
+    if (name !== 'ours') base[name] = await heapWithoutList(name);
   }
 } finally {
   await browser.close();
@@ -297,30 +358,17 @@ try {
     fs.rmSync(path.dirname(dir), { recursive: true, force: true });
 }
 
-console.log(
-  `name filter keystroke over ${COUNT} doctors: the doctor list against two bare FlatLists of ` +
-    `plain text rows, "matched" (our row pitch ${pitch.toFixed(1)} px, getItemLayout, window 5, ` +
-    `12 first rows; the budget's baseline) and "default" (FlatList's own window). Medians of ` +
-    `${runs} interleaved runs; to next paint / settled, ms; Infinity: still changing after 10 s`,
-);
-const cell = (n) => n.toFixed(0).padStart(4);
-for (const rate of [1, 4]) {
-  console.log(`  CPU ${rate}×`);
-  for (const k of kinds) {
-    const m = (name, i) => median(samples[name][rate][k].map((t) => t[i]));
-    const line = [`    ${k.padEnd(10)} ours ${cell(m('ours', 0))} / ${cell(m('ours', 1))}`];
-    for (const base of ['matched', 'default']) {
-      line.push(
-        `   ${base} ${cell(m(base, 0))} / ${cell(m(base, 1))}` +
-          ` (${ratio(m('ours', 0), m(base, 0))} / ${ratio(m('ours', 1), m(base, 1))})`,
-      );
-    }
-    console.log(line.join(''));
-  }
-}
 const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
 console.log(
   `  JS heap after scrolling to the last row: ours ${mb(heap.ours)}, ` +
     `matched ${mb(heap.matched)} (${ratio(heap.ours, heap.matched)}), ` +
     `default ${mb(heap.default)} (${ratio(heap.ours, heap.default)})`,
+);
+const added = (name) => heap[name] - base[name];
+console.log(
+  `  JS heap the list adds (ours: from the home screen before it opens; bare: from the same ` +
+    `app over no rows) to its last row: ours ${mb(added('ours'))} (${mb(base.ours)} → ` +
+    `${mb(heap.ours)}), matched ${mb(added('matched'))} (${mb(base.matched)} → ` +
+    `${mb(heap.matched)}; ${ratio(added('ours'), added('matched'))}), default ` +
+    `${mb(added('default'))} (${ratio(added('ours'), added('default'))})`,
 );

@@ -30,9 +30,10 @@ export const DoctorRow = memo(function DoctorRow({
   const name = field(row, 'name');
   const specialty = field(row, 'specialty');
   const location = field(row, 'location_c');
+  const open = useCallback(() => onOpen(id), [onOpen, id]);
   return (
     <RowButton
-      onPress={() => onOpen(id)}
+      onPress={open}
       label={[name, specialty, location].filter(Boolean).join('، ')}
       testID={`${screen}-doctorRow-${id}`}
     >

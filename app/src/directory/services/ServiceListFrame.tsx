@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ListBody, useSearchableList, SearchRow } from '../../ui/lists';
 import { serviceTexts as t } from '../bookingTexts';
@@ -76,16 +76,20 @@ export function ServiceListFrame({
     void Promise.resolve(load()).then(take);
   }, [load, take]);
 
+  // one field function for the screen, so that the list's search index is built once for it
+  const searched = useMemo(
+    () => (row: ServiceRow) =>
+      row !== null && typeof row === 'object'
+        ? (row as Record<string, unknown>)[searchField]
+        : undefined,
+    [searchField],
+  );
   const search = useCallback(
     (value: string) => {
       setText(value);
-      filter(value, (row) =>
-        row !== null && typeof row === 'object'
-          ? (row as Record<string, unknown>)[searchField]
-          : undefined,
-      );
+      filter(value, searched);
     },
-    [filter, searchField],
+    [filter, searched],
   );
 
   const renderListRow = useCallback<ListRenderItem<ServiceRow>>(

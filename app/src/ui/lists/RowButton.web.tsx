@@ -1,4 +1,4 @@
-import React, { type CSSProperties } from 'react';
+import React, { useCallback, type CSSProperties } from 'react';
 import type { RowButtonProps } from './RowButton';
 import { viewBox } from '../theme';
 
@@ -14,6 +14,8 @@ const button: CSSProperties = {
  * shows (see `webBoxes`).
  */
 export function RowButton({ onPress, label, testID, children }: RowButtonProps) {
+  // the click's event is not handed on
+  const press = useCallback(() => onPress(), [onPress]);
   return (
     <button
       type="button"
@@ -21,7 +23,7 @@ export function RowButton({ onPress, label, testID, children }: RowButtonProps) 
       tabIndex={0}
       aria-label={label}
       data-testid={testID}
-      onClick={() => onPress()}
+      onClick={press}
       style={button}
     >
       {children}

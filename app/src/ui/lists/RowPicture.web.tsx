@@ -1,14 +1,5 @@
 import React from 'react';
-import { Asset } from 'expo-asset';
-import type { ImageSourcePropType } from 'react-native';
-import type { RowPictureProps } from './rowPictureProps';
-
-/** The address of a bundled picture or of a network one (the first of a list). */
-function addressOf(source: ImageSourcePropType): string | undefined {
-  if (typeof source === 'number') return Asset.fromModule(source).uri;
-  const first = Array.isArray(source) ? source[0] : source;
-  return first?.uri;
-}
+import { pictureAddress, type RowPictureProps } from './rowPictureProps';
 
 /**
  * A list row's picture on the web: one plain image element, decoded and cached by the browser.
@@ -18,7 +9,7 @@ function addressOf(source: ImageSourcePropType): string | undefined {
 export function RowPicture({ source, fit, width, height }: RowPictureProps) {
   return (
     <img
-      src={addressOf(source)}
+      src={pictureAddress(source)}
       alt=""
       draggable={false}
       style={{ width, height, objectFit: fit, display: 'block', flexShrink: 0 }}

@@ -1,4 +1,5 @@
-import { filterByField, refilter } from './searchableList';
+import { act, renderHook } from '@testing-library/react-native';
+import { filterByField, refilter, useSearchableList } from './searchableList';
 
 interface Row {
   name: unknown;
@@ -17,12 +18,12 @@ const rows: Row[] = [
 
 /** Filters through the texts in turn, as typing does; returns each shown list. */
 function typeThrough(steps: [string, (r: Row) => unknown][]) {
-  let shown: Row[] = rows;
+  let at: number[] | null = null;
   let last: { needle: string; field: (r: Row) => unknown } | null = null;
   return steps.map(([text, field]) => {
-    shown = refilter(rows, shown, last, text, field);
+    at = refilter(rows, at, last, text, field);
     last = { needle: text.toLowerCase(), field };
-    return shown;
+    return at === null ? rows : at.map((i) => rows[i]);
   });
 }
 
@@ -85,9 +86,40 @@ describe('refilter', () => {
   });
 
   it('searches only the rows the last filter kept when the text grows', () => {
-    const shown = [rows[1]];
+    const kept = [1];
     // rows[3] matches "1110" but was not kept by "111"'s filter here: only the kept rows count
-    expect(refilter(rows, shown, { needle: '111', field: name }, '1110', name)).toEqual([]);
-    expect(refilter(rows, shown, { needle: '111', field: kind }, '1110', name)).toEqual([rows[3]]);
+    expect(refilter(rows, kept, { needle: '111', field: name }, '1110', name)).toEqual([]);
+    expect(refilter(rows, kept, { needle: '111', field: kind }, '1110', name)).toEqual([3]);
+  });
+});
+
+describe('useSearchableList', () => {
+  const names = (shown: readonly Row[]) => shown.map((r) => r.name);
+
+  it('searches the list an answer brings, not the one searched before it came', () => {
+    const { result } = renderHook(() => useSearchableList<Row>());
+    // typed before the answer: the empty list is searched (and its index built)
+    act(() => result.current.filter('1', name));
+    act(() => result.current.take(rows));
+    expect(names(result.current.shown)).toEqual(rows.map((r) => r.name));
+    // typing on after it searches the answer's rows
+    act(() => result.current.filter('11', name));
+    expect(names(result.current.shown)).toEqual(['Rami 11', 'سامر 111', 'noor 211', 'RAMI 1110']);
+    act(() => result.current.filter('12', name));
+    expect(names(result.current.shown)).toEqual(['ليلى 12']);
+  });
+
+  it('searches by each field a caller names, each time afresh', () => {
+    const { result } = renderHook(() => useSearchableList<Row>());
+    act(() => result.current.take(rows));
+    // a new field function for every search, as an inline one is
+    for (const [text, want] of [
+      ['قلبية', ['Rami 11', 'noor 211', 'ليلى 12']],
+      ['أطفال', ['سامر 111', 5]],
+      ['', rows.map((r) => r.name)],
+    ] as const) {
+      act(() => result.current.filter(text, (r) => r.kind));
+      expect(names(result.current.shown)).toEqual(want);
+    }
   });
 });
