@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../ui/icons';
 import { useVoiceRecorder } from '../platform/audio';
 import type { PickedFile } from '../platform/shared';
 import { AppColors, Fonts } from '../ui/theme';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../ui/icons';
 import { AppColors, Palette, Fonts, useScale } from '../ui/theme';
 
 /** One option of a choice: its number, its label and the number of the selected option. */

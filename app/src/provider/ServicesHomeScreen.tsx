@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../ui/icons';
 import { signOut } from '../model';
 import { AppColors, Constants, useScale } from '../ui/theme';
 import { HiddenHeading } from '../ui/page';

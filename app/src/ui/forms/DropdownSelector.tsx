@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../icons';
 import { AppColors, Constants, Fonts, useScale } from '../theme';
 import { uiTexts } from '../texts';
 import { ScreenModal } from '../dialogs';
