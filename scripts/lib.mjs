@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import readline from 'node:readline';
 import { fileURLToPath } from 'node:url';
+import { rewriteExport } from './web-start-script.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const { dataDir, devBackendKey } = createRequire(import.meta.url)('./dev-settings.cjs');
@@ -238,7 +239,11 @@ function buildInputs(dir) {
  */
 function exportDigest(env) {
   const hash = crypto.createHash('sha256');
-  const files = [...buildInputs(appDir), path.join(root, 'package-lock.json')];
+  const files = [
+    ...buildInputs(appDir),
+    path.join(root, 'package-lock.json'),
+    path.join(root, 'scripts', 'web-start-script.mjs'),
+  ];
   for (const file of files) {
     hash
       .update(`${path.relative(root, file)}\0`)
@@ -294,6 +299,7 @@ export async function buildWeb(outDir, env = {}) {
     exportOutputFilter(),
   );
   if (code === 0) {
+    rewriteExport(target);
     fs.mkdirSync(dataDir, { recursive: true });
     fs.writeFileSync(stampFile, digest + '\n');
   }

@@ -23,6 +23,7 @@ const steps = [
         '--test',
         'scripts/lib.test.mjs',
         'scripts/compare-requests.test.mjs',
+        'scripts/web-start-script.test.mjs',
       ]),
   ],
   ['two web exports at once', () => run('node', ['--test', 'scripts/two-exports.test.mjs'])],
