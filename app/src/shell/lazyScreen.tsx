@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { WaitingIndicator } from '../ui/banners';
 import { FailedPage, PageGradient } from '../ui/page';
 import type { RouteEntry } from '../navigation';
+import { loadOnce } from './loadOnce';
 import { shellTexts } from './texts';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -22,15 +23,7 @@ export interface LazyScreen {
  */
 export function lazyScreen(load: RouteEntry['load']): LazyScreen {
   let loaded: Component | null = null;
-  let loading: Promise<Component> | null = null;
-  const preload = () =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    ));
+  const preload = loadOnce(() => load().then((component) => (loaded = component)));
 
   function Screen(props: object) {
     const [, setCame] = useState(false);

@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
+import { loadOnce } from './loadOnce';
 
 // The start-up bundle holds the start screen and what it needs; the navigator comes in one
 // chunk, fetched with a single import() while the start screen shows, and each later screen in
@@ -8,28 +9,20 @@ import { startTransition, useEffect, useState } from 'react';
 export type AfterStart = typeof import('./AfterStartScreens');
 
 let part: AfterStart | null = null;
-let loading: Promise<AfterStart> | null = null;
 const listeners = new Set<() => void>();
 
 /**
  * Loads the chunk once and runs its start-up step (the reminders are armed again); a failed
  * load is tried again on the next call.
  */
-export function loadScreensAfterStart(): Promise<AfterStart> {
-  loading ??= import('./AfterStartScreens').then(
-    (loaded) => {
-      loaded.armReminders();
-      part = loaded;
-      listeners.forEach((l) => l());
-      return loaded;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadScreensAfterStart = loadOnce(() =>
+  import('./AfterStartScreens').then((loaded) => {
+    loaded.armReminders();
+    part = loaded;
+    listeners.forEach((l) => l());
+    return loaded;
+  }),
+);
 
 /**
  * The loaded chunk, or null while it is on its way. The screens it brings are drawn as a

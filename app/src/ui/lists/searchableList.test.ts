@@ -1,5 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { filterByField, refilter, useSearchableList } from './searchableList';
+import { refilter, useSearchableList } from './searchableList';
+
+/** The rows of the full list whose field, lower-cased, contains the text, lower-cased. */
+function filterByField<T>(full: readonly T[], text: string, field: (row: T) => unknown): T[] {
+  const needle = text.toLowerCase();
+  return full.filter((row) => {
+    const value = field(row);
+    return text === '' || (typeof value === 'string' && value.toLowerCase().includes(needle));
+  });
+}
 
 interface Row {
   name: unknown;

@@ -1,29 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
 
-/** The field, lower-cased, contains the needle (already lower-cased). */
-function holdsLower(field: unknown, needle: string): boolean {
-  return typeof field === 'string' && field.toLowerCase().includes(needle);
-}
-
-/**
- * Substring match used by every searchable list: the field, lower-cased, contains the text,
- * lower-cased. No trimming, no normalising. A field that is not text matches only "".
- */
-export function containsLower(field: unknown, text: string): boolean {
-  return text === '' || holdsLower(field, text.toLowerCase());
-}
-
-/** The elements of `full` whose field contains `text`; the whole list for an empty text. */
-export function filterByField<T>(
-  full: readonly T[],
-  text: string,
-  field: (row: T) => unknown,
-): T[] {
-  if (text === '') return full.slice();
-  const needle = text.toLowerCase();
-  return full.filter((row) => holdsLower(field(row), needle));
-}
-
 /** Each row's field lower-cased, in list order; null where the field is not text. */
 export type SearchTexts = readonly (string | null)[];
 
@@ -33,7 +9,9 @@ const searchIndexes = new WeakMap<readonly unknown[], Map<unknown, SearchTexts>>
 /**
  * The lower-cased field of every row of `full`, computed the first time the list is searched by
  * that field and kept with the list (a new list gets its own). A text already in lower case is
- * kept as it is, not copied.
+ * kept as it is, not copied. Every searchable list matches the same way: the field, lower-cased,
+ * contains the text, lower-cased; no trimming, no normalising; a field that is not text matches
+ * only "".
  */
 export function searchTexts<T>(full: readonly T[], field: (row: T) => unknown): SearchTexts {
   let byField = searchIndexes.get(full);
