@@ -2,11 +2,14 @@
 // post and answers the bytes given in the file BENCH_ANSWERS_FILE (a JSON map of path to answer
 // text), each sent as a buffer encoded once at start, as the backend sends its cached answers.
 // With BENCH_WRITE_DB set,
-// it also answers POST /bare/write by one SQLite insert in a transaction on that file: the
-// baseline of a booking.
+// it also answers POST /bare/write by one SQLite insert in a transaction on that file, into a
+// table without indexes. With BENCH_MATCHED_DB (a copy of the backend's database file) set, it
+// answers POST /bare/write-matched by one insert in a transaction into that file's bookings
+// table: the same columns, AUTOINCREMENT key, indexes and foreign keys, written with the
+// backend's settings. The matched route is the baseline of a booking.
 import fastifyFormbody from '@fastify/formbody';
 import Database from 'better-sqlite3';
-import Fastify from 'fastify';
+import Fastify, { type FastifyReply } from 'fastify';
 import { readFileSync } from 'node:fs';
 
 const answersFile = process.env.BENCH_ANSWERS_FILE;
@@ -20,6 +23,11 @@ for (const [path, text] of Object.entries(answers)) {
   const answer = Buffer.from(text, 'utf8');
   app.post(path, (_req, reply) => reply.type('application/json; charset=utf-8').send(answer));
 }
+
+const answerWrite = (reply: FastifyReply, id: number) =>
+  reply
+    .type('application/json; charset=utf-8')
+    .send(JSON.stringify({ status: 'OK', msg: 'تم', id: String(id) }));
 
 const writeDb = process.env.BENCH_WRITE_DB;
 if (writeDb) {
@@ -41,9 +49,43 @@ if (writeDb) {
   );
   app.post('/bare/write', (req, reply) => {
     const id = write(req.body as Record<string, string>);
-    reply
-      .type('application/json; charset=utf-8')
-      .send(JSON.stringify({ status: 'OK', msg: 'تم', id: String(id) }));
+    answerWrite(reply, id);
+  });
+}
+const matchedDb = process.env.BENCH_MATCHED_DB;
+if (matchedDb) {
+  // the settings the backend opens its database file with (sqlite.ts)
+  const db = new Database(matchedDb);
+  db.pragma('foreign_keys = ON');
+  db.pragma('journal_mode = WAL');
+  db.pragma('busy_timeout = 5000');
+  // each doctor's calendar, read once here (the backend reads it in every booking)
+  const calendars = new Map(
+    db.prepare('SELECT account_id, calendar_id FROM doctor_profiles').raw().all() as [
+      number,
+      number,
+    ][],
+  );
+  const insert = db.prepare(
+    `INSERT INTO bookings (calendar_id, account_id, service_id, rdate, name, age, open_min,
+       close_min, created_at) VALUES (?, ?, NULL, ?, ?, ?, 540, 840, ?)`,
+  );
+  const write = db.transaction((f: Record<string, string>) =>
+    Number(
+      insert.run(
+        calendars.get(Number(f.d_id)) ?? null,
+        Number(f.u_id),
+        f.rdate ?? '',
+        f.name ?? '',
+        f.age ?? '',
+        Date.now(),
+      ).lastInsertRowid,
+    ),
+  );
+  app.post('/bare/write-matched', (req, reply) => {
+    // BEGIN IMMEDIATE, as the backend's booking
+    const id = write.immediate(req.body as Record<string, string>);
+    answerWrite(reply, id);
   });
 }
 await app.listen({ port: Number(process.env.PORT), host: '127.0.0.1' });

@@ -5,10 +5,13 @@
 // this process (its own worker threads, 50 keep-alive connections), which answers far more
 // requests a second than either server, so the servers are the limit; every answer must be the
 // expected bytes. Samples of the two servers alternate, after a warm-up of each. A second
-// database lists 5,000 doctors for the large doctors.php answer. Prints figures; asserts nothing.
+// database lists 5,000 doctors for the large doctors.php answer. reservation.php is measured
+// against two bare writes: an insert into a table without indexes, and the matched one, an
+// insert into the bookings table of a copy of the backend's database (the baseline of the
+// booking). `-- --bookings` measures the bookings only. Prints figures; asserts nothing.
 import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -34,6 +37,8 @@ const connections = 50;
 const loadWorkers = Number(process.env.BENCH_LOAD_WORKERS ?? 4);
 const key = 'bench-key1';
 const throughLoader = process.argv.includes('--tsx');
+/** `-- --bookings`: only the booking figures */
+const bookingsOnly = process.argv.includes('--bookings');
 /** each booking load's doctors: room for 7 days × 500 places × this many bookings */
 const DOCTORS_PER_BOOKING_LOAD = 12;
 /** Clock ticks a second of /proc/<pid>/stat's CPU times (the kernel's USER_HZ). */
@@ -159,13 +164,16 @@ async function setup(
     if (doctors !== undefined) await addDoctors(store, doctors);
     if (bookings) {
       plan = await prepareBookings(store, {
-        // a warm-up and a load a round, of each server
-        doctors: DOCTORS_PER_BOOKING_LOAD * 2 * (rounds + 1),
+        // a warm-up and a load a round, of the backend and each bare route
+        doctors: DOCTORS_PER_BOOKING_LOAD * 3 * (rounds + 1),
         patients: MAX_CAPACITY,
       });
     }
     await store.close();
   }
+  // the matched bare write inserts into a copy of this database, closed and so checkpointed
+  const matchedDb = join(dataDir, `bare-matched-${name}.db`);
+  if (bookings) copyFileSync(env.DATABASE_PATH, matchedDb);
   const backendArgs = throughLoader
     ? ['--import', 'tsx', join(serverRoot, 'src', 'main.ts')]
     : [join(serverRoot, 'dist', 'main.js')];
@@ -200,7 +208,9 @@ async function setup(
       ...process.env,
       PORT: String(port + 1),
       BENCH_ANSWERS_FILE: answersFile,
-      ...(bookings ? { BENCH_WRITE_DB: join(dataDir, `bare-${name}.db`) } : {}),
+      ...(bookings
+        ? { BENCH_WRITE_DB: join(dataDir, `bare-${name}.db`), BENCH_MATCHED_DB: matchedDb }
+        : {}),
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -218,6 +228,14 @@ async function setup(
   };
   return { backend, bare, origins, cases: withAnswers, bookingPlan };
 }
+
+/** A server of a booking load: the backend, the bare write, the matched bare write. */
+type Writer = 'backend' | 'bare' | 'matched';
+const WRITE_PATHS: Record<Writer, string> = {
+  backend: '/pelvora/api/reservation.php',
+  bare: '/bare/write',
+  matched: '/bare/write-matched',
+};
 
 try {
   const demo = await setup('demo', basePort, undefined, async (api) => {
@@ -237,16 +255,14 @@ try {
   await sleep(1000);
   const idle = { backend: rssMb(demo.backend), bare: rssMb(demo.bare) };
 
-  const all = [demo, large].flatMap((s) => s.cases.map((c) => ({ s, c })));
+  const all = bookingsOnly ? [] : [demo, large].flatMap((s) => s.cases.map((c) => ({ s, c })));
   const booking = await setup('booking', basePort + 4, undefined, async () => [], true);
   const run = (name: 'backend' | 'bare', s: Setup, c: Setup['cases'][number], ms: number) =>
     sample(s[name], `${s.origins[name]}/pelvora/api/${c.path}`, c, ms);
-  /** A booking load: every request must be booked (the bare route writes whatever it gets). */
-  const book = async (name: 'backend' | 'bare', ms: number): Promise<Sample> => {
-    const url =
-      name === 'backend'
-        ? `${booking.origins.backend}/pelvora/api/reservation.php`
-        : `${booking.origins.bare}/bare/write`;
+  /** A booking load: every request must be booked (the bare routes write whatever they get). */
+  const book = async (writer: Writer, ms: number): Promise<Sample> => {
+    const name = writer === 'backend' ? 'backend' : 'bare';
+    const url = `${booking.origins[name]}${WRITE_PATHS[writer]}`;
     const plan = booking.bookingPlan();
     if (planCapacity(plan) < (ms / 1000) * 20000) throw new Error('too small a booking plan');
     const cpuBefore = cpuSeconds(booking[name]);
@@ -266,22 +282,28 @@ try {
     await run('backend', s, c, warmMs);
     await run('bare', s, c, warmMs);
   }
-  await book('backend', warmMs);
-  await book('bare', warmMs);
+  const writers = Object.keys(WRITE_PATHS) as Writer[];
+  for (const writer of writers) await book(writer, warmMs);
 
   const figures = new Map(
     all.map(({ c }) => [c.label, { backend: [] as Sample[], bare: [] as Sample[] }]),
   );
-  const bookings = { backend: [] as Sample[], bare: [] as Sample[] };
+  const bookings = { backend: [] as Sample[], bare: [] as Sample[], matched: [] as Sample[] };
   for (let round = 0; round < rounds; round++) {
     // alternate which server goes first, so that drift in the machine's load cancels out
     const order = round % 2 ? (['bare', 'backend'] as const) : (['backend', 'bare'] as const);
     for (const { s, c } of all) {
       for (const name of order) figures.get(c.label)![name].push(await run(name, s, c, sampleMs));
     }
-    for (const name of order) bookings[name].push(await book(name, sampleMs));
+    // each of the three writers goes first in turn
+    for (let i = 0; i < writers.length; i++) {
+      const writer = writers[(round + i) % writers.length]!;
+      bookings[writer].push(await book(writer, sampleMs));
+    }
   }
+  // against the insert into a table without indexes, then against the matched insert
   figures.set('reservation.php (write)', bookings);
+  figures.set('reservation (matched)', { backend: bookings.backend, bare: bookings.matched });
 
   const loader = throughLoader ? 'through the TypeScript loader' : 'compiled JavaScript';
   console.log(
