@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { upcomingWorkingDays, type Calendar } from '../domain/calendar.js';
-import { book } from '../routes/booking.js';
+import { reserve } from '../routes/booking.js';
 import { harness, NOW, type Harness } from '../test/harness.js';
 
 describe('a booking beside a transaction still open', () => {
@@ -21,16 +21,18 @@ describe('a booking beside a transaction still open', () => {
     };
     const calendarId = await h.store.calendars.create('2');
     await h.store.calendars.save(calendarId, calendar);
-    const patient = (n: number) =>
+    const account = (type: '1' | '2', n: number) =>
       h.store.accounts.create({
-        type: '1',
+        type,
         email: `beside-${n}@example.com`,
         passwordHash: null,
         name: `مريض ${n}`,
         picture: null,
         at: 0,
       });
-    const [a, b] = [await patient(1), await patient(2)];
+    const [a, b] = [await account('1', 1), await account('1', 2)];
+    const doctor = await account('2', 3);
+    await h.store.doctors.createProfile(doctor, calendarId);
     const rdate = upcomingWorkingDays(calendar, NOW)[0]!.key;
 
     let inserted!: () => void;
@@ -55,12 +57,8 @@ describe('a booking beside a transaction still open', () => {
       throw new Error('rolled back');
     });
     await hasInserted;
-    const second = book(h.store, NOW, calendarId, null, {
-      accountId: b,
-      rdate,
-      name: 'ب',
-      age: '',
-    });
+    const fields = { u_id: String(b), d_id: String(doctor), rdate, name: 'ب', age: '' };
+    const second = reserve(h.store, NOW, fields, { doctor });
     release();
     await assert.rejects(first, /rolled back/);
     const answer = await second;

@@ -491,22 +491,86 @@ export interface NewBooking {
 }
 
 /** A booking's id, or why there is none. */
-export type Booked = { id: number } | { refused: 'dayNotBookable' | 'alreadyBooked' | 'dayFull' };
+export type Booked = { id: number } | { refused: 'alreadyBooked' | 'dayFull' };
 
 /**
- * The steps of a booking: the calendar read, the working day `workingDay` finds in it (none: the day
- * is not bookable), the insert that checks the account's bookings and the day's room, and only
- * when it inserted nothing, the count that tells which of the two refused it.
+ * Whom a booking is with: a doctor (an account of type "2" with a profile) or a roster doctor of
+ * a service, by id; null when the request named none.
  */
-function* booking(
-  b: NewBooking,
-  workingDay: (c: Calendar) => WorkingDay | undefined,
-): Steps<Booked> {
-  const calendar = calendarFrom(
-    (yield { sql: CALENDAR_SQL, params: [b.calendarId] }) as CalendarDayRow[],
-  );
-  const day = calendar && workingDay(calendar);
-  if (!day) return { refused: 'dayNotBookable' };
+export type BookingWith = { doctor: number | null } | { rosterDoctor: number | null };
+
+/** What a booking is decided on: the booker's name, the doctor's calendar, service and day. */
+export interface BookingParties {
+  /** undefined when there is no such account */
+  accountName: string | undefined;
+  /** undefined when there is no such doctor */
+  doctor:
+    | {
+        calendarId: number;
+        serviceId: number | null;
+        /** the hours and places of the asked weekday; undefined when it is not worked */
+        day: WorkingDay | undefined;
+      }
+    | undefined;
+}
+
+interface PartiesRow {
+  account_name: string | null;
+  calendar_id: number | null;
+  service_id: number | null;
+  open_min: number | null;
+  close_min: number;
+  capacity: number;
+}
+
+/** The booker, the doctor of `doctor` (its calendar and service), and one weekday's hours. */
+const partiesSql = (doctor: string) => `SELECT a.name AS account_name, t.calendar_id,
+    t.service_id, d.open_min, d.close_min, d.capacity
+  FROM (SELECT 1 AS one) o
+  LEFT JOIN accounts a ON a.id = ?
+  LEFT JOIN (${doctor}) t ON 1 = 1
+  LEFT JOIN calendar_days d ON d.calendar_id = t.calendar_id AND d.weekday = ?`;
+const PARTIES_SQL = {
+  doctor: partiesSql(`SELECT p.calendar_id, CAST(NULL AS INTEGER) AS service_id
+    FROM doctor_profiles p JOIN accounts da ON da.id = p.account_id
+    WHERE da.id = ? AND da.type = '2'`),
+  rosterDoctor: partiesSql('SELECT calendar_id, service_id FROM service_doctors WHERE id = ?'),
+};
+
+/**
+ * The step that reads, in one statement, whom a booking concerns and the doctor's hours on
+ * `weekday` (0 = Saturday; null: none).
+ */
+export function* bookingParties(
+  accountId: number,
+  withWhom: BookingWith,
+  weekday: number | null,
+): Steps<BookingParties> {
+  const [sql, doctorId] =
+    'doctor' in withWhom
+      ? [PARTIES_SQL.doctor, withWhom.doctor]
+      : [PARTIES_SQL.rosterDoctor, withWhom.rosterDoctor];
+  const [row] = (yield { sql, params: [accountId, doctorId, weekday] }) as PartiesRow[];
+  if (!row) throw new Error('the booking read returned no row');
+  const day =
+    row.open_min === null
+      ? undefined
+      : { open: row.open_min, close: row.close_min, capacity: row.capacity };
+  return {
+    accountName: row.account_name ?? undefined,
+    doctor:
+      row.calendar_id === null
+        ? undefined
+        : { calendarId: row.calendar_id, serviceId: row.service_id, day },
+  };
+}
+
+/**
+ * The steps of a booking on a working day: the insert that checks the account's bookings and
+ * the day's room, and only when it inserted nothing, the count that tells which of the two
+ * refused it.
+ */
+export function* booking(b: NewBooking, day: WorkingDay): Steps<Booked> {
   const [row] = (yield {
     sql: BOOK_SQL,
     params: [
@@ -836,12 +900,13 @@ export class Store extends Repositories {
   }
 
   /**
-   * Books a place on a calendar's day as one transaction (on SQLite without waiting between its
-   * statements; on PostgreSQL serializable, run again on a conflict), so that of bookings racing
-   * for the last place, on one instance or several, exactly one gets it.
+   * Runs the steps of a booking (bookingParties, then booking) as one transaction: on SQLite
+   * whole at once, without waiting between its statements; on PostgreSQL serializable, run
+   * again on a conflict. So of bookings racing for the last place, on one instance or several,
+   * exactly one gets it, and what it was decided on is what the transaction read.
    */
-  book(b: NewBooking, workingDay: (c: Calendar) => WorkingDay | undefined): Promise<Booked> {
-    return this.engine.transactionOf(() => booking(b, workingDay));
+  book<T>(steps: () => Steps<T>): Promise<T> {
+    return this.engine.transactionOf(steps);
   }
 
   /** Whether the database answers a query now. */

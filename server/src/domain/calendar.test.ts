@@ -2,7 +2,12 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
   WEEKDAYS,
+  addDays,
   bookableDays,
+  dateKey,
+  horizonWeekday,
+  upcomingWorkingDays,
+  weekdayIndex,
   dateLabel,
   displayTime,
   parseClock,
@@ -150,6 +155,35 @@ describe('bookable days', () => {
       days.slice(1, 4).map((d) => `${d.n} ${d.m}`),
       ['31 كانون الثاني', '1 شباط', '2 شباط'],
     );
+  });
+});
+
+describe('horizonWeekday', () => {
+  it('names the weekday of exactly the days a fully worked week lists', () => {
+    const every = { open: 600, close: 660, capacity: 1 };
+    const week: Calendar = {
+      samDay: '2',
+      startMin: null,
+      endMin: null,
+      days: Array(7).fill(every),
+    };
+    // a Wednesday morning, a month end late at night, a Saturday
+    for (const now of [
+      new Date(2025, 2, 5, 10, 0),
+      new Date(2025, 0, 30, 23, 59),
+      new Date(2025, 2, 8, 0, 0),
+    ]) {
+      const listed = new Map(
+        upcomingWorkingDays(week, now).map((s) => [s.key, weekdayIndex(s.date)]),
+      );
+      for (let i = -3; i < 10; i++) {
+        const key = dateKey(addDays(now, i));
+        assert.equal(horizonWeekday(key, now), listed.get(key) ?? null, key);
+      }
+      for (const text of ['2025-3-5', ' 2025-03-05', '2025-02-30', '']) {
+        assert.equal(horizonWeekday(text, now), null, text);
+      }
+    }
   });
 });
 

@@ -219,6 +219,19 @@ export function upcomingWorkingDays(calendar: Calendar, now: Date): DaySlot[] {
   return out;
 }
 
+/**
+ * The weekday (0 = Saturday) of a date key that is one of the days from today within the
+ * booking horizon, as upcomingWorkingDays lists them; null for any other text.
+ */
+export function horizonWeekday(key: string, now: Date): number | null {
+  const today = startOfDay(now);
+  for (let i = 0; i < BOOKING_HORIZON_DAYS; i++) {
+    const date = addDays(today, i);
+    if (dateKey(date) === key) return weekdayIndex(date);
+  }
+  return null;
+}
+
 export function bookingWindow(calendar: Calendar): BookableDay['reserva'] {
   return {
     samDay: calendar.samDay,

@@ -5,12 +5,19 @@ import {
   dateKey,
   parseDateKey,
   startOfDay,
-  upcomingWorkingDays,
+  horizonWeekday,
   BOOKING_HORIZON_DAYS,
   type BookableDay,
 } from '../domain/calendar.js';
 import type { Table } from '../db/answer-cache.js';
-import type { Repositories, Store } from '../db/store.js';
+import type { Steps } from '../db/engine.js';
+import {
+  booking,
+  bookingParties,
+  type BookingWith,
+  type Repositories,
+  type Store,
+} from '../db/store.js';
 import type { Ctx } from '../http/context.js';
 import { idField, text, type Fields } from '../http/fields.js';
 import { sendCached, type FormRequest } from '../http/form-route.js';
@@ -74,52 +81,55 @@ function normaliseAge(value: string): string | null {
   return String(Number(digits));
 }
 
-export interface BookingInput {
-  accountId: number;
-  rdate: string;
-  name: string;
-  age: string;
-}
-
-/** Reads the booker, the date, the name and the age of a booking request. */
-export async function readBooking(
-  store: Repositories,
+/**
+ * Books a place with the doctor `withWhom` names, as the request's fields ask; for a roster
+ * doctor, `atService` is the service the request names. The checks run in the order of the
+ * answers (the first that fails answers), on what the booking's transaction read.
+ */
+export function reserve(
+  store: Store,
+  now: Date,
   fields: Fields,
-): Promise<{ ok: true; input: BookingInput } | { ok: false; answer: BookingAnswer }> {
+  withWhom: BookingWith,
+  atService?: number | null,
+): Promise<BookingAnswer> {
   const accountId = idField(fields, 'u_id');
   const rdate = text(fields, 'rdate');
   const name = text(fields, 'name');
   const age = text(fields, 'age');
   if (accountId === null || rdate === undefined || name === undefined || age === undefined) {
-    return { ok: false, answer: refuse(fail.missing) };
+    return Promise.resolve(refuse(fail.missing));
   }
-  const account = await store.accounts.byId(accountId);
-  if (!account) return { ok: false, answer: refuse(fail.unknownAccount) };
-  if (!parseDateKey(rdate)) return { ok: false, answer: refuse(fail.badDate) };
-  if (name.length > 255) return { ok: false, answer: refuse(fail.badBookingName) };
-  const normalisedAge = normaliseAge(age);
-  if (normalisedAge === null) return { ok: false, answer: refuse(fail.badAge) };
-  if (name.trim() === '' && normalisedAge === '')
-    return { ok: false, answer: refuse(fail.noBookingData) };
-  return {
-    ok: true,
-    input: { accountId, rdate, name: name.trim() === '' ? account.name : name, age: normalisedAge },
-  };
-}
-
-/** Books one place on a listed day (see Store.book). */
-export async function book(
-  store: Store,
-  now: Date,
-  calendarId: number,
-  serviceId: number | null,
-  input: BookingInput,
-): Promise<BookingAnswer> {
-  const booked = await store.book(
-    { calendarId, serviceId, ...input, at: now.getTime() },
-    (calendar) => upcomingWorkingDays(calendar, now).find((s) => s.key === input.rdate)?.day,
-  );
-  return 'id' in booked
-    ? { status: 'OK', msg: ok.booking, id: String(booked.id) }
-    : refuse(fail[booked.refused]);
+  const weekday = horizonWeekday(rdate, now);
+  return store.book(function* (): Steps<BookingAnswer> {
+    const { accountName, doctor } = yield* bookingParties(accountId, withWhom, weekday);
+    if (accountName === undefined) return refuse(fail.unknownAccount);
+    if (!parseDateKey(rdate)) return refuse(fail.badDate);
+    if (name.length > 255) return refuse(fail.badBookingName);
+    const normalisedAge = normaliseAge(age);
+    if (normalisedAge === null) return refuse(fail.badAge);
+    if (name.trim() === '' && normalisedAge === '') return refuse(fail.noBookingData);
+    if (!doctor) return refuse(fail.unknownDoctor);
+    if (atService !== undefined && atService !== doctor.serviceId) {
+      return refuse(fail.doctorNotAtService);
+    }
+    // a day of the listed ones (from today within the horizon) that the doctor works
+    const { day } = doctor;
+    if (!day) return refuse(fail.dayNotBookable);
+    const booked = yield* booking(
+      {
+        calendarId: doctor.calendarId,
+        serviceId: doctor.serviceId,
+        accountId,
+        rdate,
+        name: name.trim() === '' ? accountName : name,
+        age: normalisedAge,
+        at: now.getTime(),
+      },
+      day,
+    );
+    return 'id' in booked
+      ? { status: 'OK', msg: ok.booking, id: String(booked.id) }
+      : refuse(fail[booked.refused]);
+  });
 }

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { dateKey } from '../domain/calendar.js';
 import { doctorSpecialties, locationsList } from '../domain/lists.js';
 import { DEMO_DEFAULTS } from '../config.js';
+import { fail, ok } from '../texts.js';
 import { FEMALE_NAMES } from '../seed/demo.js';
 import {
   asRows,
@@ -186,29 +187,35 @@ describe('booking with a doctor', () => {
     const a = await registerPatient(h, 'rules-a@example.com');
     const b = await registerPatient(h, 'rules-b@example.com');
     const c = await registerPatient(h, 'rules-c@example.com');
-    const book = async (u_id: string, rdate: string, name = 'مريض', age = '30') =>
-      (await h.json('reservation.php', { u_id, d_id: doctor, rdate, name, age })) as Row;
-    const cases: [string, () => Promise<Row>, boolean][] = [
-      ['a books Wednesday', () => book(a, '2025-03-05'), true],
-      ['a again on Wednesday', () => book(a, '2025-03-05', 'آخر'), false],
-      ['b takes the last place', () => book(b, '2025-03-05'), true],
-      ['c finds the day full', () => book(c, '2025-03-05'), false],
-      ['c books Saturday', () => book(c, '2025-03-08'), true],
-      ['a day off (Thursday)', () => book(a, '2025-03-06'), false],
-      ['a past working day', () => book(a, '2025-03-01'), false],
-      ['beyond the two weeks', () => book(a, '2025-03-22'), false],
-      ['not a date', () => book(a, '2025-02-30'), false],
-      ['only the age given', () => book(a, '2025-03-08', '', '41'), true],
-      ['neither name nor age', () => book(b, '2025-03-08', '', ''), false],
-      ['an age that is no age', () => book(b, '2025-03-08', 'اسم', 'ثلاثون'), false],
-      ['a very long name', () => book(b, '2025-03-08', 'ا'.repeat(300)), false],
-      ['unknown account', () => book('999999', '2025-03-08'), false],
+    const book = async (u_id: string, rdate: string, name = 'مريض', age = '30', d_id = doctor) =>
+      (await h.json('reservation.php', { u_id, d_id, rdate, name, age })) as Row;
+    // where several checks fail, the first of: account, date, name, age, doctor, day answers
+    const cases: [string, () => Promise<Row>, string][] = [
+      ['a books Wednesday', () => book(a, '2025-03-05'), ok.booking],
+      ['a again on Wednesday', () => book(a, '2025-03-05', 'آخر'), fail.alreadyBooked],
+      ['b takes the last place', () => book(b, '2025-03-05'), ok.booking],
+      ['c finds the day full', () => book(c, '2025-03-05'), fail.dayFull],
+      ['c books Saturday', () => book(c, '2025-03-08'), ok.booking],
+      ['a day off (Thursday)', () => book(a, '2025-03-06'), fail.dayNotBookable],
+      ['a past working day', () => book(a, '2025-03-01'), fail.dayNotBookable],
+      ['beyond the two weeks', () => book(a, '2025-03-22'), fail.dayNotBookable],
+      ['not a date', () => book(a, '2025-02-30'), fail.badDate],
+      ['only the age given', () => book(a, '2025-03-08', '', '41'), ok.booking],
+      ['neither name nor age', () => book(b, '2025-03-08', '', ''), fail.noBookingData],
+      ['an age that is no age', () => book(b, '2025-03-08', 'اسم', 'ثلاثون'), fail.badAge],
+      ['a very long name', () => book(b, '2025-03-08', 'ا'.repeat(300)), fail.badBookingName],
+      ['unknown account', () => book('999999', '2025-03-08'), fail.unknownAccount],
+      ['unknown account, no date', () => book('999999', 'x', '', ''), fail.unknownAccount],
+      ['no date, unknown doctor', () => book(b, 'x', 'اسم', '3', '424242'), fail.badDate],
+      ['no age, unknown doctor', () => book(b, '2025-03-08', '', '', '424242'), fail.noBookingData],
+      ['a patient as the doctor', () => book(b, '2025-03-08', 'اسم', '3', c), fail.unknownDoctor],
+      ['a day off, full name', () => book(b, '2025-03-06', 'ا'.repeat(300)), fail.badBookingName],
     ];
-    for (const [label, run, expected] of cases) {
+    for (const [label, run, msg] of cases) {
       const answer = await run();
+      const expected = msg === ok.booking;
       assert.equal(answer.status === 'OK', expected, `${label}: ${JSON.stringify(answer)}`);
-      assert.equal(typeof answer.msg, 'string');
-      assert.equal(String(answer.msg).includes('تم'), expected, label);
+      assert.equal(answer.msg, msg, label);
     }
     const days = asRows(await h.json('time_view2.php', { id: doctor }));
     assert.equal(days.find((d) => d.dd === '2025-03-05')?.p, 0);

@@ -2,8 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { API, pictureUrl, requestOrigin, type Ctx } from '../http/context.js';
 import { idField } from '../http/fields.js';
 import { formRoute, rowsOf, sendCached } from '../http/form-route.js';
-import { fail } from '../texts.js';
-import { book, readBooking, sendDays } from './booking.js';
+import { reserve, sendDays } from './booking.js';
 
 /** A list of doctors: the answer of doctors.php and of a service's doctors. */
 export const doctorRows = rowsOf('id', 'name', 'img', 'specialty', 'location_c');
@@ -73,12 +72,7 @@ export function registerDirectoryRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
-  formRoute(app, ctx, `${API}/reservation.php`, { keyed: true }, async ({ fields }) => {
-    const read = await readBooking(store, fields);
-    if (!read.ok) return read.answer;
-    const doctorId = idField(fields, 'd_id');
-    const doctor = doctorId === null ? undefined : await store.doctors.profile(doctorId);
-    if (!doctor) return { status: 'FAIL', msg: fail.unknownDoctor };
-    return book(store, ctx.now(), doctor.calendar_id, null, read.input);
-  });
+  formRoute(app, ctx, `${API}/reservation.php`, { keyed: true }, ({ fields }) =>
+    reserve(store, ctx.now(), fields, { doctor: idField(fields, 'd_id') }),
+  );
 }

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { categories, locationsList } from '../domain/lists.js';
 import { DEMO_DEFAULTS } from '../config.js';
+import { fail, ok } from '../texts.js';
 import { asRows, harness, registerPatient, type Harness, type Row } from '../test/harness.js';
 
 describe('services on the demo data', () => {
@@ -178,15 +179,17 @@ describe('booking at a service', () => {
   it('reservation_services.php checks that the doctor works at the named service', async () => {
     const patient = await registerPatient(h, 'svc-patient@example.com');
     const other = await registerPatient(h, 'svc-other@example.com');
-    const cases: [string, Record<string, string>, boolean][] = [
-      ['another service id', { s_id: '1' }, false],
-      ['a malformed service id', { s_id: 'abc' }, false],
-      ['an unknown doctor', { d_id: '999999' }, false],
-      ['the right service', {}, true],
-      ['the same account again', {}, false],
-      ['a second account on a full day', { u_id: other }, false],
+    const cases: [string, Record<string, string>, string][] = [
+      ['another service id', { s_id: '1' }, fail.doctorNotAtService],
+      ['a malformed service id', { s_id: 'abc' }, fail.doctorNotAtService],
+      ['an unknown doctor', { d_id: '999999' }, fail.unknownDoctor],
+      ['an unknown doctor, no age', { d_id: '999999', age: 'x' }, fail.badAge],
+      ['another service, a day off', { s_id: '1', rdate: '2025-03-06' }, fail.doctorNotAtService],
+      ['the right service', {}, ok.booking],
+      ['the same account again', {}, fail.alreadyBooked],
+      ['a second account on a full day', { u_id: other }, fail.dayFull],
     ];
-    for (const [label, change, expected] of cases) {
+    for (const [label, change, msg] of cases) {
       const answer = (await h.json('reservation_services.php', {
         u_id: patient,
         d_id: doctorId,
@@ -196,7 +199,12 @@ describe('booking at a service', () => {
         age: '33',
         ...change,
       })) as Row;
-      assert.equal(answer.status === 'OK', expected, `${label}: ${JSON.stringify(answer)}`);
+      assert.equal(
+        answer.status === 'OK',
+        msg === ok.booking,
+        `${label}: ${JSON.stringify(answer)}`,
+      );
+      assert.equal(answer.msg, msg, label);
     }
     const coming = asRows(await h.json('appoi_1_services.php', { id: providerId }));
     const mine = coming.find((b) => b.name === 'د. جديد في المركز');

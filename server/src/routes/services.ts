@@ -3,7 +3,7 @@ import { API, pictureUrl, requestOrigin, type Ctx } from '../http/context.js';
 import { idField, text } from '../http/fields.js';
 import { formRoute, rowsOf, sendCached } from '../http/form-route.js';
 import { fail } from '../texts.js';
-import { book, readBooking, sendDays } from './booking.js';
+import { reserve, sendDays } from './booking.js';
 import { doctorRows } from './directory.js';
 
 export function registerServiceRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -89,14 +89,13 @@ export function registerServiceRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
-  formRoute(app, ctx, `${API}/reservation_services.php`, { keyed: true }, async ({ fields }) => {
-    const read = await readBooking(store, fields);
-    if (!read.ok) return read.answer;
-    const doctorId = idField(fields, 'd_id');
-    const serviceId = idField(fields, 's_id');
-    const doctor = doctorId === null ? undefined : await store.serviceDoctors.get(doctorId);
-    if (!doctor) return { status: 'FAIL', msg: fail.unknownDoctor };
-    if (serviceId !== doctor.service_id) return { status: 'FAIL', msg: fail.doctorNotAtService };
-    return book(store, ctx.now(), doctor.calendar_id, doctor.service_id, read.input);
-  });
+  formRoute(app, ctx, `${API}/reservation_services.php`, { keyed: true }, ({ fields }) =>
+    reserve(
+      store,
+      ctx.now(),
+      fields,
+      { rosterDoctor: idField(fields, 'd_id') },
+      idField(fields, 's_id'),
+    ),
+  );
 }
