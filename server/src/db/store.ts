@@ -466,19 +466,9 @@ interface DayRow {
 const DAY_SQL = `SELECT COUNT(*) AS active, COUNT(CASE WHEN account_id = ? THEN 1 END) AS mine
   FROM bookings WHERE calendar_id = ? AND rdate = ? AND status = 'active'`;
 
-/**
- * A booking inserted only while the account has none that day and the day has room: both
- * counted from the index on (calendar, date, status, account).
- */
-const BOOK_SQL = `INSERT INTO bookings (calendar_id, account_id, service_id, rdate, name, age,
-    open_min, close_min, created_at)
-  SELECT CAST(? AS INTEGER), CAST(? AS INTEGER), CAST(? AS INTEGER), CAST(? AS TEXT),
-    CAST(? AS TEXT), CAST(? AS TEXT), CAST(? AS INTEGER), CAST(? AS INTEGER), CAST(? AS BIGINT)
-  WHERE NOT EXISTS (SELECT 1 FROM bookings
-      WHERE calendar_id = ? AND rdate = ? AND status = 'active' AND account_id = ?)
-    AND (SELECT COUNT(*) FROM bookings
-      WHERE calendar_id = ? AND rdate = ? AND status = 'active') < ?
-  RETURNING id`;
+const INSERT_BOOKING_SQL = `INSERT INTO bookings (calendar_id, account_id, service_id, rdate,
+    name, age, open_min, close_min, created_at)
+  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`;
 
 export interface NewBooking {
   calendarId: number;
@@ -490,16 +480,16 @@ export interface NewBooking {
   at: number;
 }
 
-/** A booking's id, or why there is none. */
-export type Booked = { id: number } | { refused: 'alreadyBooked' | 'dayFull' };
-
 /**
  * Whom a booking is with: a doctor (an account of type "2" with a profile) or a roster doctor of
  * a service, by id; null when the request named none.
  */
 export type BookingWith = { doctor: number | null } | { rosterDoctor: number | null };
 
-/** What a booking is decided on: the booker's name, the doctor's calendar, service and day. */
+/**
+ * What a booking is decided on: the booker's name, the doctor's calendar, service and day, and
+ * that day's active bookings.
+ */
 export interface BookingParties {
   /** undefined when there is no such account */
   accountName: string | undefined;
@@ -510,11 +500,14 @@ export interface BookingParties {
         serviceId: number | null;
         /** the hours and places of the asked weekday; undefined when it is not worked */
         day: WorkingDay | undefined;
+        /** the asked date's active bookings, and how many of them the booker made */
+        active: number;
+        mine: number;
       }
     | undefined;
 }
 
-interface PartiesRow {
+interface PartiesRow extends DayRow {
   account_name: string | null;
   calendar_id: number | null;
   service_id: number | null;
@@ -523,9 +516,18 @@ interface PartiesRow {
   capacity: number;
 }
 
-/** The booker, the doctor of `doctor` (its calendar and service), and one weekday's hours. */
+/**
+ * The booker, the doctor of `doctor` (its calendar and service), one weekday's hours, and one
+ * date's active bookings (all and the booker's), counted from the index on (calendar, date,
+ * status, account).
+ */
 const partiesSql = (doctor: string) => `SELECT a.name AS account_name, t.calendar_id,
-    t.service_id, d.open_min, d.close_min, d.capacity
+    t.service_id, d.open_min, d.close_min, d.capacity,
+    (SELECT COUNT(*) FROM bookings b
+      WHERE b.calendar_id = t.calendar_id AND b.rdate = ? AND b.status = 'active') AS active,
+    (SELECT COUNT(*) FROM bookings b
+      WHERE b.calendar_id = t.calendar_id AND b.rdate = ? AND b.status = 'active'
+        AND b.account_id = ?) AS mine
   FROM (SELECT 1 AS one) o
   LEFT JOIN accounts a ON a.id = ?
   LEFT JOIN (${doctor}) t ON 1 = 1
@@ -538,19 +540,21 @@ const PARTIES_SQL = {
 };
 
 /**
- * The step that reads, in one statement, whom a booking concerns and the doctor's hours on
- * `weekday` (0 = Saturday; null: none).
+ * The step that reads, in one statement, whom a booking concerns, the doctor's hours on
+ * `weekday` (0 = Saturday; null: none) and the bookings of `rdate`.
  */
 export function* bookingParties(
   accountId: number,
   withWhom: BookingWith,
+  rdate: string,
   weekday: number | null,
 ): Steps<BookingParties> {
   const [sql, doctorId] =
     'doctor' in withWhom
       ? [PARTIES_SQL.doctor, withWhom.doctor]
       : [PARTIES_SQL.rosterDoctor, withWhom.rosterDoctor];
-  const [row] = (yield { sql, params: [accountId, doctorId, weekday] }) as PartiesRow[];
+  const params = [rdate, rdate, accountId, accountId, doctorId, weekday];
+  const [row] = (yield { sql, params }) as PartiesRow[];
   if (!row) throw new Error('the booking read returned no row');
   const day =
     row.open_min === null
@@ -561,18 +565,20 @@ export function* bookingParties(
     doctor:
       row.calendar_id === null
         ? undefined
-        : { calendarId: row.calendar_id, serviceId: row.service_id, day },
+        : {
+            calendarId: row.calendar_id,
+            serviceId: row.service_id,
+            day,
+            active: row.active,
+            mine: row.mine,
+          },
   };
 }
 
-/**
- * The steps of a booking on a working day: the insert that checks the account's bookings and
- * the day's room, and only when it inserted nothing, the count that tells which of the two
- * refused it.
- */
-export function* booking(b: NewBooking, day: WorkingDay): Steps<Booked> {
+/** The step of a booking's insert, on a day its parties' read found room on; the new id. */
+export function* bookingInsert(b: NewBooking, day: WorkingDay): Steps<number> {
   const [row] = (yield {
-    sql: BOOK_SQL,
+    sql: INSERT_BOOKING_SQL,
     params: [
       b.calendarId,
       b.accountId,
@@ -583,21 +589,11 @@ export function* booking(b: NewBooking, day: WorkingDay): Steps<Booked> {
       day.open,
       day.close,
       b.at,
-      b.calendarId,
-      b.rdate,
-      b.accountId,
-      b.calendarId,
-      b.rdate,
-      day.capacity,
     ],
     writes: 'bookings',
   }) as { id: number }[];
-  if (row) return { id: row.id };
-  const [taken] = (yield {
-    sql: DAY_SQL,
-    params: [b.accountId, b.calendarId, b.rdate],
-  }) as DayRow[];
-  return { refused: taken && taken.mine > 0 ? 'alreadyBooked' : 'dayFull' };
+  if (!row) throw new Error('an insert returned no id');
+  return row.id;
 }
 
 export class Bookings extends Statements {
@@ -623,9 +619,7 @@ export class Bookings extends Statements {
   insert(b: NewBooking & { open: number; close: number }): Promise<number> {
     return this.write('bookings', (db) =>
       this.inserted(
-        `INSERT INTO bookings (calendar_id, account_id, service_id, rdate, name, age, open_min,
-           close_min, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+        INSERT_BOOKING_SQL,
         [b.calendarId, b.accountId, b.serviceId, b.rdate, b.name, b.age, b.open, b.close, b.at],
         db,
       ),
@@ -900,7 +894,7 @@ export class Store extends Repositories {
   }
 
   /**
-   * Runs the steps of a booking (bookingParties, then booking) as one transaction: on SQLite
+   * Runs the steps of a booking (bookingParties, then bookingInsert) as one transaction: on SQLite
    * whole at once, without waiting between its statements; on PostgreSQL serializable, run
    * again on a conflict. So of bookings racing for the last place, on one instance or several,
    * exactly one gets it, and what it was decided on is what the transaction read.

@@ -12,7 +12,7 @@ import {
 import type { Table } from '../db/answer-cache.js';
 import type { Steps } from '../db/engine.js';
 import {
-  booking,
+  bookingInsert,
   bookingParties,
   type BookingWith,
   type Repositories,
@@ -102,7 +102,7 @@ export function reserve(
   }
   const weekday = horizonWeekday(rdate, now);
   return store.book(function* (): Steps<BookingAnswer> {
-    const { accountName, doctor } = yield* bookingParties(accountId, withWhom, weekday);
+    const { accountName, doctor } = yield* bookingParties(accountId, withWhom, rdate, weekday);
     if (accountName === undefined) return refuse(fail.unknownAccount);
     if (!parseDateKey(rdate)) return refuse(fail.badDate);
     if (name.length > 255) return refuse(fail.badBookingName);
@@ -116,7 +116,9 @@ export function reserve(
     // a day of the listed ones (from today within the horizon) that the doctor works
     const { day } = doctor;
     if (!day) return refuse(fail.dayNotBookable);
-    const booked = yield* booking(
+    if (doctor.mine > 0) return refuse(fail.alreadyBooked);
+    if (doctor.active >= day.capacity) return refuse(fail.dayFull);
+    const id = yield* bookingInsert(
       {
         calendarId: doctor.calendarId,
         serviceId: doctor.serviceId,
@@ -128,8 +130,6 @@ export function reserve(
       },
       day,
     );
-    return 'id' in booked
-      ? { status: 'OK', msg: ok.booking, id: String(booked.id) }
-      : refuse(fail[booked.refused]);
+    return { status: 'OK', msg: ok.booking, id: String(id) };
   });
 }
