@@ -106,11 +106,15 @@ class PostgresEngine extends Queries implements Engine {
         try {
           await client.query('BEGIN ISOLATION LEVEL SERIALIZABLE');
           const result = await work(tx);
-          if (tx.touched.size > 0) {
-            // delivered to every listener when, and only if, the transaction commits
-            await client.query('SELECT pg_notify($1, $2)', [this.channel, [...tx.touched].join()]);
-          }
-          await client.query('COMMIT');
+          // the notification is delivered to every listener when, and only if, the transaction
+          // commits; it goes with the commit, in one round trip (a simple query of two
+          // statements, so its two texts are literals)
+          await client.query(
+            tx.touched.size > 0
+              ? `SELECT pg_notify(${client.escapeLiteral(this.channel)}, ` +
+                  `${client.escapeLiteral([...tx.touched].join())}); COMMIT`
+              : 'COMMIT',
+          );
           // this instance at once; the others when the notification reaches them
           if (tx.touched.size > 0) this.tell([...tx.touched]);
           return result;
