@@ -519,7 +519,8 @@ interface PartiesRow extends DayRow {
 /**
  * The booker, the doctor of `doctor` (its calendar and service), one weekday's hours, and one
  * date's active bookings (all and the booker's), counted from the index on (calendar, date,
- * status, account).
+ * status, account). The ids are compared as BIGINT: an id beyond PostgreSQL's INTEGER finds
+ * nothing rather than failing the statement.
  */
 const partiesSql = (doctor: string) => `SELECT a.name AS account_name, t.calendar_id,
     t.service_id, d.open_min, d.close_min, d.capacity,
@@ -527,16 +528,18 @@ const partiesSql = (doctor: string) => `SELECT a.name AS account_name, t.calenda
       WHERE b.calendar_id = t.calendar_id AND b.rdate = ? AND b.status = 'active') AS active,
     (SELECT COUNT(*) FROM bookings b
       WHERE b.calendar_id = t.calendar_id AND b.rdate = ? AND b.status = 'active'
-        AND b.account_id = ?) AS mine
+        AND b.account_id = CAST(? AS BIGINT)) AS mine
   FROM (SELECT 1 AS one) o
-  LEFT JOIN accounts a ON a.id = ?
+  LEFT JOIN accounts a ON a.id = CAST(? AS BIGINT)
   LEFT JOIN (${doctor}) t ON 1 = 1
   LEFT JOIN calendar_days d ON d.calendar_id = t.calendar_id AND d.weekday = ?`;
 const PARTIES_SQL = {
   doctor: partiesSql(`SELECT p.calendar_id, CAST(NULL AS INTEGER) AS service_id
     FROM doctor_profiles p JOIN accounts da ON da.id = p.account_id
-    WHERE da.id = ? AND da.type = '2'`),
-  rosterDoctor: partiesSql('SELECT calendar_id, service_id FROM service_doctors WHERE id = ?'),
+    WHERE da.id = CAST(? AS BIGINT) AND da.type = '2'`),
+  rosterDoctor: partiesSql(
+    'SELECT calendar_id, service_id FROM service_doctors WHERE id = CAST(? AS BIGINT)',
+  ),
 };
 
 /**

@@ -205,6 +205,12 @@ describe('booking with a doctor', () => {
       ['an age that is no age', () => book(b, '2025-03-08', 'اسم', 'ثلاثون'), fail.badAge],
       ['a very long name', () => book(b, '2025-03-08', 'ا'.repeat(300)), fail.badBookingName],
       ['unknown account', () => book('999999', '2025-03-08'), fail.unknownAccount],
+      ['an id beyond 32 bits', () => book('99999999999', '2025-03-08'), fail.unknownAccount],
+      [
+        'a doctor id beyond 32 bits',
+        () => book(b, '2025-03-08', 'اسم', '3', '99999999999'),
+        fail.unknownDoctor,
+      ],
       ['unknown account, no date', () => book('999999', 'x', '', ''), fail.unknownAccount],
       ['no date, unknown doctor', () => book(b, 'x', 'اسم', '3', '424242'), fail.badDate],
       ['no age, unknown doctor', () => book(b, '2025-03-08', '', '', '424242'), fail.noBookingData],

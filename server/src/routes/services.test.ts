@@ -183,6 +183,7 @@ describe('booking at a service', () => {
       ['another service id', { s_id: '1' }, fail.doctorNotAtService],
       ['a malformed service id', { s_id: 'abc' }, fail.doctorNotAtService],
       ['an unknown doctor', { d_id: '999999' }, fail.unknownDoctor],
+      ['a doctor id beyond 32 bits', { d_id: '99999999999' }, fail.unknownDoctor],
       ['an unknown doctor, no age', { d_id: '999999', age: 'x' }, fail.badAge],
       ['another service, a day off', { s_id: '1', rdate: '2025-03-06' }, fail.doctorNotAtService],
       ['the right service', {}, ok.booking],
