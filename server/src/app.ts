@@ -1,13 +1,13 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { parse as parseQuery } from 'node:querystring';
 import fastifyFormbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServerConfig } from './config.js';
 import { openStore, type Store } from './db/store.js';
 import { API, type Ctx } from './http/context.js';
 import { clientErrorAnswer, errorAnswer, routingErrorAnswer } from './http/errors.js';
-import { FORM_BODY_LIMIT, MAX_FORM_FIELDS } from './http/form-route.js';
+import { parseForm } from './http/form-body.js';
+import { FORM_BODY_LIMIT } from './http/form-route.js';
 import { capConnectionsPerAddress, limitBodyTime } from './http/slow-clients.js';
 import { compressWebExport, webExportHeaders } from './http/web-export.js';
 import { registerAccountRoutes } from './routes/accounts.js';
@@ -27,17 +27,6 @@ import { guardsFor, limitsOf } from './security/limits.js';
 import { ownerOnlyDir } from './security/permissions.js';
 import { UploadQuota, clearLeftSpool } from './security/uploads.js';
 import { fail } from './texts.js';
-
-/** A form body of at most MAX_FORM_FIELDS fields, counted before it is parsed. */
-function parseForm(body: string): Record<string, unknown> {
-  let fields = 1;
-  for (let at = body.indexOf('&'); at !== -1; at = body.indexOf('&', at + 1)) {
-    if (++fields > MAX_FORM_FIELDS) {
-      throw Object.assign(new Error('too many form fields'), { statusCode: 413 });
-    }
-  }
-  return parseQuery(body);
-}
 
 export interface BuiltServer {
   app: FastifyInstance;

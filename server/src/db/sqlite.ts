@@ -49,7 +49,8 @@ class SqliteEngine implements Engine {
   /** what a call outside a transaction runs on */
   private readonly direct = new SqliteTx(this);
   private lastDataVersion: number;
-  private dataVersionAt = 0;
+  /** set DATA_VERSION_MS after each look at data_version (a timer, not a clock read per use) */
+  private dataVersionDue = true;
 
   constructor(
     readonly db: Database,
@@ -156,9 +157,9 @@ class SqliteEngine implements Engine {
   }
 
   cacheUsable(): boolean {
-    const now = Date.now();
-    if (now - this.dataVersionAt >= DATA_VERSION_MS) {
-      this.dataVersionAt = now;
+    if (this.dataVersionDue) {
+      this.dataVersionDue = false;
+      setTimeout(() => (this.dataVersionDue = true), DATA_VERSION_MS).unref();
       // changes when another connection (a seed run beside the server) wrote the file
       const version = this.dataVersion.get() as number;
       if (version !== this.lastDataVersion) {

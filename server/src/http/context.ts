@@ -19,18 +19,18 @@ export interface Ctx {
   uploadQuota: UploadQuota;
 }
 
-/** The hosts a config allows, worked out once per config rather than on every request. */
-const allowedHostsOf = new WeakMap<ServerConfig, readonly string[]>();
-function allowedHosts(config: ServerConfig): readonly string[] {
-  let allowed = allowedHostsOf.get(config);
-  if (!allowed) {
-    allowed = config.allowedHosts ?? defaultAllowedHosts(config.host);
-    allowedHostsOf.set(config, allowed);
-  }
-  return allowed;
-}
-
 const HOST_PATTERN = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/**
+ * What the origins of a config are worked out from, once per config rather than on every
+ * request: the hosts it allows, and the origin last worked out with the Host, port and protocol
+ * it came from (a client sends the same Host on every request).
+ */
+interface Origins {
+  allowed: readonly string[];
+  last: { host: string; port: number | undefined; https: boolean; origin: string } | null;
+}
+const originsOf = new WeakMap<ServerConfig, Origins>();
 
 /**
  * The origin for absolute picture addresses: PUBLIC_ORIGIN, else the one the client reached us
@@ -39,13 +39,22 @@ const HOST_PATTERN = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(
  */
 export function requestOrigin(req: FastifyRequest, config: ServerConfig): string {
   if (config.publicOrigin) return config.publicOrigin;
+  let origins = originsOf.get(config);
+  if (!origins) {
+    origins = { allowed: config.allowedHosts ?? defaultAllowedHosts(config.host), last: null };
+    originsOf.set(config, origins);
+  }
   const host = req.host;
+  const port = req.socket.localPort;
+  const https = req.protocol === 'https';
+  const last = origins.last;
+  if (last && last.host === host && last.port === port && last.https === https) return last.origin;
   const name = host.replace(/:\d{1,5}$/, '').toLowerCase();
-  const allowed = allowedHosts(config);
-  const listening = `${bracketed(config.host)}:${req.socket.localPort ?? config.port}`;
-  const safeHost = HOST_PATTERN.test(host) && allowed.includes(name) ? host : listening;
-  const protocol = req.protocol === 'https' ? 'https' : 'http';
-  return `${protocol}://${safeHost}`;
+  const listening = `${bracketed(config.host)}:${port ?? config.port}`;
+  const safeHost = HOST_PATTERN.test(host) && origins.allowed.includes(name) ? host : listening;
+  const origin = `${https ? 'https' : 'http'}://${safeHost}`;
+  origins.last = { host, port, https, origin };
+  return origin;
 }
 
 export function pictureUrl(origin: string, name: string | null | undefined): string {

@@ -10,10 +10,14 @@ export const doctorRows = rowsOf('id', 'name', 'img', 'specialty', 'location_c')
 export function registerDirectoryRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { store } = ctx;
 
+  // the cache entry of the origin last asked for, made once rather than on every request
+  let doctorsEntry = { origin: '', key: '', tables: ['accounts', 'doctor_profiles'] as const };
   formRoute(app, ctx, `${API}/doctors.php`, { keyed: true, answer: doctorRows }, (r) => {
     const origin = requestOrigin(r.req, ctx.config);
-    const cached = { key: `doctors ${origin}`, tables: ['accounts', 'doctor_profiles'] } as const;
-    return sendCached(r, ctx, cached, async () =>
+    if (doctorsEntry.origin !== origin) {
+      doctorsEntry = { ...doctorsEntry, origin, key: `doctors ${origin}` };
+    }
+    return sendCached(r, ctx, doctorsEntry, async () =>
       (await store.doctors.listed()).map((d) => ({
         id: String(d.id),
         name: d.name,

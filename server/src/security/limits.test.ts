@@ -320,6 +320,34 @@ describe('smaller guards', () => {
     }
   });
 
+  it('each request gets the origin of its own Host, whichever Host came before it', async () => {
+    await withHarness({ seed: true }, async (h) => {
+      const hosts: [string, string][] = [
+        ['localhost:8081', 'http://localhost:8081'],
+        ['localhost:8081', 'http://localhost:8081'],
+        ['evil.example', 'http://127.0.0.1:0'],
+        ['10.0.2.2:8080', 'http://10.0.2.2:8080'],
+        ['localhost:8081', 'http://localhost:8081'],
+        ['evil.example:8080', 'http://127.0.0.1:0'],
+        ['10.0.2.2:8080', 'http://10.0.2.2:8080'],
+      ];
+      const id = String(asRows(await h.json('doctors.php', {}))[0]?.id);
+      for (const [host, origin] of hosts) {
+        // a cached answer (one per origin) and one built on every request
+        for (const path of ['doctors.php', 'user_info.php']) {
+          const res = await h.inject({
+            method: 'POST',
+            url: `/pelvora/api/${path}`,
+            headers: { 'content-type': 'application/x-www-form-urlencoded', host },
+            payload: q({ key: h.config.backendKey, id }),
+          });
+          const img = String(asRows(res.json())[0]?.img);
+          assert.ok(img.startsWith(`${origin}/pelvora/api/pictures/`), `${path} ${host}: ${img}`);
+        }
+      }
+    });
+  });
+
   it('chat attachments are served as private; two file parts get a clear refusal', async () => {
     await withHarness({}, async (h) => {
       await upload(h, 'voice.m4a', 'sound');
