@@ -3,3 +3,16 @@
 // shows), and the reminders' start-up step, which needs the reminder store.
 export { AppScreens, prepareFirstScreen } from './AppScreens';
 export { armReminders } from '../reminders/routes';
+
+/**
+ * What the navigator's first draw needs, evaluated ahead, a part in each task, before it is drawn
+ * (`screensAfterStart.tsx`; on the web a module is evaluated where it is first used, and the
+ * navigator would evaluate all of this in one long task).
+ */
+export const evaluateFirst: readonly (() => unknown)[] = [
+  () => require('@react-navigation/native'),
+  () => require('@react-navigation/stack'),
+  () => require('../ui/dialogs'),
+  () => require('../ui/page'),
+  () => require('./AppScreens'),
+];

@@ -16,6 +16,9 @@ jest.mock('./AfterStartScreens', () => {
 });
 
 const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+// timers between which promises settle: the navigator's modules are evaluated a part in each
+// task once its chunk has come
+const advanceInTasks = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 beforeEach(async () => {
   await sharedPref.clear();
@@ -47,7 +50,7 @@ describe('the screens after the start screen', () => {
     mockOffline = false;
     await advance(2000);
     // the time is over already: the first screen opens as soon as the navigator is there
-    await advance(100);
+    await advanceInTasks(100);
     expect(rootNavigation.getRootState()?.routes.map((r) => r.name)).toEqual([
       'MixedAuthenticationScreen',
     ]);

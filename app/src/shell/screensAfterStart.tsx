@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
+import { inSlices } from './inSlices';
 import { loadOnce } from './loadOnce';
 
 // The start-up bundle holds the start screen and what it needs; the navigator comes in one
@@ -12,11 +13,14 @@ let part: AfterStart | null = null;
 const listeners = new Set<() => void>();
 
 /**
- * Loads the chunk once and runs its start-up step (the reminders are armed again); a failed
- * load is tried again on the next call.
+ * Loads the chunk once, evaluates what the navigator needs a part at a time and runs its start-up
+ * step (the reminders are armed again); a failed load is tried again on the next call.
  */
 export const loadScreensAfterStart = loadOnce(() =>
-  import('./AfterStartScreens').then((loaded) => {
+  import('./AfterStartScreens').then(async (loaded) => {
+    // a module that fails to evaluate fails again where the navigator uses it, under its error
+    // handling
+    await inSlices(loaded.evaluateFirst).catch(() => undefined);
     loaded.armReminders();
     part = loaded;
     listeners.forEach((l) => l());

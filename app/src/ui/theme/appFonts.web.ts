@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { afterFirstPaint } from '../../platform/firstPaint';
 import { Fonts, startScreenFonts, type UseAppFonts } from './fonts';
 
@@ -44,7 +44,7 @@ export const useAppFonts: UseAppFonts = () => {
   const [ready, setReady] = useState(firstReady);
   useEffect(() => {
     let live = true;
-    void first.then(() => live && setReady(true));
+    void first.then(() => live && startTransition(() => setReady(true)));
     return () => {
       live = false;
     };
