@@ -1,6 +1,7 @@
-// The chunk that follows the start screen (`screensAfterStart.tsx`): the navigator, which
-// fetches each root-stack screen as a chunk of its own (the first one while the start screen
-// shows), and the reminders' start-up step, which needs the reminder store.
+// The second chunk that follows the start screen (`screensAfterStart.tsx`, after the navigation
+// libraries of `navigatorLibraries.ts`): the navigator, which fetches each root-stack screen as a
+// chunk of its own (the first one while the start screen shows), and the reminders' start-up
+// step, which needs the reminder store.
 export { AppScreens, prepareFirstScreen } from './AppScreens';
 export { armReminders } from '../reminders/routes';
 
@@ -10,8 +11,6 @@ export { armReminders } from '../reminders/routes';
  * navigator would evaluate all of this in one long task).
  */
 export const evaluateFirst: readonly (() => unknown)[] = [
-  () => require('@react-navigation/native'),
-  () => require('@react-navigation/stack'),
   () => require('../ui/dialogs'),
   () => require('../ui/page'),
   () => require('./AppScreens'),

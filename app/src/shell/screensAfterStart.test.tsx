@@ -6,13 +6,13 @@ import { installFakeBackend } from '../test/fakeBackend';
 import { fakeScheduler } from '../platform/notifications/fake';
 import { MyApp } from './MyApp';
 
-// Every load of the later screens' chunk fails while `mockOffline` holds.
+// Every load of the later screens' first chunk fails while `mockOffline` holds.
 let mockOffline = true;
 let mockLoads = 0;
-jest.mock('./AfterStartScreens', () => {
+jest.mock('./navigatorLibraries', () => {
   mockLoads++;
   if (mockOffline) throw new Error('offline');
-  return jest.requireActual('./AfterStartScreens');
+  return jest.requireActual('./navigatorLibraries');
 });
 
 const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
