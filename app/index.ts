@@ -5,7 +5,7 @@ import { appSettings } from './src/settings';
 import { ensureNotificationPermission } from './src/platform/permissions';
 import { sharedPref } from './src/platform/prefs';
 import { initPush, registerBackgroundHandler } from './src/platform/push';
-import { inSlices } from './src/shell/inSlices';
+import { inSlices, nextTask } from './src/shell/inSlices';
 import { MyApp } from './src/shell/MyApp';
 import { startSteps } from './src/shell/startSteps';
 import './src/shell/workerShared';
@@ -27,7 +27,11 @@ if (Platform.OS === 'web') {
 async function startUp(): Promise<void> {
   // checks the permission, asks for it without waiting for the answer
   await ensureNotificationPermission();
+  // each step in a task of its own: on the web the permission's state and the stored preferences
+  // are each read from the browser at once, which can take long on a busy phone
+  await nextTask();
   await initPush(appSettings.firebase);
+  await nextTask();
   try {
     await sharedPref.init();
   } catch (error) {
