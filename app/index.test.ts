@@ -30,7 +30,8 @@ describe('the entry point', () => {
     headless.unmount();
 
     render(React.createElement(Main));
-    await act(async () => undefined);
+    // the start-up steps run a task each
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(fakePermissions.ensureNotificationPermission).toHaveBeenCalledTimes(1);
     expect(fakePush.initPush).toHaveBeenCalledTimes(1);
   });

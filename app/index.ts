@@ -1,11 +1,13 @@
-import React, { useEffect, useState } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import { I18nManager, Platform, StatusBar } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { appSettings } from './src/settings';
 import { ensureNotificationPermission } from './src/platform/permissions';
 import { sharedPref } from './src/platform/prefs';
 import { initPush, registerBackgroundHandler } from './src/platform/push';
+import { inSlices, nextTask } from './src/shell/inSlices';
 import { MyApp } from './src/shell/MyApp';
+import { startSteps } from './src/shell/startSteps';
 import './src/shell/workerShared';
 import { log } from './src/log';
 
@@ -25,7 +27,11 @@ if (Platform.OS === 'web') {
 async function startUp(): Promise<void> {
   // checks the permission, asks for it without waiting for the answer
   await ensureNotificationPermission();
+  // each step in a task of its own: on the web the permission's state and the stored preferences
+  // are each read from the browser at once, which can take long on a busy phone
+  await nextTask();
   await initPush(appSettings.firebase);
+  await nextTask();
   try {
     await sharedPref.init();
   } catch (error) {
@@ -51,7 +57,9 @@ function Main({ isHeadless }: { isHeadless?: boolean }) {
     if (isHeadless) return;
     let live = true;
     started ??= startUp();
-    void started.then(() => live && setReady(true));
+    // drawn as a transition, in slices between which the page answers (on the web the page's
+    // own start screen shows meanwhile)
+    void started.then(() => live && startTransition(() => setReady(true)));
     return () => {
       live = false;
     };
@@ -59,4 +67,10 @@ function Main({ isHeadless }: { isHeadless?: boolean }) {
   return ready && !isHeadless ? React.createElement(MyApp) : null;
 }
 
-registerRootComponent(Main);
+// On the web the code of the first draw is evaluated ahead, a part in each task, rather than in
+// the root's first draw (shell/startSteps.web.ts); the root is registered after a step that
+// fails too, whose module then fails again where it is used, under the root's error handling.
+// Devices register at once.
+const register = () => registerRootComponent(Main);
+if (startSteps.length === 0) register();
+else void inSlices(startSteps).then(register, register);

@@ -106,4 +106,24 @@ describe("the screens' chunks", () => {
     expect(names(picture)).toEqual(['kit', 'list', 'picture']);
     expect(names(early)).toEqual(['early', 'list']);
   });
+
+  test('in a chain of chunks, each imported by the one before, none repeats what those before it hold', () => {
+    const m = modules({
+      index: ['libs'],
+      libs: ['hub'],
+      hub: ['screen'],
+      screen: [],
+      navigation: [],
+      kit: [],
+      list: [],
+    });
+    const start = chunk('index', [m.index], false);
+    const libs = chunk('libs', [m.libs, m.navigation]);
+    const hub = chunk('hub', [m.hub, m.navigation, m.kit]);
+    const screen = chunk('screen', [m.screen, m.navigation, m.kit, m.list]);
+    keepOwnCopies(new Set([start, libs, hub, screen]));
+    expect(names(libs)).toEqual(['libs', 'navigation']);
+    expect(names(hub)).toEqual(['hub', 'kit']);
+    expect(names(screen)).toEqual(['list', 'screen']);
+  });
 });

@@ -2,8 +2,11 @@
 // script for it. Expo's export puts the start-up bundle in a deferred script tag, which the
 // browser fetches at once, beside the page's two fonts: on a slow connection the bundle takes
 // the bandwidth the fonts need, and the start screen's text paints late. This step makes the
-// page ask for its scripts right after its first paint instead (in their order), or after a
-// short time where no frame is drawn (a page opened in a background tab).
+// page ask for its scripts once the browser reports its first contentful paint instead (in their
+// order), or after a second where none is reported (a page opened in a background tab, a browser
+// without paint timing). A frame callback would not do: it runs before the frame is shown, and a
+// request started there may come before the paint (Lighthouse then counts the script's download
+// into the largest paint's time).
 //
 //   node scripts/web-start-script.mjs <exportDir>
 import fs from 'node:fs';
@@ -12,6 +15,8 @@ import { pathToFileURL } from 'node:url';
 
 const DEFERRED = /<script src="([^"]+)" defer><\/script>/g;
 const MARK = 'data-scripts-after-paint';
+/** when the scripts are asked for if no first contentful paint is reported */
+export const FALLBACK_MS = 1000;
 
 /** The page with its deferred scripts asked for after the first paint. */
 export function scriptsAfterFirstPaint(html) {
@@ -24,7 +29,9 @@ export function scriptsAfterFirstPaint(html) {
     `<script ${MARK}>(function(){var done=false;function load(){if(done)return;done=true;` +
     `${JSON.stringify(sources)}.forEach(function(src){var s=document.createElement("script");` +
     `s.src=src;s.async=false;document.body.appendChild(s)})}` +
-    `requestAnimationFrame(function(){setTimeout(load)});setTimeout(load,200)})()</script>`;
+    `try{new PerformanceObserver(function(list){` +
+    `if(list.getEntriesByName("first-contentful-paint").length)setTimeout(load)})` +
+    `.observe({type:"paint",buffered:true})}catch(e){}setTimeout(load,${FALLBACK_MS})})()</script>`;
   let first = true;
   return html.replace(DEFERRED, () => {
     const tag = first ? loader : '';

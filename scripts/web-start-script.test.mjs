@@ -3,45 +3,67 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import vm from 'node:vm';
 
-import { scriptsAfterFirstPaint } from './web-start-script.mjs';
+import { FALLBACK_MS, scriptsAfterFirstPaint } from './web-start-script.mjs';
 
 const page = (scripts) =>
   `<html><body><div id="root"></div>${scripts.map((s) => `<script src="${s}" defer></script>`).join('')}</body></html>`;
 
-/** Runs the page's loader with a stand-in document and frame clock; returns what it appended. */
-function runLoader(html, { frames }) {
+/**
+ * Runs the page's loader with a stand-in document, paint timing (`observer`: "reports" the first
+ * contentful paint, "silent" never does, "absent" is a browser without it) and timers; returns
+ * the scripts appended before the paint, and all of them at the end.
+ */
+function runLoader(html, observer) {
   const appended = [];
   const timers = [];
-  const rafs = [];
+  const observers = [];
+  class PerformanceObserver {
+    constructor(callback) {
+      this.callback = callback;
+    }
+    observe(options) {
+      assert.equal(options.type, 'paint');
+      observers.push(this);
+    }
+  }
   const code = html.match(/<script data-scripts-after-paint>(.*?)<\/script>/)[1];
   vm.runInNewContext(code, {
     document: {
       createElement: () => ({}),
       body: { appendChild: (s) => appended.push(s) },
     },
-    requestAnimationFrame: (f) => rafs.push(f),
+    ...(observer !== 'absent' && { PerformanceObserver }),
     setTimeout: (f, ms = 0) => timers.push({ f, ms }),
   });
-  if (frames) rafs.splice(0).forEach((f) => f());
+  // what would run before the paint: the timers that are not the fallback
+  const early = timers.filter((t) => t.ms < FALLBACK_MS);
+  early.forEach((t) => timers.splice(timers.indexOf(t), 1));
+  early.forEach((t) => t.f());
+  const beforePaint = appended.length;
+  if (observer === 'reports') {
+    const list = { getEntriesByName: (name) => (name === 'first-contentful-paint' ? [{}] : []) };
+    observers.forEach((o) => o.callback(list));
+  }
   // the timers in the order they would fire
   for (const t of timers.sort((a, b) => a.ms - b.ms)) t.f();
-  return appended;
+  return { beforePaint, appended };
 }
 
 describe('scriptsAfterFirstPaint', () => {
-  it('replaces the deferred tags by one loader that appends them in order, once', () => {
+  it('replaces the deferred tags by one loader that appends them in order, after the paint, once', () => {
     const html = scriptsAfterFirstPaint(page(['/a.js', '/b.js']));
     assert.doesNotMatch(html, /defer/);
     assert.equal(html.match(/<script/g).length, 1);
-    for (const frames of [true, false]) {
-      const appended = runLoader(html, { frames });
+    for (const observer of ['reports', 'silent', 'absent']) {
+      const { beforePaint, appended } = runLoader(html, observer);
+      assert.equal(beforePaint, 0, `${observer}: nothing asked for before the paint`);
       assert.deepEqual(
         appended.map((s) => [s.src, s.async]),
         [
           ['/a.js', false],
           ['/b.js', false],
         ],
-        frames ? 'after the first frame' : 'with no frame drawn (a background tab)',
+        observer,
       );
     }
   });

@@ -6,7 +6,9 @@
 //
 //   npm run build:web -w app && node app/bench/lighthouse.mjs [exportDir] [runs]
 //
-// Each run's full report is written to $TMPDIR/lighthouse-run-N.json.
+// Each run's full report is written to $TMPDIR/lighthouse-run-N.json; with LIGHTHOUSE_TRACE=1
+// also its trace, with the V8 CPU profile's samples in it (which slow the page a little), to
+// $TMPDIR/lighthouse-run-N.trace.json, for DevTools' performance panel.
 //
 // Needs Chromium (CHROMIUM_PATH or /usr/bin/chromium; without its sandbox, which refuses to run
 // as root in a container). Port: BENCH_PORT (default 18839).
@@ -20,6 +22,7 @@ import { ensureBackendBuilt, ourExport, serveWithBackend } from './lib.mjs';
 const ours = ourExport(process.argv[2]);
 const runs = Number(process.argv[3] ?? 3);
 const port = Number(process.env.BENCH_PORT ?? 18839);
+const keepTrace = process.env.LIGHTHOUSE_TRACE === '1';
 
 const METRICS = [
   ['first-contentful-paint', 'FCP'],
@@ -45,17 +48,17 @@ try {
       ],
     });
     try {
-      const { lhr } = await lighthouse(`${server.origin}/`, {
+      const { lhr, artifacts } = await lighthouse(`${server.origin}/`, {
         port: chrome.port,
         output: 'json',
         logLevel: 'error',
         onlyCategories: ['performance', 'accessibility', 'best-practices'],
+        ...(keepTrace && { additionalTraceCategories: 'disabled-by-default-v8.cpu_profiler' }),
       });
       results.push(lhr);
-      fs.writeFileSync(
-        path.join(os.tmpdir(), `lighthouse-run-${run + 1}.json`),
-        JSON.stringify(lhr),
-      );
+      const saved = path.join(os.tmpdir(), `lighthouse-run-${run + 1}`);
+      fs.writeFileSync(`${saved}.json`, JSON.stringify(lhr));
+      if (keepTrace) fs.writeFileSync(`${saved}.trace.json`, JSON.stringify(artifacts.Trace));
     } finally {
       await chrome.kill();
     }

@@ -13,7 +13,7 @@ jest.mock('../ui/lists/preloadPictures', () => ({ preloadPictures: jest.fn() }))
 const preload = jest.mocked(preloadPictures);
 
 /** Moves the clock on and lets what the timers resolve run. */
-const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 /** The names on the root stack, bottom first. */
 const rootRoutes = () => rootNavigation.getRootState()?.routes.map((route) => route.name);

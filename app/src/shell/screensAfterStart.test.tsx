@@ -6,16 +6,19 @@ import { installFakeBackend } from '../test/fakeBackend';
 import { fakeScheduler } from '../platform/notifications/fake';
 import { MyApp } from './MyApp';
 
-// Every load of the later screens' chunk fails while `mockOffline` holds.
+// Every load of the later screens' first chunk fails while `mockOffline` holds.
 let mockOffline = true;
 let mockLoads = 0;
-jest.mock('./AfterStartScreens', () => {
+jest.mock('./navigatorLibraries', () => {
   mockLoads++;
   if (mockOffline) throw new Error('offline');
-  return jest.requireActual('./AfterStartScreens');
+  return jest.requireActual('./navigatorLibraries');
 });
 
 const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+// timers between which promises settle: the navigator's modules are evaluated a part in each
+// task once its chunk has come
+const advanceInTasks = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 beforeEach(async () => {
   await sharedPref.clear();
@@ -47,7 +50,7 @@ describe('the screens after the start screen', () => {
     mockOffline = false;
     await advance(2000);
     // the time is over already: the first screen opens as soon as the navigator is there
-    await advance(100);
+    await advanceInTasks(100);
     expect(rootNavigation.getRootState()?.routes.map((r) => r.name)).toEqual([
       'MixedAuthenticationScreen',
     ]);

@@ -1,8 +1,9 @@
 import { startTransition, useEffect, useState } from 'react';
+import { inSlices } from './inSlices';
 import { loadOnce } from './loadOnce';
 
-// The start-up bundle holds the start screen and what it needs; the navigator comes in one
-// chunk, fetched with a single import() while the start screen shows, and each later screen in
+// The start-up bundle holds the start screen and what it needs; the navigator comes in two
+// chunks (its libraries, then itself), fetched one after the other while the start screen shows, and each later screen in
 // a chunk of its own, which the navigator fetches (web-shims/asyncChunks.js keeps what the
 // chunks share out of the start-up bundle).
 
@@ -12,11 +13,22 @@ let part: AfterStart | null = null;
 const listeners = new Set<() => void>();
 
 /**
- * Loads the chunk once and runs its start-up step (the reminders are armed again); a failed
- * load is tried again on the next call.
+ * What a chunk needs first, evaluated a part in each task; a module that fails to evaluate fails
+ * again where the navigator uses it, under its error handling.
+ */
+const evaluate = (chunk: { evaluateFirst: readonly (() => unknown)[] }) =>
+  inSlices(chunk.evaluateFirst).catch(() => undefined);
+
+/**
+ * Loads the two chunks once (the navigation libraries, then the navigator), evaluates what the
+ * navigator needs a part at a time and runs its start-up step (the reminders are armed again); a
+ * failed load is tried again on the next call.
  */
 export const loadScreensAfterStart = loadOnce(() =>
-  import('./AfterStartScreens').then((loaded) => {
+  import('./navigatorLibraries').then(async (libraries) => {
+    await evaluate(libraries);
+    const loaded = await libraries.loadAfterStart();
+    await evaluate(loaded);
     loaded.armReminders();
     part = loaded;
     listeners.forEach((l) => l());

@@ -22,10 +22,13 @@ export type PickTime = (request: PickTimeRequest) => Promise<TimeOfDay | null>;
 /** The app's locale: every built-in text and time format is Arabic. */
 export const appLocale = 'ar';
 
-const displayFormat = new Intl.DateTimeFormat(appLocale, { hour: 'numeric', minute: '2-digit' });
+// made at the first time shown, not when the module is evaluated (with the navigator, at start):
+// the first Arabic date format costs the browser several milliseconds
+let displayFormat: Intl.DateTimeFormat | undefined;
 
 /** The display form of a time of day in the app's locale (e.g. "9:05 ص"). */
 export function timeOfDayText(time: TimeOfDay): string {
+  displayFormat ??= new Intl.DateTimeFormat(appLocale, { hour: 'numeric', minute: '2-digit' });
   return displayFormat.format(new Date(2000, 0, 1, time.hour, time.minute));
 }
 

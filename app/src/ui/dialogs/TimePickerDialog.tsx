@@ -57,7 +57,10 @@ function present(request: PickTimeRequest): Promise<TimeOfDay | null> {
 
 const CELL = 44;
 const VISIBLE = 5;
-const twoDigits = new Intl.NumberFormat(appLocale, { minimumIntegerDigits: 2 });
+// made when the picker is first drawn: the module is evaluated with the navigator, at start
+let twoDigitsFormat: Intl.NumberFormat | undefined;
+const twoDigits = (value: number) =>
+  (twoDigitsFormat ??= new Intl.NumberFormat(appLocale, { minimumIntegerDigits: 2 })).format(value);
 const hours = Array.from({ length: 24 }, (_, i) => i);
 const minutes = Array.from({ length: 60 }, (_, i) => i);
 
@@ -99,13 +102,13 @@ function Column({
               key={value}
               onPress={() => onChoose(value)}
               accessibilityRole="radio"
-              accessibilityLabel={`${label} ${twoDigits.format(value)}`}
+              accessibilityLabel={`${label} ${twoDigits(value)}`}
               aria-checked={selected}
               testID={`${testID}-${value}`}
               style={[styles.cell, selected && styles.cellSelected]}
             >
               <Text style={[styles.cellText, selected && styles.cellTextSelected]}>
-                {twoDigits.format(value)}
+                {twoDigits(value)}
               </Text>
             </Pressable>
           );

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { afterFirstPaint } from '../../platform/firstPaint';
 import { Fonts, startScreenFonts, type UseAppFonts } from './fonts';
 
@@ -16,15 +16,27 @@ const files: Record<string, string> = {
   [Fonts.extraBold]: '/fonts/Tajawal_800ExtraBold.woff2',
 };
 
-/** Adds the cuts to the document's fonts and loads them (the browser's own font loading). */
+// FontFaceSet is a set of faces; the type-check's DOM library leaves out its add() and forEach()
+const documentFonts = () => document.fonts as unknown as Set<FontFace>;
+
+/** Whether the page declares the cut itself (index.html's @font-face for the start screen). */
+const declaredByPage = (family: string) =>
+  [...documentFonts()].some((face) => face.family.replace(/["']/g, '') === family);
+
+/**
+ * Loads the cuts (the browser's own font loading): a cut the page declares through its own face,
+ * any other added to the document's fonts. A second face of a family the page's text already
+ * shows in would hide that text while it loads ("block"): the page's start screen would lose its
+ * title and subtitle for a frame.
+ */
 const load = (families: readonly string[]) =>
   Promise.all(
     families.map((family) => {
+      if (declaredByPage(family)) return document.fonts.load(`16px "${family}"`);
       const face = new FontFace(family, `url(${files[family]}) format("woff2")`, {
         display: 'block',
       });
-      // FontFaceSet is a set of faces; the type-check's DOM library leaves out its add()
-      (document.fonts as unknown as Set<FontFace>).add(face);
+      documentFonts().add(face);
       return face.load();
     }),
   ).catch(() => undefined);
@@ -44,7 +56,7 @@ export const useAppFonts: UseAppFonts = () => {
   const [ready, setReady] = useState(firstReady);
   useEffect(() => {
     let live = true;
-    void first.then(() => live && setReady(true));
+    void first.then(() => live && startTransition(() => setReady(true)));
     return () => {
       live = false;
     };
