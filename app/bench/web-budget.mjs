@@ -1,7 +1,9 @@
 // Prints what the web export loads and draws at start next to an empty Expo app built with the
-// same packages, and the ratios: the JavaScript and fonts requested before the first paint
-// (every chunk, raw and as transferred), what the start screen loads after it, and the first
-// contentful paint at CPU 1× and 4×; then the JS heap once the start screen has given way (the
+// same packages, and the ratios: the JavaScript loaded before the app draws its own first
+// screen and the JavaScript and fonts requested before the first paint (every chunk, raw and as
+// transferred; our page draws a copy of the start screen before it asks for its script), what
+// the start screen loads after it, the first contentful paint and the app's first screen at
+// CPU 1× and 4×; then the JS heap once the start screen has given way (the
 // welcome screen, no session), after collecting garbage. Both exports are served by the reference backend; the
 // samples of the two alternate, each in a fresh browser context.
 //
@@ -45,6 +47,14 @@ async function sample(browser, origin, rate) {
       const poll = () => (seen() ? resolve(seen().startTime) : setTimeout(poll, 10));
       poll();
     });
+    // the app's own first screen: React has drawn into the root and the page's static copy of
+    // the start screen (ours draws one before its script comes) is gone
+    const drawn = await new Promise((resolve) => {
+      const done = () =>
+        document.getElementById('root')?.childElementCount > 0 && !document.getElementById('start');
+      const poll = () => (done() ? resolve(performance.now()) : setTimeout(poll, 10));
+      poll();
+    });
     await new Promise((resolve) =>
       setTimeout(resolve, Math.max(0, paint + watchMs - performance.now())),
     );
@@ -54,17 +64,23 @@ async function sample(browser, origin, rate) {
     const entries = [nav, ...performance.getEntriesByType('resource')].map((e) => ({
       kind: e === nav ? 'html' : kind(e.name),
       start: e.startTime,
+      end: e.responseEnd,
       raw: e.decodedBodySize,
       sent: e.transferSize,
     }));
-    return { paint, entries };
+    return { paint, drawn, entries };
   }, watchMs);
   await context.close();
   const sum = (filter, field) => result.entries.filter(filter).reduce((n, e) => n + e[field], 0);
   const before = (kind) => (e) => e.kind === kind && e.start <= result.paint;
   const after = (e) => e.kind !== 'html' && e.start > result.paint;
+  // loaded by then (a chunk asked for as the app draws is not part of what it drew with)
+  const beforeDrawn = (e) => e.kind === 'js' && e.end <= result.drawn;
   return {
     paint: result.paint,
+    drawn: result.drawn,
+    appJsRaw: sum(beforeDrawn, 'raw'),
+    appJsSent: sum(beforeDrawn, 'sent'),
     jsRaw: sum(before('js'), 'raw'),
     jsSent: sum(before('js'), 'sent'),
     jsFiles: result.entries.filter(before('js')).length,
@@ -134,6 +150,13 @@ console.log(
 console.log(
   `  ${''.padEnd(40)}${'ours'.padStart(10)}${'empty'.padStart(10)}${'ratio'.padStart(9)}`,
 );
+row('JS before the app draws, raw', of('ours', 1, 'appJsRaw'), of('empty', 1, 'appJsRaw'), kb);
+row(
+  'JS before the app draws, transferred',
+  of('ours', 1, 'appJsSent'),
+  of('empty', 1, 'appJsSent'),
+  kb,
+);
 row('JS before first paint, raw', of('ours', 1, 'jsRaw'), of('empty', 1, 'jsRaw'), kb);
 row('JS before first paint, transferred', of('ours', 1, 'jsSent'), of('empty', 1, 'jsSent'), kb);
 row(
@@ -166,6 +189,8 @@ row(
 );
 row('first contentful paint, CPU 1×', of('ours', 1, 'paint'), of('empty', 1, 'paint'), ms);
 row('first contentful paint, CPU 4×', of('ours', 4, 'paint'), of('empty', 4, 'paint'), ms);
+row('the app drawn, CPU 1×', of('ours', 1, 'drawn'), of('empty', 1, 'drawn'), ms);
+row('the app drawn, CPU 4×', of('ours', 4, 'drawn'), of('empty', 4, 'drawn'), ms);
 const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
 row(
   `JS heap ${HEAP_AFTER_MS / 1000} s after the load (${HEAP_LOADS} loads)`,
