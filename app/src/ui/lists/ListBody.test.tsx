@@ -16,7 +16,7 @@ const rowsOf = (name: string, n: number) => Array.from({ length: n }, (_, i) => 
 function List({ rows }: { rows: string[] }) {
   return (
     <ListBody
-      phase="rows"
+      phase="loaded"
       rows={rows}
       renderRow={({ item, index }) => <Text testID={`row-${index}`}>{item}</Text>}
       keyOf={(_row, index) => String(index)}
