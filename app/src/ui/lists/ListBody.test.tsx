@@ -37,19 +37,27 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 test.each([
-  ['at the top', 0, range(0, 4), range(5, 11)],
+  ['at the top', 0, undefined, range(0, 4), range(5, 11)],
   // scrolled by six rows: rows 6 to 10 are in view
-  ['scrolled', 6, range(6, 10), [...range(0, 5), 11]],
+  ['scrolled', 6, undefined, range(6, 10), [...range(0, 5), 11]],
+  // a list two and a half rows high, below a header: rows 0 to 2
+  ['in a list lower than the screen', 0, 2.5 * pitch, range(0, 2), range(3, 11)],
 ])(
   'a filter %s: the rows in view change at once, the others after the frame',
-  (_where, scrolledRows, inView, away) => {
+  (_where, scrolledRows, listHeight, inView, away) => {
     const { rerender } = render(<List rows={rowsOf('a', 30)} />);
     act(() => jest.runOnlyPendingTimers());
-    fireEvent.scroll(screen.getByTestId('list'), {
+    const list = screen.getByTestId('list');
+    if (listHeight !== undefined) {
+      fireEvent(list, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: listHeight } },
+      });
+    }
+    fireEvent.scroll(list, {
       nativeEvent: {
         contentOffset: { x: 0, y: scrolledRows * pitch },
         contentSize: { width: 400, height: 30 * pitch },
-        layoutMeasurement: { width: 400, height: screenHeight },
+        layoutMeasurement: { width: 400, height: listHeight ?? screenHeight },
       },
     });
     rerender(<List rows={rowsOf('b', 30)} />);

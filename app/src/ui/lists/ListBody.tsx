@@ -4,6 +4,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -53,7 +54,12 @@ export function ListBody<T>({
   rowHeight,
 }: Props<T>) {
   const { hp } = useScale();
-  const { renderItem, onScroll } = useRowsOffScreenAfterPaint(rows, renderRow, rowHeight, hp(100));
+  const { renderItem, onScroll, onLayout } = useRowsOffScreenAfterPaint(
+    rows,
+    renderRow,
+    rowHeight,
+    hp(100),
+  );
   const getItemLayout = useMemo(
     () =>
       rowHeight === undefined || header !== undefined
@@ -88,6 +94,7 @@ export function ListBody<T>({
       data={rows}
       renderItem={renderItem}
       onScroll={onScroll}
+      onLayout={onLayout}
       keyExtractor={keyOf}
       ListHeaderComponent={header}
       ItemSeparatorComponent={RowGap}
@@ -117,7 +124,7 @@ function afterThisFrame(work: () => void): () => void {
  * visible one) keeps what it showed until the frame with the change has been drawn, and takes
  * its new row in the task after it. A list whose rows are taken by position (the doctor lists)
  * then gives new texts to the rows in view only before the paint. The rows in view are known
- * from the last scroll offset the list reported and the screen's height (more than the list's).
+ * from the last scroll offset and height the list reported (the screen's height until then).
  */
 function useRowsOffScreenAfterPaint<T>(
   rows: readonly T[],
@@ -128,12 +135,16 @@ function useRowsOffScreenAfterPaint<T>(
   // the rows the rows away from the screen show: the rows before the change until it is drawn
   const [drawn, setDrawn] = useState(rows);
   const offset = useRef(0);
+  const height = useRef(screenHeight);
   useEffect(() => {
     if (drawn === rows) return;
     return afterThisFrame(() => setDrawn(rows));
   }, [rows, drawn]);
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = e.nativeEvent.contentOffset.y;
+  }, []);
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    height.current = e.nativeEvent.layout.height;
   }, []);
   const renderItem = useCallback<ListRenderItem<T>>(
     (info) => {
@@ -142,13 +153,13 @@ function useRowsOffScreenAfterPaint<T>(
         return renderRow(info);
       const pitch = rowHeight + rowGap;
       const first = Math.floor(offset.current / pitch);
-      const last = Math.floor((offset.current + screenHeight) / pitch);
+      const last = Math.floor((offset.current + height.current) / pitch);
       if (index >= first && index <= last) return renderRow(info);
       return renderRow({ ...info, item: drawn[index] });
     },
-    [renderRow, rowHeight, screenHeight, rows, drawn],
+    [renderRow, rowHeight, rows, drawn],
   );
-  return { renderItem, onScroll: rowHeight === undefined ? undefined : onScroll };
+  return rowHeight === undefined ? { renderItem } : { renderItem, onScroll, onLayout };
 }
 
 /** The centred grey text of an empty or failed list. */
