@@ -137,9 +137,9 @@ function useRowsOffScreenAfterPaint<T>(
   const offset = useRef(0);
   const height = useRef(screenHeight);
   useEffect(() => {
-    if (drawn === rows) return;
+    if (rowHeight === undefined || drawn === rows) return;
     return afterThisFrame(() => setDrawn(rows));
-  }, [rows, drawn]);
+  }, [rows, drawn, rowHeight]);
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = e.nativeEvent.contentOffset.y;
   }, []);
@@ -149,8 +149,9 @@ function useRowsOffScreenAfterPaint<T>(
   const renderItem = useCallback<ListRenderItem<T>>(
     (info) => {
       const { index } = info;
-      if (rowHeight === undefined || drawn === rows || index >= drawn.length)
+      if (rowHeight === undefined || drawn === rows || index >= drawn.length) {
         return renderRow(info);
+      }
       const pitch = rowHeight + rowGap;
       const first = Math.floor(offset.current / pitch);
       const last = Math.floor((offset.current + height.current) / pitch);
@@ -159,7 +160,8 @@ function useRowsOffScreenAfterPaint<T>(
     },
     [renderRow, rowHeight, rows, drawn],
   );
-  return rowHeight === undefined ? { renderItem } : { renderItem, onScroll, onLayout };
+  // a list of rows that grow with their content draws every change at once
+  return rowHeight === undefined ? { renderItem: renderRow } : { renderItem, onScroll, onLayout };
 }
 
 /** The centred grey text of an empty or failed list. */
