@@ -15,7 +15,14 @@
 //   npm run build:web -w app && node app/bench/filter-bench.mjs [ourExportDir] [runs]
 //
 // Needs Chromium (CHROMIUM_PATH or /usr/bin/chromium). Port: BENCH_PORT (default 18836).
+//
+// BENCH_TRACE=1: instead of the timings, a performance trace of the same keystrokes on our list
+// and the matched one at CPU 1× (each side's `runs` runs after its warm-up, alone in the trace):
+// per keystroke, the main thread's time by phase (script, style, layout, prepaint, paint,
+// layering), the layouts and the layout objects each one had to lay out (dirty) and held; each
+// side's trace is left in $TMPDIR/filter-trace-<side>.json (for Chromium's performance panel).
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import {
   ensureBackendBuilt,
@@ -307,6 +314,112 @@ function printKeystrokes() {
   }
 }
 
+/** The main thread's time by phase over one traced stretch, from Chromium's trace events. */
+const phaseOf = {
+  FunctionCall: 'script',
+  EvaluateScript: 'script',
+  EventDispatch: 'script',
+  TimerFire: 'script',
+  FireAnimationFrame: 'script',
+  RunMicrotasks: 'script',
+  'v8.run': 'script',
+  UpdateLayoutTree: 'style',
+  Layout: 'layout',
+  PrePaint: 'prepaint',
+  Paint: 'paint',
+  Layerize: 'layering',
+  UpdateLayer: 'layering',
+  'LocalFrameView::RunPostLifecycleSteps': 'other lifecycle',
+};
+
+function summarise(traceEvents) {
+  // the page's main thread: the renderer thread that dispatched the key events
+  const keyThreads = new Map();
+  for (const e of traceEvents) {
+    if (e.name === 'EventDispatch' && /^(key|beforeinput|input)/.test(e.args?.data?.type ?? '')) {
+      const t = `${e.pid}:${e.tid}`;
+      keyThreads.set(t, (keyThreads.get(t) ?? 0) + 1);
+    }
+  }
+  const main = [...keyThreads].sort((a, b) => b[1] - a[1])[0][0];
+  const events = traceEvents
+    .filter((e) => `${e.pid}:${e.tid}` === main && (e.ph === 'X' || e.ph === 'B' || e.ph === 'E'))
+    .sort((a, b) => a.ts - b.ts || (a.ph === 'E' ? -1 : 1));
+  // exclusive time of each phase: the innermost phase event owns its time
+  const time = {};
+  const layouts = { count: 0, dirty: 0, total: 0 };
+  const stack = [];
+  let last = null;
+  const account = (until) => {
+    const top = stack.findLast((f) => f.phase !== undefined);
+    if (top && last !== null) time[top.phase] = (time[top.phase] ?? 0) + (until - last);
+    last = until;
+  };
+  const ends = [];
+  for (const e of events) {
+    while (ends.length && ends[0].ts <= e.ts) {
+      const end = ends.shift();
+      account(end.ts);
+      stack.splice(stack.indexOf(end.frame), 1);
+    }
+    const phase = phaseOf[e.name];
+    if (e.name === 'Layout' && e.ph !== 'E') {
+      layouts.count++;
+      layouts.dirty += e.args?.beginData?.dirtyObjects ?? 0;
+      layouts.total += e.args?.beginData?.totalObjects ?? 0;
+    }
+    if (e.ph === 'E') {
+      const i = stack.findLastIndex((f) => f.name === e.name && f.open);
+      if (i >= 0) {
+        account(e.ts);
+        stack.splice(i, 1);
+      }
+      continue;
+    }
+    account(e.ts);
+    const frame = { name: e.name, phase, open: e.ph === 'B' };
+    stack.push(frame);
+    if (e.ph === 'X') {
+      ends.push({ ts: e.ts + (e.dur ?? 0), frame });
+      ends.sort((a, b) => a.ts - b.ts);
+    }
+  }
+  for (const k of Object.keys(time)) time[k] /= 1000;
+  return { time, layouts };
+}
+
+async function traceSide(side, browser) {
+  await setRate(side, 1);
+  await side.field.focus();
+  await browser.startTracing(side.page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink'],
+  });
+  for (let r = 0; r < runs; r++) await run(side, String((r % 9) + 1));
+  const trace = await browser.stopTracing();
+  fs.writeFileSync(path.join(os.tmpdir(), `filter-trace-${side.name}.json`), trace);
+  return summarise(JSON.parse(String(trace)).traceEvents);
+}
+
+function printTraces(traced) {
+  const keys = runs * 8;
+  console.log(
+    `trace of ${keys} keystrokes each (${runs} runs of wide, replaced, narrow, cleared and the ` +
+      `keys between them) at CPU 1×, main thread ms per keystroke, ours / matched:`,
+  );
+  const phases = [...new Set(Object.values(traced).flatMap((t) => Object.keys(t.time)))];
+  for (const phase of phases) {
+    const per = (n) => ((traced[n].time[phase] ?? 0) / keys).toFixed(2);
+    console.log(`  ${phase.padEnd(16)} ${per('ours')} / ${per('matched')}`);
+  }
+  for (const n of ['ours', 'matched']) {
+    const { count, dirty, total } = traced[n].layouts;
+    console.log(
+      `  ${n}: ${(count / keys).toFixed(1)} layouts a keystroke, ${(dirty / count).toFixed(0)} ` +
+        `dirty layout objects of ${(total / count).toFixed(0)} per layout`,
+    );
+  }
+}
+
 const names = ['ours', 'matched', 'default'];
 const servers = {
   ours: await serveWithBackend(ours, port),
@@ -316,8 +429,6 @@ const servers = {
 const browser = await launchChromium();
 const kinds = ['wide', 'replaced', 'narrow', 'cleared'];
 const samples = Object.fromEntries(names.map((n) => [n, {}]));
-let heap;
-let base;
 let pitch;
 try {
   const sides = { ours: await openOurs(browser) };
@@ -330,6 +441,20 @@ try {
     await run(sides[name], '5'); // warm-up
     for (const rate of [1, 4]) samples[name][rate] = Object.fromEntries(kinds.map((k) => [k, []]));
   }
+  if (process.env.BENCH_TRACE) {
+    const traced = {};
+    for (const name of ['ours', 'matched']) traced[name] = await traceSide(sides[name], browser);
+    printTraces(traced);
+  } else await timeAndWeigh(sides);
+} finally {
+  await browser.close();
+  for (const server of Object.values(servers)) server.stop();
+  for (const dir of Object.values(bareApps))
+    fs.rmSync(path.dirname(dir), { recursive: true, force: true });
+}
+
+/** The timed keystrokes, printed as soon as they are in, then the heap after scrolling. */
+async function timeAndWeigh(sides) {
   for (let r = 0; r < runs; r++) {
     const digit = String((r % 9) + 1);
     // each side goes first in turn, so that drift in the machine's load cancels out
@@ -343,32 +468,30 @@ try {
     }
   }
   printKeystrokes();
-  heap = {};
-  base = { ours: sides.ours.heapBefore };
+  const heap = {};
+  const base = { ours: sides.ours.heapBefore };
   for (const name of names) {
     await setRate(sides[name], 1);
     heap[name] = await heapAfterScroll(sides[name]);
     await sides[name].context.close();
     if (name !== 'ours') base[name] = await heapWithoutList(name);
   }
-} finally {
-  await browser.close();
-  for (const server of Object.values(servers)) server.stop();
-  for (const dir of Object.values(bareApps))
-    fs.rmSync(path.dirname(dir), { recursive: true, force: true });
+  printHeap(heap, base);
 }
 
-const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
-console.log(
-  `  JS heap after scrolling to the last row: ours ${mb(heap.ours)}, ` +
-    `matched ${mb(heap.matched)} (${ratio(heap.ours, heap.matched)}), ` +
-    `default ${mb(heap.default)} (${ratio(heap.ours, heap.default)})`,
-);
-const added = (name) => heap[name] - base[name];
-console.log(
-  `  JS heap the list adds (ours: from the home screen before it opens; bare: from the same ` +
-    `app over no rows) to its last row: ours ${mb(added('ours'))} (${mb(base.ours)} → ` +
-    `${mb(heap.ours)}), matched ${mb(added('matched'))} (${mb(base.matched)} → ` +
-    `${mb(heap.matched)}; ${ratio(added('ours'), added('matched'))}), default ` +
-    `${mb(added('default'))} (${ratio(added('ours'), added('default'))})`,
-);
+function printHeap(heap, base) {
+  const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
+  console.log(
+    `  JS heap after scrolling to the last row: ours ${mb(heap.ours)}, ` +
+      `matched ${mb(heap.matched)} (${ratio(heap.ours, heap.matched)}), ` +
+      `default ${mb(heap.default)} (${ratio(heap.ours, heap.default)})`,
+  );
+  const added = (name) => heap[name] - base[name];
+  console.log(
+    `  JS heap the list adds (ours: from the home screen before it opens; bare: from the same ` +
+      `app over no rows) to its last row: ours ${mb(added('ours'))} (${mb(base.ours)} → ` +
+      `${mb(heap.ours)}), matched ${mb(added('matched'))} (${mb(base.matched)} → ` +
+      `${mb(heap.matched)}; ${ratio(added('ours'), added('matched'))}), default ` +
+      `${mb(added('default'))} (${ratio(added('ours'), added('default'))})`,
+  );
+}

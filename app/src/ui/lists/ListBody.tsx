@@ -1,5 +1,14 @@
-import React, { useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import type { ListPhase } from './searchableList';
 import { Fonts, useScale } from '../theme';
 import { WaitingIndicator } from '../banners';
@@ -45,6 +54,12 @@ export function ListBody<T>({
   rowHeight,
 }: Props<T>) {
   const { hp } = useScale();
+  const { renderItem, onScroll, onLayout } = useRowsOffScreenAfterPaint(
+    rows,
+    renderRow,
+    rowHeight,
+    hp(100),
+  );
   const getItemLayout = useMemo(
     () =>
       rowHeight === undefined || header !== undefined
@@ -77,7 +92,9 @@ export function ListBody<T>({
     <FlatList
       testID={testID}
       data={rows}
-      renderItem={renderRow}
+      renderItem={renderItem}
+      onScroll={onScroll}
+      onLayout={onLayout}
       keyExtractor={keyOf}
       ListHeaderComponent={header}
       ItemSeparatorComponent={RowGap}
@@ -89,6 +106,62 @@ export function ListBody<T>({
       contentContainerStyle={styles.content}
     />
   );
+}
+
+/** Runs `work` in the first task after the frame being drawn; the returned function cancels it. */
+function afterThisFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * In a list of fixed-height rows, a change of the rows (a filter) is drawn first in the rows on
+ * the screen: a row mounted away from it (the list keeps several screens of rows around the
+ * visible one) keeps what it showed until the frame with the change has been drawn, and takes
+ * its new row in the task after it. A list whose rows are taken by position (the doctor lists)
+ * then gives new texts to the rows in view only before the paint. The rows in view are known
+ * from the last scroll offset and height the list reported (the screen's height until then).
+ */
+function useRowsOffScreenAfterPaint<T>(
+  rows: readonly T[],
+  renderRow: ListRenderItem<T>,
+  rowHeight: number | undefined,
+  screenHeight: number,
+) {
+  // the rows the rows away from the screen show: the rows before the change until it is drawn
+  const [drawn, setDrawn] = useState(rows);
+  const offset = useRef(0);
+  const height = useRef(screenHeight);
+  useEffect(() => {
+    if (rowHeight === undefined || drawn === rows) return;
+    return afterThisFrame(() => setDrawn(rows));
+  }, [rows, drawn, rowHeight]);
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = e.nativeEvent.contentOffset.y;
+  }, []);
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    height.current = e.nativeEvent.layout.height;
+  }, []);
+  const renderItem = useCallback<ListRenderItem<T>>(
+    (info) => {
+      const { index } = info;
+      if (rowHeight === undefined || drawn === rows || index >= drawn.length) {
+        return renderRow(info);
+      }
+      const pitch = rowHeight + rowGap;
+      const first = Math.floor(offset.current / pitch);
+      const last = Math.floor((offset.current + height.current) / pitch);
+      if (index >= first && index <= last) return renderRow(info);
+      return renderRow({ ...info, item: drawn[index] });
+    },
+    [renderRow, rowHeight, rows, drawn],
+  );
+  // a list of rows that grow with their content draws every change at once
+  return rowHeight === undefined ? { renderItem: renderRow } : { renderItem, onScroll, onLayout };
 }
 
 /** The centred grey text of an empty or failed list. */
