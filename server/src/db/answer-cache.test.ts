@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import BetterSqlite3 from 'better-sqlite3';
+import { AnswerCache, type Table } from './answer-cache.js';
+import type { ChangeListener, Engine } from './engine.js';
 import { DATA_VERSION_MS } from './sqlite.js';
 import { asRows, harness, type Harness } from '../test/harness.js';
 
@@ -211,5 +213,63 @@ describe('cached list answers on a database file', () => {
     } finally {
       await h.close();
     }
+  });
+});
+
+describe('the answer cache', () => {
+  /** an engine that only passes changes on and always lets the cache serve */
+  function cacheOnFakeEngine() {
+    let tell: ChangeListener = () => undefined;
+    const engine = {
+      onChange: (listener: ChangeListener) => void (tell = listener),
+      cacheUsable: () => true,
+    } as unknown as Engine;
+    const cache = new AnswerCache(engine);
+    let builds = 0;
+    /** the answer under key, and whether it was built (not served from the cache) */
+    const read = async (key: string, tables: readonly Table[]) => {
+      const before = builds;
+      const bytes = await cache.answer(key, tables, async () => `${key} ${++builds}`);
+      return { text: bytes.toString(), built: builds > before };
+    };
+    return { read, write: (tables: readonly Table[] | null) => tell(tables) };
+  }
+
+  it('drops exactly the answers read from a written table', async () => {
+    const { read, write } = cacheOnFakeEngine();
+    await read('days', ['calendars', 'bookings']);
+    await read('doctors', ['accounts', 'doctor_profiles']);
+    await read('notices', ['notices']);
+    write(['bookings']);
+    assert.deepEqual(
+      [
+        (await read('days', ['calendars', 'bookings'])).built,
+        (await read('doctors', ['accounts', 'doctor_profiles'])).built,
+        (await read('notices', ['notices'])).built,
+      ],
+      [true, false, false],
+    );
+    write(null);
+    assert.equal((await read('notices', ['notices'])).built, true);
+  });
+
+  it('keeps what a key was last read from, through re-reads and the oldest answers going', async () => {
+    const { read, write } = cacheOnFakeEngine();
+    await read('a', ['notices']);
+    write(['notices']);
+    // built again from another table: a write to the first one no longer drops it
+    await read('a', ['reviews']);
+    write(['notices']);
+    assert.equal((await read('a', ['reviews'])).built, false);
+    write(['reviews']);
+    assert.equal((await read('a', ['reviews'])).built, true);
+    // enough further answers to push the first out, then it is read again and written
+    for (let i = 0; i < 600; i++) await read(`k${i}`, ['cities']);
+    assert.equal((await read('a', ['reviews'])).built, true);
+    write(['reviews']);
+    assert.equal((await read('a', ['reviews'])).built, true);
+    assert.equal((await read('k599', ['cities'])).built, false);
+    write(['cities']);
+    assert.equal((await read('k599', ['cities'])).built, true);
   });
 });

@@ -29,6 +29,8 @@ const MAX_ENTRIES = 512;
 
 export class AnswerCache {
   private readonly entries = new Map<string, Entry>();
+  /** the keys of the entries read from each table, so a write visits only what it drops */
+  private readonly keysOf = new Map<Table, Set<string>>();
   /** counts the drops, so that an answer read before a write is not kept after it */
   private drops = 0;
 
@@ -59,25 +61,40 @@ export class AnswerCache {
     const drops = this.drops;
     const bytes = Buffer.from(await build(), 'utf8');
     if (usable && drops === this.drops) {
+      this.drop(key);
       if (this.entries.size >= MAX_ENTRIES) {
         const oldest = this.entries.keys().next().value;
-        if (oldest !== undefined) this.entries.delete(oldest);
+        if (oldest !== undefined) this.drop(oldest);
       }
       this.entries.set(key, { tables, bytes });
+      for (const table of tables) {
+        let keys = this.keysOf.get(table);
+        if (!keys) this.keysOf.set(table, (keys = new Set()));
+        keys.add(key);
+      }
     }
     return bytes;
+  }
+
+  private drop(key: string): void {
+    const entry = this.entries.get(key);
+    if (!entry) return;
+    this.entries.delete(key);
+    for (const table of entry.tables) this.keysOf.get(table)?.delete(key);
   }
 
   /** Drops every answer read from one of tables. */
   changed(tables: readonly Table[]): void {
     this.drops++;
-    for (const [key, entry] of this.entries) {
-      if (entry.tables.some((t) => tables.includes(t))) this.entries.delete(key);
+    for (const table of tables) {
+      const keys = this.keysOf.get(table);
+      if (keys) for (const key of [...keys]) this.drop(key);
     }
   }
 
   clear(): void {
     this.drops++;
     this.entries.clear();
+    this.keysOf.clear();
   }
 }

@@ -1,5 +1,5 @@
-// The form parser reads every body as node's querystring.parse does, on its direct path (plain
-// bodies) and off it.
+// The form parser reads every body as node's querystring.parse does: plain ones, encoded ones
+// and malformed escapes.
 import assert from 'node:assert/strict';
 import { parse as parseQuery } from 'node:querystring';
 import { describe, it } from 'node:test';
@@ -36,6 +36,11 @@ describe('form parser', () => {
       'a=%zz&b=%&c=%4',
       'a+b=c+d',
       'key=%00',
+      'a=%D8&b=%D8%B3%D8&c=%B3',
+      'a=%2B+%2b&%3D=%26',
+      '%61=1&a=2',
+      'a=%E2%82%AC%F0%9F%98%80%C3%28',
+      'a%=b%&%=%',
     ];
     for (const body of bodies) {
       const form = parseForm(body);
@@ -45,7 +50,25 @@ describe('form parser', () => {
   });
 
   it('reads generated bodies as querystring.parse does', () => {
-    const pieces = ['a', 'key', 'ب', '=', '=', '&', '&', '%41', '%', '+', 'x1', '__proto__'];
+    const pieces = [
+      'a',
+      'key',
+      'ب',
+      '=',
+      '=',
+      '&',
+      '&',
+      '%41',
+      '%',
+      '+',
+      'x1',
+      '__proto__',
+      '%D8',
+      '%B3',
+      '%2B',
+      '%3D',
+      '%z',
+    ];
     let seed = 7;
     const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31);
     for (let i = 0; i < 3000; i++) {

@@ -1,8 +1,9 @@
 // The parser of application/x-www-form-urlencoded bodies. What a body reads as is node's
-// querystring.parse (which malformed bodies are accepted and how they read is on the wire);
-// a body with nothing to decode (no "%", no "+"), which is what every keyed list post is, is
-// split directly, to the same fields, without the character-by-character walk.
-import { parse as parseQuery } from 'node:querystring';
+// querystring.parse (which malformed bodies are accepted and how they read is on the wire),
+// got without its character-by-character walk: the body is split at "&" and "=", and only a
+// name or value holding "+" or a well-formed escape is decoded, as querystring.parse decodes it
+// ("+" as a space, then querystring.unescape).
+import { unescape as unescapeQuery } from 'node:querystring';
 import { MAX_FORM_FIELDS } from './form-route.js';
 
 type Form = Record<string, string | string[]>;
@@ -22,8 +23,18 @@ function addField(form: Form, name: string, value: string): void {
 const FormObject = function () {} as unknown as new () => Form;
 FormObject.prototype = Object.create(null) as object;
 
-/** querystring.parse of a body that holds neither "%" nor "+". */
-function splitPlain(body: string): Form {
+const PLUS = /\+/g;
+/** querystring.parse decodes a name or value only when it holds a well-formed escape */
+const ESCAPE = /%[0-9a-fA-F]{2}/;
+
+/** One name or value as querystring.parse reads it. */
+function decoded(text: string): string {
+  const spaced = text.includes('+') ? text.replace(PLUS, ' ') : text;
+  return spaced.includes('%') && ESCAPE.test(spaced) ? unescapeQuery(spaced) : spaced;
+}
+
+/** querystring.parse of a body, split directly. */
+function split(body: string): Form {
   const form = new FormObject();
   let from = 0;
   while (from <= body.length) {
@@ -32,8 +43,8 @@ function splitPlain(body: string): Form {
     // an empty pair ("a=1&&b=2", a trailing "&") is no field
     if (to > from) {
       const eq = body.indexOf('=', from);
-      if (eq === -1 || eq >= to) addField(form, body.slice(from, to), '');
-      else addField(form, body.slice(from, eq), body.slice(eq + 1, to));
+      if (eq === -1 || eq >= to) addField(form, decoded(body.slice(from, to)), '');
+      else addField(form, decoded(body.slice(from, eq)), decoded(body.slice(eq + 1, to)));
     }
     from = to + 1;
   }
@@ -48,5 +59,5 @@ export function parseForm(body: string): Record<string, unknown> {
       throw Object.assign(new Error('too many form fields'), { statusCode: 413 });
     }
   }
-  return body.includes('%') || body.includes('+') ? parseQuery(body) : splitPlain(body);
+  return split(body);
 }
