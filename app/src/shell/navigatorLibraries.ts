@@ -2,9 +2,13 @@
 // navigation libraries, so that the browser compiles them in a task of their own. The second
 // chunk (`AfterStartScreens.ts`) is imported from here only, which makes this one surely loaded
 // before it: it holds none of these modules again (web-shims/asyncChunks.js).
+import type { EvaluationSteps } from './inSlices';
 
-/** The libraries, evaluated ahead, a part in each task (on the web a module is evaluated where it is first used). */
-export const evaluateFirst: readonly (() => unknown)[] = [
+/**
+ * The libraries, evaluated ahead, a part in each task (on the web a module is evaluated where it
+ * is first used).
+ */
+export const evaluateFirst: EvaluationSteps = [
   () => require('@react-navigation/core'),
   () => require('@react-navigation/native'),
   () => require('@react-navigation/elements'),

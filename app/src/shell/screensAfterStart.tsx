@@ -1,11 +1,11 @@
 import { startTransition, useEffect, useState } from 'react';
-import { inSlices } from './inSlices';
+import { inSlices, type EvaluationSteps } from './inSlices';
 import { loadOnce } from './loadOnce';
 
 // The start-up bundle holds the start screen and what it needs; the navigator comes in two
-// chunks (its libraries, then itself), fetched one after the other while the start screen shows, and each later screen in
-// a chunk of its own, which the navigator fetches (web-shims/asyncChunks.js keeps what the
-// chunks share out of the start-up bundle).
+// chunks (its libraries, then itself), fetched one after the other while the start screen
+// shows, and each later screen in a chunk of its own, which the navigator fetches
+// (web-shims/asyncChunks.js keeps what the chunks share out of the start-up bundle).
 
 export type AfterStart = typeof import('./AfterStartScreens');
 
@@ -16,7 +16,7 @@ const listeners = new Set<() => void>();
  * What a chunk needs first, evaluated a part in each task; a module that fails to evaluate fails
  * again where the navigator uses it, under its error handling.
  */
-const evaluate = (chunk: { evaluateFirst: readonly (() => unknown)[] }) =>
+const evaluate = (chunk: { evaluateFirst: EvaluationSteps }) =>
   inSlices(chunk.evaluateFirst).catch(() => undefined);
 
 /**

@@ -2,7 +2,8 @@
 // so the root's first draw would evaluate React DOM, react-native-web's style sheet, views and
 // Animated and the start screen in one or two long tasks. They are evaluated ahead instead, a
 // part in each task (index.ts, shell/inSlices.ts), in the order the first draw needs them.
-export const startSteps: readonly (() => unknown)[] = [
+import type { EvaluationSteps } from './inSlices';
+export const startSteps: EvaluationSteps = [
   () => require('react-dom/client'),
   () => require('react-native-web/dist/exports/StyleSheet'),
   () => require('react-native-web/dist/exports/View'),

@@ -482,9 +482,10 @@ export interface NewBooking {
 
 /**
  * Whom a booking is with: a doctor (an account of type "2" with a profile) or a roster doctor of
- * a service, by id; null when the request named none.
+ * a service, with the service the request names; by id, null when the request named none.
  */
-export type BookingWith = { doctor: number | null } | { rosterDoctor: number | null };
+export type BookingWith =
+  { doctor: number | null } | { rosterDoctor: number | null; atService: number | null };
 
 /**
  * What a booking is decided on: the booker's name, the doctor's calendar, service and day, and

@@ -82,16 +82,15 @@ function normaliseAge(value: string): string | null {
 }
 
 /**
- * Books a place with the doctor `withWhom` names, as the request's fields ask; for a roster
- * doctor, `atService` is the service the request names. The checks run in the order of the
- * answers (the first that fails answers), on what the booking's transaction read.
+ * Books a place with the doctor `withWhom` names, as the request's fields ask. The checks run
+ * in the order of the answers (the first that fails answers), on what the booking's transaction
+ * read.
  */
 export function reserve(
   store: Store,
   now: Date,
   fields: Fields,
   withWhom: BookingWith,
-  atService?: number | null,
 ): Promise<BookingAnswer> {
   const accountId = idField(fields, 'u_id');
   const rdate = text(fields, 'rdate');
@@ -110,7 +109,7 @@ export function reserve(
     if (normalisedAge === null) return refuse(fail.badAge);
     if (name.trim() === '' && normalisedAge === '') return refuse(fail.noBookingData);
     if (!doctor) return refuse(fail.unknownDoctor);
-    if (atService !== undefined && atService !== doctor.serviceId) {
+    if ('atService' in withWhom && withWhom.atService !== doctor.serviceId) {
       return refuse(fail.doctorNotAtService);
     }
     // a day of the listed ones (from today within the horizon) that the doctor works

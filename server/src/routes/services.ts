@@ -90,12 +90,9 @@ export function registerServiceRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   formRoute(app, ctx, `${API}/reservation_services.php`, { keyed: true }, ({ fields }) =>
-    reserve(
-      store,
-      ctx.now(),
-      fields,
-      { rosterDoctor: idField(fields, 'd_id') },
-      idField(fields, 's_id'),
-    ),
+    reserve(store, ctx.now(), fields, {
+      rosterDoctor: idField(fields, 'd_id'),
+      atService: idField(fields, 's_id'),
+    }),
   );
 }
