@@ -88,5 +88,7 @@ if (matchedDb) {
     answerWrite(reply, id);
   });
 }
+// ends on the bench's signal as a process exits (a CPU profile, when asked for, is written then)
+process.once('SIGTERM', () => process.exit(0));
 await app.listen({ port: Number(process.env.PORT), host: '127.0.0.1' });
 console.log('bare fastify ready');

@@ -41,6 +41,9 @@ const throughLoader = process.argv.includes('--tsx');
 const bookingsOnly = process.argv.includes('--bookings');
 /** each booking load's doctors: room for 7 days × 500 places × this many bookings */
 const DOCTORS_PER_BOOKING_LOAD = 12;
+/** BENCH_CPU_PROF=<folder>: both servers write a CPU profile there (node --cpu-prof) as they end */
+const profileDir = process.env.BENCH_CPU_PROF;
+const profiled = profileDir ? ['--cpu-prof', `--cpu-prof-dir=${profileDir}`] : [];
 /** Clock ticks a second of /proc/<pid>/stat's CPU times (the kernel's USER_HZ). */
 const ticksPerSecond = 100;
 
@@ -175,8 +178,8 @@ async function setup(
   const matchedDb = join(dataDir, `bare-matched-${name}.db`);
   if (bookings) copyFileSync(env.DATABASE_PATH, matchedDb);
   const backendArgs = throughLoader
-    ? ['--import', 'tsx', join(serverRoot, 'src', 'main.ts')]
-    : [join(serverRoot, 'dist', 'main.js')];
+    ? [...profiled, '--import', 'tsx', join(serverRoot, 'src', 'main.ts')]
+    : [...profiled, join(serverRoot, 'dist', 'main.js')];
   const backend = spawn(process.execPath, backendArgs, {
     cwd: serverRoot,
     env,
@@ -203,7 +206,7 @@ async function setup(
   // the answers go by file: a large one does not fit in an environment variable
   const answersFile = join(dataDir, `answers-${name}.json`);
   writeFileSync(answersFile, JSON.stringify(answers));
-  const bare = spawn(process.execPath, [join(here, 'bare.js')], {
+  const bare = spawn(process.execPath, [...profiled, join(here, 'bare.js')], {
     env: {
       ...process.env,
       PORT: String(port + 1),
@@ -331,6 +334,11 @@ try {
       `${col((idle.backend / idle.bare).toFixed(2), 7)}`,
   );
 } finally {
+  // each server ends on the signal (writing its profile when asked to) before its files go
+  const ended = children.map((child) =>
+    child.exitCode === null ? new Promise((resolve) => child.once('exit', resolve)) : null,
+  );
   for (const child of children) child.kill();
+  await Promise.all(ended);
   rmSync(dataDir, { recursive: true, force: true });
 }

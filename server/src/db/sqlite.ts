@@ -1,7 +1,8 @@
 // The embedded engine: one better-sqlite3 connection. Its calls are synchronous; while a
 // transaction is open (its work awaits between statements), every other call waits its turn,
 // so no statement of another request lands inside it. A transaction of steps (transactionOf)
-// runs whole at once, without waiting between its statements.
+// runs whole at once, without waiting between its statements; those asked for in one turn of
+// the event loop share one commit.
 import BetterSqlite3 from 'better-sqlite3';
 import type { Database, Statement, Transaction } from 'better-sqlite3';
 import { ownerOnlyFile } from '../security/permissions.js';
@@ -46,6 +47,12 @@ class SqliteEngine implements Engine {
   private readonly dataVersion: Statement;
   /** runs a function as one transaction (BEGIN IMMEDIATE with .immediate) */
   private readonly atOnce: Transaction<(work: () => unknown) => unknown>;
+  /** the transactions of steps waiting for the next commit */
+  private batch: {
+    steps: () => Steps<unknown>;
+    resolve: (value: unknown) => void;
+    reject: (err: unknown) => void;
+  }[] = [];
   /** what a call outside a transaction runs on */
   private readonly direct = new SqliteTx(this);
   private lastDataVersion: number;
@@ -123,24 +130,63 @@ class SqliteEngine implements Engine {
     });
   }
 
+  /**
+   * Steps asked for in this turn of the event loop run after it (behind an open transaction,
+   * in its turn) in one transaction, each in a savepoint of its own in the order asked: each
+   * reads what those before it wrote, one that fails takes back only its own statements, and
+   * the commit (the WAL's write and sync) is made once for all of them. None is answered
+   * before that commit.
+   */
   transactionOf<T>(steps: () => Steps<T>): Promise<T> {
-    const run = () => {
-      const touched = new Set<Table>();
-      const result = this.atOnce.immediate(() => {
-        const work = steps();
-        for (let next = work.next(); ;) {
-          if (next.done) return next.value;
-          const query = next.value;
-          const rows = this.statement(query.sql).all(...query.params);
-          if (query.writes && rows.length > 0) touched.add(query.writes);
-          next = work.next(rows);
+    return new Promise<T>((resolve, reject) => {
+      const queued = this.batch.push({
+        steps,
+        resolve: resolve as (value: unknown) => void,
+        reject,
+      });
+      if (queued === 1)
+        setImmediate(() => void this.turn(() => Promise.resolve(this.commitBatch())));
+    });
+  }
+
+  private commitBatch(): void {
+    const batch = this.batch;
+    this.batch = [];
+    const outcomes: { value?: unknown; error?: unknown; touched?: Set<Table> }[] = [];
+    try {
+      this.atOnce.immediate(() => {
+        for (const { steps } of batch) {
+          const touched = new Set<Table>();
+          try {
+            // a transaction inside a transaction is a savepoint
+            outcomes.push({ value: this.atOnce(() => this.runSteps(steps(), touched)), touched });
+          } catch (error) {
+            outcomes.push({ error });
+          }
         }
-      }) as T;
-      if (touched.size > 0) this.tell([...touched]);
-      return result;
-    };
-    // behind an open transaction it waits its turn; else it runs now, without one
-    return this.turn(() => Promise.resolve(run()));
+      });
+    } catch (err) {
+      // nothing of the batch is committed
+      for (const { reject } of batch) reject(err);
+      return;
+    }
+    const touched = new Set(outcomes.flatMap((o) => [...(o.touched ?? [])]));
+    if (touched.size > 0) this.tell([...touched]);
+    batch.forEach(({ resolve, reject }, i) => {
+      const outcome = outcomes[i]!;
+      if ('error' in outcome) reject(outcome.error);
+      else resolve(outcome.value);
+    });
+  }
+
+  private runSteps(work: Steps<unknown>, touched: Set<Table>): unknown {
+    for (let next = work.next(); ;) {
+      if (next.done) return next.value;
+      const query = next.value;
+      const rows = this.statement(query.sql).all(...query.params);
+      if (query.writes && rows.length > 0) touched.add(query.writes);
+      next = work.next(rows);
+    }
   }
 
   /** One connection: every transaction runs alone already. */
