@@ -79,7 +79,11 @@ export function limitBodyTime(server: Server, ms: number, isUpload: (url: string
       if (!req.complete && !res.headersSent && !res.destroyed) arm(req, res);
     }
   };
+  // one listener: Node's emit copies the list of an event's listeners when it holds several
+  const handlers = server.listeners('request') as ((...args: unknown[]) => void)[];
+  server.removeAllListeners('request');
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    for (const handler of handlers) handler.call(server, req, res);
     const hasBody =
       req.headers['content-length'] !== undefined || req.headers['transfer-encoding'] !== undefined;
     if (!hasBody || req.complete || isUpload(req.url ?? '')) return;
