@@ -65,7 +65,8 @@ export interface Engine extends Runner {
   exclusive<T>(work: (tx: Tx) => Promise<T>): Promise<T>;
   /**
    * Runs steps as one transaction: SQLite runs all of them at once, holding the write lock,
-   * with no turn of any other call between them; PostgreSQL as transaction does.
+   * with no turn of any other call between them (those asked for in one turn of the event loop
+   * one after another, each in a savepoint, with one commit); PostgreSQL as transaction does.
    */
   transactionOf<T>(steps: () => Steps<T>): Promise<T>;
   onChange(listener: ChangeListener): void;

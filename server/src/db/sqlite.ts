@@ -153,6 +153,9 @@ class SqliteEngine implements Engine {
     const batch = this.batch;
     this.batch = [];
     const outcomes: { value?: unknown; error?: unknown; touched?: Set<Table> }[] = [];
+    const failAll = (err: unknown) => {
+      for (const { reject } of batch) reject(err);
+    };
     try {
       this.atOnce.immediate(() => {
         for (const { steps } of batch) {
@@ -167,11 +170,17 @@ class SqliteEngine implements Engine {
       });
     } catch (err) {
       // nothing of the batch is committed
-      for (const { reject } of batch) reject(err);
+      failAll(err);
       return;
     }
     const touched = new Set(outcomes.flatMap((o) => [...(o.touched ?? [])]));
-    if (touched.size > 0) this.tell([...touched]);
+    try {
+      if (touched.size > 0) this.tell([...touched]);
+    } catch (err) {
+      // committed, but this instance's cache may not have been told: answered as a failure
+      failAll(err);
+      return;
+    }
     batch.forEach(({ resolve, reject }, i) => {
       const outcome = outcomes[i]!;
       if ('error' in outcome) reject(outcome.error);
