@@ -2,7 +2,8 @@
 // started in a scratch folder, or TEST_DATABASE_URL when given), which also runs the tests of
 // several instances on one database.
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -22,6 +23,8 @@ function testFiles(dir) {
 function suite(engine, env) {
   console.log(`\n=== backend tests on ${engine} ===`);
   const files = testFiles(path.join(server, 'src')).map((f) => path.relative(server, f));
+  // the folders and databases the tests make go with the suite
+  const scratch = mkdtempSync(path.join(tmpdir(), 'curavio-tests-'));
   const run = spawnSync(
     process.execPath,
     // one test mocks Date for the rate-limit plugin's clock: no warning that the mock is new
@@ -36,9 +39,10 @@ function suite(engine, env) {
     {
       cwd: server,
       stdio: 'inherit',
-      env: { ...process.env, ...env },
+      env: { ...process.env, ...env, TMPDIR: scratch },
     },
   );
+  rmSync(scratch, { recursive: true, force: true });
   return run.status ?? 1;
 }
 
