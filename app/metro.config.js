@@ -19,11 +19,13 @@ config.resolver.assetExts.push('wasm');
 // common chunk loaded at start (web-shims/asyncChunks.js)
 require('./web-shims/asyncChunks').installAsyncChunks();
 
-// Web only: the stand-ins and the unexported file of web-shims/table.js
-const { webShims, workerChannel, workerChannelFile } = require('./web-shims/table');
+// Web only: the stand-ins and the unexported files of web-shims/table.js
+const { webShims, unexportedFiles } = require('./web-shims/table');
+const unexported = new Map(unexportedFiles);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
-    if (moduleName === workerChannel) return { type: 'sourceFile', filePath: workerChannelFile };
+    const file = unexported.get(moduleName);
+    if (file) return { type: 'sourceFile', filePath: file };
     const found = webShims.find(
       ([folder, name]) =>
         moduleName === name && path.dirname(context.originModulePath).endsWith(folder),
