@@ -36,12 +36,24 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 // Web: a module is evaluated where its import is first used, not when its importer starts, so
-// the start screen's first paint waits only for the modules it draws with.
+// the start screen's first paint waits only for the modules it draws with. Except for the
+// navigator's builder, whose imports would be evaluated at its first call, inside one render that
+// React cannot divide: evaluated with it, in a step of their own (shell/navigatorLibraries.ts).
+const navigationCore = path.dirname(require.resolve('@react-navigation/core'));
+const evaluatedWithTheirImports = Object.fromEntries(
+  ['useNavigationBuilder.js', 'useDescriptors.js'].map((file) => [
+    path.join(navigationCore, file),
+    true,
+  ]),
+);
 const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const base = await transformOptions(entryPoints, options, getDependenciesOf);
   if (options.platform !== 'web') return base;
-  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+  return {
+    ...base,
+    transform: { ...base.transform, inlineRequires: { blockList: evaluatedWithTheirImports } },
+  };
 };
 
 module.exports = config;
