@@ -19,11 +19,13 @@ config.resolver.assetExts.push('wasm');
 // common chunk loaded at start (web-shims/asyncChunks.js)
 require('./web-shims/asyncChunks').installAsyncChunks();
 
-// Web only: the stand-ins and the unexported file of web-shims/table.js
-const { webShims, workerChannel, workerChannelFile } = require('./web-shims/table');
+// Web only: the stand-ins and the unexported files of web-shims/table.js
+const { webShims, unexportedFiles } = require('./web-shims/table');
+const unexported = new Map(unexportedFiles);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
-    if (moduleName === workerChannel) return { type: 'sourceFile', filePath: workerChannelFile };
+    const file = unexported.get(moduleName);
+    if (file) return { type: 'sourceFile', filePath: file };
     const found = webShims.find(
       ([folder, name]) =>
         moduleName === name && path.dirname(context.originModulePath).endsWith(folder),
@@ -34,12 +36,24 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 // Web: a module is evaluated where its import is first used, not when its importer starts, so
-// the start screen's first paint waits only for the modules it draws with.
+// the start screen's first paint waits only for the modules it draws with. Except for the
+// navigator's builder, whose imports would be evaluated at its first call, inside one render that
+// React cannot divide: evaluated with it, in a step of their own (shell/navigatorLibraries.ts).
+const navigationCore = path.dirname(require.resolve('@react-navigation/core'));
+const evaluatedWithTheirImports = Object.fromEntries(
+  ['useNavigationBuilder.js', 'useDescriptors.js'].map((file) => [
+    path.join(navigationCore, file),
+    true,
+  ]),
+);
 const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const base = await transformOptions(entryPoints, options, getDependenciesOf);
   if (options.platform !== 'web') return base;
-  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+  return {
+    ...base,
+    transform: { ...base.transform, inlineRequires: { blockList: evaluatedWithTheirImports } },
+  };
 };
 
 module.exports = config;

@@ -3,9 +3,9 @@
 import fs from 'fs';
 import path from 'path';
 
-const { webShims, workerChannelFile } = require('./web-shims/table') as {
+const { webShims, unexportedFiles } = require('./web-shims/table') as {
   webShims: [string, string, string][];
-  workerChannelFile: string;
+  unexportedFiles: [string, string][];
 };
 
 const nodeModules = path.dirname(path.dirname(require.resolve('react-native-web/package.json')));
@@ -24,9 +24,9 @@ describe('the web shims still apply', () => {
     expect(fs.existsSync(standIn)).toBe(true);
   });
 
-  test('the web database channel is where the bundle takes it from', () => {
-    expect(fs.existsSync(workerChannelFile)).toBe(true);
-    expect(fs.readFileSync(workerChannelFile, 'utf8')).toMatch(/export/);
+  test.each(unexportedFiles)('%s is where the bundle takes it from', (_name, file) => {
+    expect(fs.existsSync(file)).toBe(true);
+    expect(fs.readFileSync(file, 'utf8')).toMatch(/export/);
   });
 });
 

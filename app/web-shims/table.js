@@ -1,4 +1,4 @@
-// The web build's three reaches into library internals, each checked against the version named
+// The web build's reaches into library internals, each checked against the version named
 // beside it; app/metro.config.test.ts fails when one of them no longer applies (the importing
 // module, the import or the file is gone), which is then the time to look again.
 const path = require('path');
@@ -27,15 +27,43 @@ const webShims = [
     './components/AnimatedSectionList',
     shim('absentAnimatedList.js'),
   ],
+  // The navigator's first draw reads no size before the browser has laid the page out (each
+  // file says what it replaces): @react-navigation/elements 2.9.47, index.js and
+  // SafeAreaProviderCompat.js import './useFrameSize.js'; @react-navigation/stack 7.12.3,
+  // Card.js imports './CardContent.js'; react-native-safe-area-context 5.6.2, SafeAreaContext.js
+  // imports './NativeSafeAreaProvider' (its .web.js file)
+  [
+    path.join('@react-navigation', 'elements', 'lib', 'module'),
+    './useFrameSize.js',
+    shim('frameSize.js'),
+  ],
+  [
+    path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Stack'),
+    './CardContent.js',
+    shim('stackCardContent.js'),
+  ],
+  [
+    path.join('react-native-safe-area-context', 'lib', 'module'),
+    './NativeSafeAreaProvider',
+    shim('safeAreaProvider.js'),
+  ],
 ];
 
-// expo-sqlite 55.0.20: the web database's message channel, which the start-up bundle holds
-// (src/shell/workerShared.web.ts); the package does not export the file
-const workerChannel = 'expo-sqlite/web/WorkerChannel';
-const workerChannelFile = path.join(
-  path.dirname(require.resolve('expo-sqlite/package.json')),
-  'web',
-  'WorkerChannel.ts',
-);
+const packageFile = (pkg, ...file) =>
+  path.join(path.dirname(require.resolve(`${pkg}/package.json`)), ...file);
 
-module.exports = { webShims, workerChannel, workerChannelFile };
+/**
+ * [import, file]: files that their packages do not export, which the web build takes by these
+ * names: expo-sqlite 55.0.20's message channel of the web database, which the start-up bundle
+ * holds (src/shell/workerShared.web.ts); @react-navigation/elements 2.9.47's frame-size hook and
+ * named contexts, which the frame-size stand-in (frameSize.js) uses.
+ */
+const unexportedFiles = [
+  ['expo-sqlite/web/WorkerChannel', packageFile('expo-sqlite', 'web', 'WorkerChannel.ts')],
+  ...['useFrameSize.js', 'getNamedContext.js'].map((file) => [
+    `@react-navigation/elements/lib/module/${file}`,
+    packageFile('@react-navigation/elements', 'lib', 'module', file),
+  ]),
+];
+
+module.exports = { webShims, unexportedFiles };

@@ -23,6 +23,7 @@ import { messagingRoutes } from '../messaging/routes';
 import { providerRoutes } from '../provider/routes';
 import { remindersRoutes } from '../reminders/routes';
 import { asMain } from './asMain';
+import { inSlices, type EvaluationSteps } from './inSlices';
 import { firstScreenFor, type FirstScreen } from './firstScreen';
 import { GestureRoot } from './GestureRoot';
 import { lazyScreen } from './lazyScreen';
@@ -90,13 +91,23 @@ const laterScreens = (Object.entries(routeTable) as [RootScreenName, RouteEntry]
 );
 
 /**
+ * What loading pictures ahead needs (the asset loader), evaluated in a task of its own after the
+ * welcome screen's chunk has come rather than in the task of its arrival (on the web a module is
+ * evaluated where it is first used).
+ */
+const pictureLoader: EvaluationSteps = [() => require('expo-asset')];
+
+/**
  * Fetches the screen the start screen gives way to, and for the welcome screen its pictures, so
  * that it appears whole.
  */
 export async function prepareFirstScreen(first: FirstScreen): Promise<void> {
   await laterScreens.find((screen) => screen.name === first)?.preload();
   if (first === 'MixedAuthenticationScreen') {
-    await preloadPictures((await welcome()).welcomePictures);
+    const { welcomePictures } = await welcome();
+    // a module that fails to evaluate fails again where the pictures are loaded, which never fails
+    await inSlices(pictureLoader).catch(() => undefined);
+    await preloadPictures(welcomePictures);
   }
 }
 

@@ -10,6 +10,8 @@ import type { EvaluationSteps } from './inSlices';
  */
 export const evaluateFirst: EvaluationSteps = [
   () => require('@react-navigation/core'),
+  // the navigators' builder with the modules it calls (evaluated with it: app/metro.config.js)
+  () => require('@react-navigation/core').useNavigationBuilder,
   () => require('@react-navigation/native'),
   () => require('@react-navigation/elements'),
   () => require('@react-navigation/stack'),

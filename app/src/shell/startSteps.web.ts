@@ -5,6 +5,11 @@
 import type { EvaluationSteps } from './inSlices';
 export const startSteps: EvaluationSteps = [
   () => require('react-dom/client'),
+  // the style sheet's prefixer, compiler and page sheet, then the style sheet, which compiles its
+  // first styles as it starts
+  () => require('react-native-web/dist/modules/prefixStyles'),
+  () => require('react-native-web/dist/exports/StyleSheet/compiler'),
+  () => require('react-native-web/dist/exports/StyleSheet/dom'),
   () => require('react-native-web/dist/exports/StyleSheet'),
   () => require('react-native-web/dist/exports/View'),
   () => require('react-native-web/dist/exports/Text'),
