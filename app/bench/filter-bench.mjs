@@ -14,13 +14,16 @@
 //
 //   npm run build:web -w app && node app/bench/filter-bench.mjs [ourExportDir] [runs]
 //
-// Needs Chromium (CHROMIUM_PATH or /usr/bin/chromium). Port: BENCH_PORT (default 18836).
+// Needs Chromium (CHROMIUM_PATH or /usr/bin/chromium). Port: BENCH_PORT (default 18836). No page
+// has a pointer over it (ours is opened from the keyboard); with BENCH_POINTER=1 every page has
+// one over its search field, as after a tap into it.
 //
 // BENCH_TRACE=1: instead of the timings, a performance trace of the same keystrokes on our list
-// and the matched one at CPU 1× (each side's `runs` runs after its warm-up, alone in the trace):
-// per keystroke, the main thread's time by phase (script, style, layout, prepaint, paint,
-// layering), the layouts and the layout objects each one had to lay out (dirty) and held; each
-// side's trace is left in $TMPDIR/filter-trace-<side>.json (for Chromium's performance panel).
+// and the matched one at CPU 1× (BENCH_TRACE_CPU: another rate; each side's `runs` runs after its
+// warm-up, alone in the trace): per keystroke, the main thread's time by phase (script, style,
+// layout, prepaint, paint, layering), the layouts and the layout objects each one had to lay out
+// (dirty) and held, in all and for each kind up to its next paint and after it; each side's
+// trace is left in $TMPDIR/filter-trace-<side>.json (for Chromium's performance panel).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -105,14 +108,23 @@ function installRecorder() {
       s.key = e.timeStamp;
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => (s.paint = performance.now());
+        channel.port1.onmessage = () => {
+          s.paint = performance.now();
+          performance.mark('bench:paint');
+        };
         channel.port2.postMessage(0);
       });
     },
     true,
   );
-  /** Starts a measurement; changes count inside the element around the list only. */
-  bench.arm = (listSelector) => {
+  /**
+   * Starts a measurement; changes count inside the element around the list only. The mark tells
+   * the keystroke's kind apart in a trace.
+   */
+  bench.arm = (listSelector, kind) => {
+    // (the page keeps no marks: the heap is measured on the same page)
+    performance.clearMarks();
+    performance.mark(`bench:${kind}`);
     bench.observer?.disconnect();
     const s = (bench.state = { key: null, paint: null, last: null });
     bench.observer = new MutationObserver(() => {
@@ -128,10 +140,16 @@ function installRecorder() {
   };
 }
 
-/** Presses a key in the focused field; resolves with [to next paint, settled] in ms. */
-async function keystroke(side, key) {
+/**
+ * Presses a key in the focused field; resolves with [to next paint, settled] in ms. `kind`: the
+ * measured keystroke's kind, or none for a key between them.
+ */
+async function keystroke(side, key, kind = 'between') {
   const { page } = side;
-  await page.evaluate((selector) => window.benchRecorder.arm(selector), side.listSelector);
+  await page.evaluate(
+    ([selector, label]) => window.benchRecorder.arm(selector, label),
+    [side.listSelector, kind],
+  );
   if (key.length === 1) await page.keyboard.type(key);
   else await page.keyboard.press(key);
   return page.evaluate(
@@ -176,7 +194,11 @@ async function openOurs(browser) {
   const cdp = await context.newCDPSession(page);
   await page.waitForTimeout(1000);
   const heapBefore = await usedHeap(cdp);
-  await page.getByTestId('home-searchBox').click({ timeout: 30000 });
+  // opened from the keyboard: a click would leave the pointer over our page alone, whose every
+  // layout change then has the browser hit-test the page again for the hover state (the bare
+  // pages have no pointer); BENCH_POINTER puts one over every page's field instead (see run)
+  await page.getByTestId('home-searchBox').focus({ timeout: 30000 });
+  await page.keyboard.press('Enter');
   await page.getByTestId('doctorsWithBack-doctorRow-1').waitFor({ timeout: 30000 });
   const field = page.getByTestId('doctorsWithBack-search-field');
   const listSelector = '[data-testid="doctorsWithBack-list"]';
@@ -231,16 +253,20 @@ async function setRate(side, rate) {
 
 /** One run of the four kinds of keystroke; the field is empty before and after. */
 async function run(side, digit) {
+  if (process.env.BENCH_POINTER) {
+    const box = await side.field.boundingBox();
+    await side.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  }
   await side.field.focus();
   const out = {};
-  out.wide = await keystroke(side, 'ا');
+  out.wide = await keystroke(side, 'ا', 'wide');
   await keystroke(side, 'Backspace');
-  out.replaced = await keystroke(side, digit);
+  out.replaced = await keystroke(side, digit, 'replaced');
   await keystroke(side, digit);
-  out.narrow = await keystroke(side, digit);
+  out.narrow = await keystroke(side, digit, 'narrow');
   await keystroke(side, 'Backspace');
   await keystroke(side, 'Backspace');
-  out.cleared = await keystroke(side, 'Backspace');
+  out.cleared = await keystroke(side, 'Backspace', 'cleared');
   return out;
 }
 
@@ -329,9 +355,17 @@ const phaseOf = {
   Paint: 'paint',
   Layerize: 'layering',
   UpdateLayer: 'layering',
+  // the hover state found again after a layout under the pointer, and the hand-over of the frame
+  'EventHandler::handleMouseMoveEvent': 'hit test',
+  Commit: 'commit',
   'LocalFrameView::RunPostLifecycleSteps': 'other lifecycle',
 };
 
+/**
+ * The main thread's time by phase and its layouts in each stretch of a trace: the keystrokes of
+ * one kind up to their next paint ("wide"), from it to the next keystroke ("wide after paint"),
+ * and the keys between the measured ones ("between"), from the bench's marks in the page.
+ */
 function summarise(traceEvents) {
   // the page's main thread: the renderer thread that dispatched the key events
   const keyThreads = new Map();
@@ -345,14 +379,39 @@ function summarise(traceEvents) {
   const events = traceEvents
     .filter((e) => `${e.pid}:${e.tid}` === main && (e.ph === 'X' || e.ph === 'B' || e.ph === 'E'))
     .sort((a, b) => a.ts - b.ts || (a.ph === 'E' ? -1 : 1));
+  // the stretches, from the marks: a keystroke's kind, then its paint
+  const marks = [];
+  for (const e of traceEvents.filter((m) => m.name?.startsWith('bench:') && m.ph !== 'e')) {
+    if (!marks.some((m) => m.ts === e.ts)) marks.push({ ts: e.ts, name: e.name.slice(6) });
+  }
+  marks.sort((a, b) => a.ts - b.ts);
+  let stretch = 'before the first key';
+  for (const m of marks) {
+    if (m.name === 'paint') m.name = `${stretch} after paint`;
+    else stretch = m.name;
+  }
+  const stretches = {};
+  const of = (name) =>
+    (stretches[name] ??= { time: {}, layouts: { count: 0, dirty: 0, total: 0 } });
+  let next = 0;
+  let current = of('before the first key');
+  const reach = (ts) => {
+    while (next < marks.length && marks[next].ts <= ts) current = of(marks[next++].name);
+  };
   // exclusive time of each phase: the innermost phase event owns its time
-  const time = {};
-  const layouts = { count: 0, dirty: 0, total: 0 };
   const stack = [];
   let last = null;
   const account = (until) => {
     const top = stack.findLast((f) => f.phase !== undefined);
-    if (top && last !== null) time[top.phase] = (time[top.phase] ?? 0) + (until - last);
+    if (last !== null) {
+      // time split at the marks inside it
+      while (next < marks.length && marks[next].ts <= until) {
+        if (top) current.time[top.phase] = (current.time[top.phase] ?? 0) + marks[next].ts - last;
+        last = marks[next].ts;
+        reach(last);
+      }
+      if (top) current.time[top.phase] = (current.time[top.phase] ?? 0) + (until - last);
+    } else reach(until);
     last = until;
   };
   const ends = [];
@@ -363,11 +422,6 @@ function summarise(traceEvents) {
       stack.splice(stack.indexOf(end.frame), 1);
     }
     const phase = phaseOf[e.name];
-    if (e.name === 'Layout' && e.ph !== 'E') {
-      layouts.count++;
-      layouts.dirty += e.args?.beginData?.dirtyObjects ?? 0;
-      layouts.total += e.args?.beginData?.totalObjects ?? 0;
-    }
     if (e.ph === 'E') {
       const i = stack.findLastIndex((f) => f.name === e.name && f.open);
       if (i >= 0) {
@@ -377,6 +431,11 @@ function summarise(traceEvents) {
       continue;
     }
     account(e.ts);
+    if (e.name === 'Layout') {
+      current.layouts.count++;
+      current.layouts.dirty += e.args?.beginData?.dirtyObjects ?? 0;
+      current.layouts.total += e.args?.beginData?.totalObjects ?? 0;
+    }
     const frame = { name: e.name, phase, open: e.ph === 'B' };
     stack.push(frame);
     if (e.ph === 'X') {
@@ -384,15 +443,29 @@ function summarise(traceEvents) {
       ends.sort((a, b) => a.ts - b.ts);
     }
   }
-  for (const k of Object.keys(time)) time[k] /= 1000;
-  return { time, layouts };
+  const all = { time: {}, layouts: { count: 0, dirty: 0, total: 0 } };
+  for (const s of Object.values(stretches)) {
+    for (const [k, v] of Object.entries(s.time)) {
+      s.time[k] = v / 1000;
+      all.time[k] = (all.time[k] ?? 0) + v / 1000;
+    }
+    for (const k of ['count', 'dirty', 'total']) all.layouts[k] += s.layouts[k];
+  }
+  return { ...all, stretches };
 }
 
+const traceRate = Number(process.env.BENCH_TRACE_CPU ?? 1);
+
 async function traceSide(side, browser) {
-  await setRate(side, 1);
+  await setRate(side, traceRate);
   await side.field.focus();
   await browser.startTracing(side.page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink'],
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'blink',
+      'blink.user_timing',
+    ],
   });
   for (let r = 0; r < runs; r++) await run(side, String((r % 9) + 1));
   const trace = await browser.stopTracing();
@@ -404,19 +477,35 @@ function printTraces(traced) {
   const keys = runs * 8;
   console.log(
     `trace of ${keys} keystrokes each (${runs} runs of wide, replaced, narrow, cleared and the ` +
-      `keys between them) at CPU 1×, main thread ms per keystroke, ours / matched:`,
+      `keys between them) at CPU ${traceRate}×, main thread ms per keystroke, ours / matched:`,
   );
   const phases = [...new Set(Object.values(traced).flatMap((t) => Object.keys(t.time)))];
   for (const phase of phases) {
     const per = (n) => ((traced[n].time[phase] ?? 0) / keys).toFixed(2);
     console.log(`  ${phase.padEnd(16)} ${per('ours')} / ${per('matched')}`);
   }
-  for (const n of ['ours', 'matched']) {
-    const { count, dirty, total } = traced[n].layouts;
-    console.log(
-      `  ${n}: ${(count / keys).toFixed(1)} layouts a keystroke, ${(dirty / count).toFixed(0)} ` +
-        `dirty layout objects of ${(total / count).toFixed(0)} per layout`,
-    );
+  const layoutsOf = ({ count, dirty, total }, n) =>
+    `${(count / n).toFixed(1)} layouts, ${(dirty / (count || 1)).toFixed(0)} dirty layout ` +
+    `objects of ${(total / (count || 1)).toFixed(0)} per layout`;
+  for (const n of ['ours', 'matched'])
+    console.log(`  ${n}: a keystroke ${layoutsOf(traced[n].layouts, keys)}`);
+  // each kind up to its paint and after it, per keystroke of the kind
+  console.log('  per keystroke of each kind, ms, ours / matched:');
+  for (const kind of kinds) {
+    for (const name of [kind, `${kind} after paint`]) {
+      const at = (n) => traced[n].stretches[name] ?? { time: {}, layouts: { count: 0 } };
+      const cells = phases
+        .filter((p) => p !== 'other lifecycle')
+        .map(
+          (p) =>
+            `${p} ${((at('ours').time[p] ?? 0) / runs).toFixed(2)}/` +
+            `${((at('matched').time[p] ?? 0) / runs).toFixed(2)}`,
+        );
+      console.log(`    ${name.padEnd(20)} ${cells.join('  ')}`);
+      for (const n of ['ours', 'matched']) {
+        console.log(`      ${n.padEnd(8)} ${layoutsOf(at(n).layouts, runs)}`);
+      }
+    }
   }
 }
 

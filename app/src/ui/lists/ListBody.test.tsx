@@ -30,6 +30,7 @@ function List({ rows }: { rows: string[] }) {
 
 const shown = (indexes: number[]) =>
   indexes.map((i) => screen.queryByTestId(`row-${i}`)?.props.children ?? null);
+const list = () => screen.getByTestId('list');
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
@@ -70,11 +71,26 @@ test.each([
   },
 );
 
-test('rows the list did not have before are drawn at once, and a row left out goes at once', () => {
+test('rows the list did not have before are drawn at once, and a row left out in view goes at once', () => {
   const { rerender } = render(<List rows={rowsOf('a', 3)} />);
   act(() => jest.runOnlyPendingTimers());
   rerender(<List rows={rowsOf('b', 12)} />);
   expect(shown(range(0, 11))).toEqual(range(0, 11).map((i) => `b${i}`));
   rerender(<List rows={rowsOf('c', 2)} />);
   expect(shown([0, 1, 2])).toEqual(['c0', 'c1', null]);
+});
+
+test('rows that leave the list away from the screen are taken out after the frame, and nothing moves up into view', () => {
+  const { rerender } = render(<List rows={rowsOf('a', 30)} />);
+  act(() => jest.runOnlyPendingTimers());
+  rerender(<List rows={rowsOf('b', 2)} />);
+  // in view: the two rows left, then blank places where rows 2 to 4 were
+  expect(shown(range(0, 4))).toEqual(['b0', 'b1', null, null, null]);
+  // away from the screen: the rows as they were, at their places (not moved up into view)
+  expect(shown(range(5, 11))).toEqual(range(5, 11).map((i) => `a${i}`));
+  expect(list().props.data).toHaveLength(30);
+  act(() => jest.runOnlyPendingTimers());
+  act(() => jest.runOnlyPendingTimers());
+  expect(shown(range(0, 11))).toEqual(['b0', 'b1', ...range(2, 11).map(() => null)]);
+  expect(list().props.data).toHaveLength(2);
 });

@@ -12,7 +12,7 @@ import {
 import type { ListPhase } from './searchableList';
 import { Fonts, useScale } from '../theme';
 import { WaitingIndicator } from '../banners';
-import { FixedRowCell, RowGap } from './listCells';
+import { FixedRowCell, LaidOutApart, RowGap } from './listCells';
 import { rowGap } from './listSpacing';
 import { useNoAnswerBanner } from '../loading';
 
@@ -34,7 +34,8 @@ interface Props<T> {
   header?: React.ReactElement;
   /**
    * The height of every row, where all rows have the same fixed height (and no header): the
-   * list then places its rows from it instead of measuring each one.
+   * list then places its rows from it instead of measuring each one, and fills its place (a
+   * flex column's `flex: 1` child), laid out apart from the page around it on the web.
    */
   rowHeight?: number;
 }
@@ -54,7 +55,7 @@ export function ListBody<T>({
   rowHeight,
 }: Props<T>) {
   const { hp } = useScale();
-  const { renderItem, onScroll, onLayout } = useRowsOffScreenAfterPaint(
+  const { data, renderItem, onScroll, onLayout } = useRowsOffScreenAfterPaint(
     rows,
     renderRow,
     rowHeight,
@@ -88,10 +89,10 @@ export function ListBody<T>({
     );
   }
   if (rows.length === 0 && emptyText !== undefined) return <CentredGreyText text={emptyText} />;
-  return (
+  const list = (
     <FlatList
       testID={testID}
-      data={rows}
+      data={data}
       renderItem={renderItem}
       onScroll={onScroll}
       onLayout={onLayout}
@@ -106,6 +107,7 @@ export function ListBody<T>({
       contentContainerStyle={styles.content}
     />
   );
+  return getItemLayout === undefined ? list : <LaidOutApart>{list}</LaidOutApart>;
 }
 
 /** Runs `work` in the first task after the frame being drawn; the returned function cancels it. */
@@ -123,8 +125,11 @@ function afterThisFrame(work: () => void): () => void {
  * the screen: a row mounted away from it (the list keeps several screens of rows around the
  * visible one) keeps what it showed until the frame with the change has been drawn, and takes
  * its new row in the task after it. A list whose rows are taken by position (the doctor lists)
- * then gives new texts to the rows in view only before the paint. The rows in view are known
- * from the last scroll offset and height the list reported (the screen's height until then).
+ * then gives new texts to the rows in view only before the paint. So with rows that leave the
+ * list: those away from the screen are taken out in the task after the frame, and those in view
+ * leave a blank place of their height until then (the list keeps its old length for that frame,
+ * so the rows below do not move up). The rows in view are known from the last scroll offset and
+ * height the list reported (the screen's height until then).
  */
 function useRowsOffScreenAfterPaint<T>(
   rows: readonly T[],
@@ -140,6 +145,14 @@ function useRowsOffScreenAfterPaint<T>(
     if (rowHeight === undefined || drawn === rows) return;
     return afterThisFrame(() => setDrawn(rows));
   }, [rows, drawn, rowHeight]);
+  // until then, the positions of the rows that leave the list stay in it
+  const data = useMemo(
+    () =>
+      rowHeight === undefined || drawn === rows || drawn.length <= rows.length
+        ? rows
+        : rows.concat(drawn.slice(rows.length)),
+    [rows, drawn, rowHeight],
+  );
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = e.nativeEvent.contentOffset.y;
   }, []);
@@ -155,13 +168,18 @@ function useRowsOffScreenAfterPaint<T>(
       const pitch = rowHeight + rowGap;
       const first = Math.floor(offset.current / pitch);
       const last = Math.floor((offset.current + height.current) / pitch);
-      if (index >= first && index <= last) return renderRow(info);
+      // in view: the new row, or a blank place where a row left the list
+      if (index >= first && index <= last) {
+        return index < rows.length ? renderRow(info) : <View style={{ height: rowHeight }} />;
+      }
       return renderRow({ ...info, item: drawn[index] });
     },
     [renderRow, rowHeight, rows, drawn],
   );
   // a list of rows that grow with their content draws every change at once
-  return rowHeight === undefined ? { renderItem: renderRow } : { renderItem, onScroll, onLayout };
+  return rowHeight === undefined
+    ? { data: rows, renderItem: renderRow }
+    : { data, renderItem, onScroll, onLayout };
 }
 
 /** The centred grey text of an empty or failed list. */

@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Palette, Fonts, lineHeight, useScale } from '../theme';
+import { LaidOutApart } from './listCells';
 
 const searchPicture = require('../../../assets/image/search.png');
 const filterPicture = require('../../../assets/image/filter.png');
@@ -41,38 +42,41 @@ export function SearchRow({
   // 50 high, or more where the text has grown taller (a tablet)
   const boxHeight = Math.max(50, lineHeight(sp(16)) + 16);
   const text = sp(16);
+  // a typed letter lays out the row alone (see LaidOutApart)
   return (
-    <View style={styles.row}>
-      <View style={[styles.field, { height: boxHeight }]}>
-        <TextInput
-          value={value}
-          onChangeText={onChangeText}
-          editable={editable}
-          autoFocus={autoFocus && editable}
-          placeholder={hint}
-          placeholderTextColor={Palette.hint}
-          accessibilityLabel={label}
-          testID={`${testID}-field`}
-          style={[
-            styles.input,
-            // Tajawal's letters stand in the upper part of their line: the padding above (which
-            // moves the centred line down by half its size) puts them in the field's middle
-            { fontSize: text, lineHeight: lineHeight(text), paddingTop: Math.round(0.4 * text) },
-          ]}
-          // a look-alike field must not take focus on the web either
-          {...(editable ? {} : { focusable: false, pointerEvents: 'none' as const })}
-        />
-        <SearchIcon />
+    <LaidOutApart height={boxHeight}>
+      <View style={styles.row}>
+        <View style={[styles.field, { height: boxHeight }]}>
+          <TextInput
+            value={value}
+            onChangeText={onChangeText}
+            editable={editable}
+            autoFocus={autoFocus && editable}
+            placeholder={hint}
+            placeholderTextColor={Palette.hint}
+            accessibilityLabel={label}
+            testID={`${testID}-field`}
+            style={[
+              styles.input,
+              // Tajawal's letters stand in the upper part of their line: the padding above (which
+              // moves the centred line down by half its size) puts them in the field's middle
+              { fontSize: text, lineHeight: lineHeight(text), paddingTop: Math.round(0.4 * text) },
+            ]}
+            // a look-alike field must not take focus on the web either
+            {...(editable ? {} : { focusable: false, pointerEvents: 'none' as const })}
+          />
+          <SearchIcon />
+        </View>
+        {filterLabel !== undefined && (
+          <FilterBox
+            onFilter={onFilter}
+            label={filterLabel}
+            size={boxHeight}
+            testID={`${testID}-filter`}
+          />
+        )}
       </View>
-      {filterLabel !== undefined && (
-        <FilterBox
-          onFilter={onFilter}
-          label={filterLabel}
-          size={boxHeight}
-          testID={`${testID}-filter`}
-        />
-      )}
-    </View>
+    </LaidOutApart>
   );
 }
 

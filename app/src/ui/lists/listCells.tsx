@@ -13,3 +13,11 @@ export function RowGap() {
 
 /** The cell around each row of a list whose rows have one fixed height: the list's own. */
 export const FixedRowCell = undefined;
+
+/**
+ * A box laid out apart from the rest of the page, on the web (see the web file); on devices its
+ * children as they are.
+ */
+export function LaidOutApart({ children }: { height?: number; children: React.ReactNode }) {
+  return <>{children}</>;
+}
