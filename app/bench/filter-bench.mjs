@@ -58,7 +58,7 @@ const doctors = Array.from({ length: COUNT }, (_, i) => ({
 // Two bare lists over it: `default` is a FlatList as it comes (its default window mounts about
 // 240 rows); `matched` does the same work as ours: plain text rows at our row pitch (measured on
 // our page and handed over at load), placed by getItemLayout, with our window size and initial
-// count. The budget is against the matched one.
+// count. The budget is against the matched one. Both fields show our field's hint when empty.
 const bareSource = (listProps) => `import { registerRootComponent } from 'expo';
 import { useMemo, useState } from 'react';
 import { FlatList, Text, TextInput, View } from 'react-native';
@@ -72,7 +72,7 @@ function App() {
   );
   return (
     <View style={{ flex: 1 }}>
-      <TextInput testID="bare-search" value={text} onChangeText={setText} style={{ height: 48 }} />
+      <TextInput testID="bare-search" value={text} onChangeText={setText} placeholder="  ابحث عن طبيب" style={{ height: 48 }} />
       <View testID="bare-list" style={{ flex: 1 }}>
         <FlatList data={shown} keyExtractor={(d) => d.id} ${listProps}
           renderItem={({ item }) => <Text testID={'bare-row-' + item.id} style={{ height: pitch }}>{item.name}</Text>} />
