@@ -6,7 +6,7 @@
 // then the insets and frame are the provider's initial ones (the app gives the window's).
 import * as React from 'react';
 import { View } from 'react-native';
-import { afterNextFrame } from './afterFrame';
+import { afterNextFrame } from '../src/platform/firstPaint/nextFrame';
 
 export function NativeSafeAreaProvider({ children, style, onInsetsChange }) {
   React.useEffect(() => {

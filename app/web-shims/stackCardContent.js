@@ -6,7 +6,7 @@
 // library's value before its comparison).
 import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { afterNextFrame } from './afterFrame';
+import { afterNextFrame } from '../src/platform/firstPaint/nextFrame';
 
 const VIEWPORT_FIX = '__react-navigation-stack-mobile-chrome-viewport-fix';
 

@@ -1,5 +1,7 @@
 import type { AfterFirstPaint } from './contract';
 
+export { afterNextFrame } from './nextFrame';
+
 /** if the browser never reports a first paint (no paint timing, a page drawn unseen) */
 const FALLBACK_MS = 1000;
 

@@ -15,6 +15,7 @@ import { WaitingIndicator } from '../banners';
 import { FixedRowCell, LaidOutApart, RowGap } from './listCells';
 import { rowGap } from './listSpacing';
 import { useNoAnswerBanner } from '../loading';
+import { afterNextFrame } from '../../platform/firstPaint';
 
 interface Props<T> {
   phase: ListPhase;
@@ -110,16 +111,6 @@ export function ListBody<T>({
   return getItemLayout === undefined ? list : <LaidOutApart>{list}</LaidOutApart>;
 }
 
-/** Runs `work` in the first task after the frame being drawn; the returned function cancels it. */
-function afterThisFrame(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
 /**
  * In a list of fixed-height rows, a change of the rows (a filter) is drawn first in the rows on
  * the screen: a row mounted away from it (the list keeps several screens of rows around the
@@ -143,7 +134,7 @@ function useRowsOffScreenAfterPaint<T>(
   const height = useRef(screenHeight);
   useEffect(() => {
     if (rowHeight === undefined || drawn === rows) return;
-    return afterThisFrame(() => setDrawn(rows));
+    return afterNextFrame(() => setDrawn(rows));
   }, [rows, drawn, rowHeight]);
   // until then, the positions of the rows that leave the list stay in it
   const data = useMemo(
